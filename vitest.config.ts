@@ -1,0 +1,35 @@
+import { defineConfig } from 'vitest/config';
+import vue from '@vitejs/plugin-vue';
+
+// Dates cross the day line east of UTC, which is where the shop is.
+process.env.TZ = 'Asia/Kolkata';
+
+export default defineConfig({
+  plugins: [vue()],
+  test: {
+    env: { TZ: 'Asia/Kolkata' },
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'logic',
+          environment: 'node',
+          include: ['app/**/*.test.ts'],
+          exclude: ['app/components/**', 'app/pages/**', 'app/layout/**'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'happy-dom',
+          include: ['app/components/**/*.test.ts', 'app/pages/**/*.test.ts', 'app/layout/**/*.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'] },
+      },
+    ],
+  },
+});
