@@ -5,9 +5,17 @@ import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
 // The browser's platform interfaces are touched by app/platform only; everything else gets them passed in.
-const platformGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 'location', 'fetch', 'print', 'screen', 'history'].map(
-  (name) => ({ name, message: `Use the platform edge in app/platform instead of the global ${name}.` }),
-);
+const platformGlobals = [
+  'window',
+  'document',
+  'localStorage',
+  'sessionStorage',
+  'location',
+  'fetch',
+  'print',
+  'screen',
+  'history',
+].map((name) => ({ name, message: `Use the platform edge in app/platform instead of the global ${name}.` }));
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'data/**', '.e2e-data/**', 'test-results/**', 'playwright-report/**'] },

@@ -15,7 +15,7 @@ export default defineConfig({
           name: 'logic',
           environment: 'node',
           include: ['app/**/*.test.ts'],
-          exclude: ['app/components/**', 'app/pages/**', 'app/layout/**'],
+          exclude: ['app/components/**', 'app/pages/**', 'app/layout/**', 'app/platform/**'],
         },
       },
       {
@@ -23,7 +23,12 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'happy-dom',
-          include: ['app/components/**/*.test.ts', 'app/pages/**/*.test.ts', 'app/layout/**/*.test.ts'],
+          include: [
+            'app/components/**/*.test.ts',
+            'app/pages/**/*.test.ts',
+            'app/layout/**/*.test.ts',
+            'app/platform/**/*.test.ts',
+          ],
         },
       },
       {

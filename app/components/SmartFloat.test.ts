@@ -1,0 +1,171 @@
+import { describe, expect, it } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { defineComponent, h, ref } from 'vue';
+import SmartFloat from './SmartFloat.vue';
+import ValidatedForm from './ValidatedForm.vue';
+
+/** A field bound with v-model, so that each emit comes back through the prop as on a screen. */
+function boundField(modelValue: unknown, extra: Record<string, unknown> = {}) {
+  const wrapper = mount(SmartFloat, {
+    props: {
+      modelValue,
+      ...extra,
+      'onUpdate:modelValue': (value: number | undefined) => wrapper.setProps({ modelValue: value }),
+    },
+  });
+  const input = wrapper.find('input');
+  const element = input.element as HTMLInputElement;
+  const state = () => ({
+    text: element.value,
+    valid: element.checkValidity(),
+    marked: input.classes('is-invalid'),
+    ariaInvalid: input.attributes('aria-invalid'),
+  });
+  return { wrapper, input, element, state };
+}
+
+const lastEmit = (wrapper: ReturnType<typeof boundField>['wrapper']) => wrapper.emitted('update:modelValue')?.at(-1);
+
+describe('SmartFloat, as the user types', () => {
+  it.each([
+    ['12,5', 12.5],
+    ['1,123.56', 1123.56],
+    ['1.123,56', 1123.56],
+    ['-$3', -3],
+    ['  7 ', 7],
+  ])('emits the number %j stands for and keeps the text as typed', async (typed, value) => {
+    const { wrapper, input, state } = boundField(undefined);
+    await input.setValue(typed);
+    expect(lastEmit(wrapper)).toEqual([value]);
+    expect(wrapper.props('modelValue')).toBe(value);
+    expect(state()).toEqual({ text: typed, valid: true, marked: false, ariaInvalid: undefined });
+  });
+
+  it.each(['12abc', '$-3', '1,000,000.00', '.5'])(
+    'emits undefined for %j and marks the field invalid',
+    async (typed) => {
+      const { wrapper, input, element, state } = boundField(5);
+      await input.setValue(typed);
+      expect(lastEmit(wrapper)).toEqual([undefined]);
+      expect(state()).toEqual({ text: typed, valid: false, marked: true, ariaInvalid: 'true' });
+      expect(element.validity.customError).toBe(true);
+    },
+  );
+
+  it('becomes valid again once the text reads as a number', async () => {
+    const { input, state } = boundField(undefined);
+    await input.setValue('12abc');
+    await input.setValue('12');
+    expect(state()).toMatchObject({ text: '12', valid: true, marked: false });
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('with required %s, a text the user cleared is valid: %s', async (required, valid) => {
+    const { wrapper, input, element, state } = boundField(undefined, { required });
+    await input.setValue('12');
+    await input.setValue('  ');
+    expect(lastEmit(wrapper)).toEqual([undefined]);
+    expect(state()).toMatchObject({ valid, marked: !valid });
+    expect(element.validity.customError).toBe(!valid);
+  });
+});
+
+describe('SmartFloat, when the program sets the value', () => {
+  it.each([
+    [1123.5, '1,123.50'],
+    [1.005, '1.01'],
+    [1000000, '1,000,000.00'],
+    [-0.5, '-0.50'],
+    [undefined, ''],
+    ['', ''],
+    [NaN, ''],
+  ])('shows %j as %j', async (value, text) => {
+    const { wrapper, state } = boundField(42);
+    await wrapper.setProps({ modelValue: value });
+    expect(state()).toMatchObject({ text, valid: true, marked: false });
+  });
+
+  it('shows the starting value in the house format', () => {
+    expect(boundField(1234.5).state().text).toBe('1,234.50');
+  });
+
+  it('reformats a value the program sets after the user typed', async () => {
+    const { wrapper, input, state } = boundField(undefined);
+    await input.setValue('12,5');
+    await wrapper.setProps({ modelValue: 13 });
+    expect(state().text).toBe('13.00');
+    await wrapper.setProps({ modelValue: 12.5 });
+    expect(state().text).toBe('12.50');
+  });
+
+  it.each([[7], [''], [undefined]])(
+    'leaves a field the user made invalid invalid when the program sets %j',
+    async (value) => {
+      const { wrapper, input, state } = boundField(3);
+      await input.setValue('12abc');
+      await wrapper.setProps({ modelValue: 1 });
+      await wrapper.setProps({ modelValue: value });
+      expect(state()).toMatchObject({ valid: false, marked: true, ariaInvalid: 'true' });
+    },
+  );
+
+  it('keeps an untouched field valid whatever the program sets', async () => {
+    const { wrapper, state } = boundField(undefined);
+    for (const value of ['', NaN, 0, undefined]) {
+      await wrapper.setProps({ modelValue: value });
+      expect(state()).toMatchObject({ valid: true, marked: false });
+    }
+  });
+});
+
+describe('SmartFloat, as an input', () => {
+  it('lets attributes through to the input and asks for the decimal keyboard', () => {
+    const wrapper = mount(SmartFloat, {
+      props: { modelValue: undefined, id: 'gold-rate', placeholder: 'Rate', readonly: true },
+      attrs: { 'aria-label': 'Gold rate', name: 'rate', class: 'text-end' },
+    });
+    const input = wrapper.find('input');
+    expect(input.attributes()).toMatchObject({
+      id: 'gold-rate',
+      placeholder: 'Rate',
+      'aria-label': 'Gold rate',
+      name: 'rate',
+      inputmode: 'decimal',
+      type: 'text',
+      autocomplete: 'off',
+    });
+    expect(input.classes()).toEqual(expect.arrayContaining(['form-control', 'text-end']));
+    expect((input.element as HTMLInputElement).readOnly).toBe(true);
+  });
+});
+
+describe('SmartFloat in a ValidatedForm', () => {
+  it('makes the form invalid while its text is not a number', async () => {
+    const amount = ref<number | undefined>(10);
+    const Screen = defineComponent(
+      () => () =>
+        h(ValidatedForm, null, {
+          default: ({ valid }: { valid: boolean }) => [
+            h(SmartFloat, {
+              modelValue: amount.value,
+              'onUpdate:modelValue': (v: number | undefined) => (amount.value = v),
+            }),
+            h('button', { type: 'submit', disabled: !valid }, 'Save'),
+          ],
+        }),
+    );
+    const wrapper = mount(Screen);
+    await flushPromises();
+    const save = () => (wrapper.find('button').element as HTMLButtonElement).disabled;
+    expect(save()).toBe(false);
+    await wrapper.find('input').setValue('12abc');
+    await flushPromises();
+    expect(save()).toBe(true);
+    await wrapper.find('input').setValue('12.5');
+    await flushPromises();
+    expect(save()).toBe(false);
+    expect(amount.value).toBe(12.5);
+  });
+});

@@ -1,0 +1,25 @@
+import { inject, type InjectionKey } from 'vue';
+import type { AppState } from './appState';
+import type { Navigation } from './controllers/navigation';
+import type { Clock } from './platform/clock';
+import type { Session } from './service/session';
+import type { Services } from './service';
+
+/** Everything a page hands to the logic unit it makes: services, navigation and the app's shared state. */
+export interface AppContext {
+  appState: AppState;
+  session: Session;
+  navigation: Navigation;
+  services: Services;
+  clock: Clock;
+  /** The menu toggle, which several screens also tap as they open. */
+  flipMenu(): void;
+}
+
+export const appContextKey: InjectionKey<AppContext> = Symbol('appContext');
+
+export function useAppContext(): AppContext {
+  const context = inject(appContextKey);
+  if (!context) throw new Error('The app context is not provided');
+  return context;
+}

@@ -1,0 +1,107 @@
+import { describe, expect, it, vi } from 'vitest';
+import { loginController } from './loginController';
+import { logoutController } from './logoutController';
+import { sessionExpired } from './sessionExpired';
+import { Session } from '../service/session';
+import { memoryStore } from '../platform/keyValueStore';
+import type { UserRecord } from '../service/types';
+import { deferred } from '../testing/recordingTransport';
+
+function signInUnit() {
+  const answer = deferred<UserRecord>();
+  const store = memoryStore();
+  const deps = {
+    authenticationService: { authenticate: vi.fn(() => answer.promise) },
+    session: new Session(store),
+    appState: { userData: undefined as UserRecord | undefined },
+    navigation: { goTo: vi.fn() },
+  };
+  const unit = new loginController(deps);
+  unit.email = 'Asha@Shop.in';
+  unit.password = 'secret1';
+  return { unit, deps, answer, store };
+}
+
+describe('sign-in', () => {
+  it('keeps the busy flag while pending, then stores the answer and lands on the bill screen', async () => {
+    const { unit, deps, answer, store } = signInUnit();
+    const pending = unit.login();
+    expect(unit.isLoad).toBe(true);
+    expect(deps.authenticationService.authenticate).toHaveBeenCalledWith('Asha@Shop.in', 'secret1');
+    answer.resolve({ email: 'asha@shop.in', firstName: 'Asha', lastName: 'Rao' });
+    await pending;
+    expect(unit.isLoad).toBe(false);
+    expect(deps.appState.userData).toEqual({ email: 'asha@shop.in', firstName: 'Asha', lastName: 'Rao' });
+    // The stored e-mail is the server's, not the typed text.
+    expect([store.get('isLogin'), store.get('email')]).toEqual(['true', 'asha@shop.in']);
+    expect(deps.navigation.goTo).toHaveBeenCalledWith('karigarIn');
+  });
+
+  it('after a refusal clears the flag, keeps the texts and can send them again at once', async () => {
+    const { unit, deps, answer, store } = signInUnit();
+    answer.reject(new Error('401'));
+    await unit.login();
+    expect(unit).toMatchObject({ isLoad: false, email: 'Asha@Shop.in', password: 'secret1' });
+    expect(store.get('isLogin')).toBeNull();
+    expect(deps.navigation.goTo).not.toHaveBeenCalled();
+    await unit.login();
+    expect(deps.authenticationService.authenticate).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends one sign-in at a time', () => {
+    const { unit, deps } = signInUnit();
+    void unit.login();
+    void unit.login();
+    expect(deps.authenticationService.authenticate).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not navigate when the screen was left before the answer', async () => {
+    const { unit, deps, answer } = signInUnit();
+    const pending = unit.login();
+    unit.closed = true;
+    answer.resolve({ email: 'asha@shop.in' });
+    await pending;
+    expect(deps.navigation.goTo).not.toHaveBeenCalled();
+  });
+});
+
+function signedInDeps(logout: () => Promise<void>) {
+  const store = memoryStore({ isLogin: 'true', email: 'asha@shop.in', other: 'kept' });
+  return {
+    store,
+    deps: {
+      authenticationService: { logout: vi.fn(logout) },
+      session: new Session(store),
+      appState: { userData: { firstName: 'Asha' } as UserRecord | undefined },
+      navigation: { goTo: vi.fn() },
+    },
+  };
+}
+
+describe('sign-out', () => {
+  it('removes the Session, empties the user record and shows the sign-in screen', async () => {
+    const { store, deps } = signedInDeps(async () => undefined);
+    await new logoutController(deps).logout();
+    expect([store.get('isLogin'), store.get('email'), store.get('other')]).toEqual([null, null, 'kept']);
+    expect(deps.appState.userData).toEqual({});
+    expect(deps.navigation.goTo).toHaveBeenCalledWith('login');
+  });
+
+  it('changes nothing when the server refuses', async () => {
+    const { store, deps } = signedInDeps(() => Promise.reject(new Error('offline')));
+    await new logoutController(deps).logout();
+    expect(store.get('isLogin')).toBe('true');
+    expect(deps.appState.userData).toEqual({ firstName: 'Asha' });
+    expect(deps.navigation.goTo).not.toHaveBeenCalled();
+  });
+});
+
+describe('a sign-in the server no longer knows', () => {
+  it('is forgotten here too and the sign-in screen shows', () => {
+    const { store, deps } = signedInDeps(async () => undefined);
+    sessionExpired(deps);
+    expect(store.get('isLogin')).toBeNull();
+    expect(deps.appState.userData).toEqual({});
+    expect(deps.navigation.goTo).toHaveBeenCalledWith('login');
+  });
+});

@@ -1,0 +1,116 @@
+import { describe, expect, it, vi } from 'vitest';
+import { reactive } from 'vue';
+import { AddPrompt } from './addPrompt';
+import { PartyCheck } from './partyCheck';
+import { applyDetails, emptyDetails, itemLabel, itemNeedsAdding } from './lookups';
+import { screenNamed, type ScreenState } from '../screens';
+import type { PartyCheckAnswer, StockItem } from '../service/types';
+import { deferred } from '../testing/recordingTransport';
+
+function checkWith(...answers: Array<Promise<PartyCheckAnswer>>) {
+  const appState: { lastState: ScreenState | undefined } = { lastState: undefined };
+  const navigation = { goTo: vi.fn() };
+  const prompt = new AddPrompt({ appState, navigation, screen: screenNamed('fineMetalReceiptCustomer')! });
+  const checkCompanyName = vi.fn(() => answers.shift()!);
+  // Wrapped as a page wraps its unit, so that answers land on the reactive instance.
+  const check = reactive(new PartyCheck({ checkCompanyName }, prompt)) as PartyCheck;
+  return { check, prompt: check.prompt, checkCompanyName, appState, navigation };
+}
+
+describe('party check', () => {
+  it.each([
+    ['a JSON true', { status: true, city: 'Jaipur' }],
+    ['the number 1', { status: 1, city: 'Jaipur' }],
+  ])('finds the party on %s and gives its city', async (_case, answer) => {
+    const { check, prompt, checkCompanyName } = checkWith(Promise.resolve(answer));
+    await expect(check.run('Ram Jewellers')).resolves.toEqual({ city: 'Jaipur' });
+    expect(checkCompanyName).toHaveBeenCalledWith('Ram Jewellers');
+    expect(check.isComapny).toBe(true);
+    expect(prompt.open).toBe(false);
+  });
+
+  it.each([
+    ['a false status', { status: false }, 'Ram', 'Do you want to add Ram?'],
+    ['a text status', { status: 'true' }, 'Ram', 'Do you want to add Ram?'],
+    ['the empty name', { status: false }, '', 'Do you want to add ?'],
+  ])('asks to add the party on %s', async (_case, answer, name, text) => {
+    const { check, prompt } = checkWith(Promise.resolve(answer));
+    await expect(check.run(name)).resolves.toBeUndefined();
+    expect(check.isComapny).toBe(false);
+    expect(prompt).toMatchObject({ open: true, title: 'Company Name is not registerd', text });
+  });
+
+  it('changes nothing when the request fails', async () => {
+    const { check, prompt } = checkWith(Promise.resolve({ status: true }), Promise.reject(new Error('offline')));
+    await check.run('Ram');
+    await check.run('Shyam');
+    expect(check.isComapny).toBe(true);
+    expect(prompt.open).toBe(false);
+  });
+
+  it('lets the answer that arrives last decide the flag', async () => {
+    const first = deferred<PartyCheckAnswer>();
+    const second = deferred<PartyCheckAnswer>();
+    const { check, prompt } = checkWith(first.promise, second.promise);
+    const runs = [check.run('Ra'), check.run('Ram')];
+    second.resolve({ status: true, city: 'Agra' });
+    await runs[1];
+    expect(check.isComapny).toBe(true);
+    first.resolve({ status: false });
+    await runs[0];
+    expect(check.isComapny).toBe(false);
+    expect(prompt.text).toBe('Do you want to add Ra?');
+  });
+});
+
+describe('add prompt', () => {
+  it('"Yes, Add" remembers the asking screen and goes to register the party or the item', () => {
+    const { prompt, appState, navigation } = checkWith();
+    prompt.ask('item', 'Kangan');
+    expect(prompt).toMatchObject({ title: 'Item was not added', text: 'Do you want to add Kangan?' });
+    prompt.accept();
+    expect(prompt.open).toBe(false);
+    expect(appState.lastState?.name).toBe('fineMetalReceiptCustomer');
+    expect(navigation.goTo).toHaveBeenCalledWith('addStock');
+    prompt.ask('party', 'Ram');
+    prompt.accept();
+    expect(navigation.goTo).toHaveBeenLastCalledWith('openingBalance');
+  });
+
+  it('cancel only closes the dialog', () => {
+    const { prompt, appState, navigation } = checkWith();
+    prompt.ask('party', 'Ram');
+    prompt.cancel();
+    expect([prompt.open, appState.lastState]).toEqual([false, undefined]);
+    expect(navigation.goTo).not.toHaveBeenCalled();
+  });
+});
+
+describe('item check', () => {
+  const ring: StockItem = { nameOfProduct: 'Ring', pcs: '1', totalWeight: 4 };
+  it.each<[string, StockItem | string | undefined, boolean]>([
+    ['a field never typed in', undefined, false],
+    ['a chosen item the list holds', { ...ring }, false],
+    ['a chosen item whose name differs in letter case', { ...ring, nameOfProduct: 'ring' }, true],
+    ['a chosen item the list lacks', { nameOfProduct: 'Chain' }, true],
+    ['a typed text equal to a known name', 'Ring', true],
+    ['the empty text', '', true],
+  ])('%s asks to add: %s', (_case, item, asks) => {
+    expect(itemNeedsAdding(item, [ring])).toBe(asks);
+  });
+
+  it('shows a chosen item by its name and a typed one as typed', () => {
+    expect([itemLabel(ring), itemLabel('Kangan'), itemLabel(undefined)]).toEqual(['Ring', 'Kangan', '']);
+  });
+});
+
+describe('reference lists', () => {
+  it('copies the lists, the items only where the screen keeps them, and tolerates missing lists', () => {
+    const bill = emptyDetails(true);
+    applyDetails(bill, { companyList: ['Ram'], cityList: ['Agra'], stockList: [{ nameOfProduct: 'Ring' }] });
+    expect(bill).toEqual({ companyList: ['Ram'], cityList: ['Agra'], itemList: [{ nameOfProduct: 'Ring' }] });
+    const voucher = emptyDetails();
+    applyDetails(voucher, { companyList: ['Ram'], stockList: [{ nameOfProduct: 'Ring' }] });
+    expect(voucher).toEqual({ companyList: ['Ram'], cityList: [] });
+  });
+});

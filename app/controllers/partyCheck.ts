@@ -1,0 +1,39 @@
+import type { PartyCheckAnswer } from '../service/types';
+import type { AddPrompt } from './addPrompt';
+import { isRegistered } from './lookups';
+
+export interface PartyCheckDeps {
+  /** The screen's own service for the check (the bill screens and the others send different content types). */
+  checkCompanyName(name: string): Promise<PartyCheckAnswer>;
+}
+
+/** The party check run when focus leaves a Company Name field, with the party-known flag it sets. */
+export class PartyCheck {
+  isComapny = false;
+
+  constructor(
+    private readonly deps: PartyCheckDeps,
+    readonly prompt: AddPrompt,
+  ) {}
+
+  /**
+   * Asks the server, whatever the field holds; the local list is not consulted. Resolves with the party's city
+   * when it is registered, and with undefined otherwise (the add-party prompt then opens) or on a failed request
+   * (nothing changes).
+   */
+  async run(name: string): Promise<{ city: unknown } | undefined> {
+    let answer: PartyCheckAnswer;
+    try {
+      answer = await this.deps.checkCompanyName(name);
+    } catch {
+      return undefined;
+    }
+    if (isRegistered(answer)) {
+      this.isComapny = true;
+      return { city: answer.city };
+    }
+    this.isComapny = false;
+    this.prompt.ask('party', name);
+    return undefined;
+  }
+}

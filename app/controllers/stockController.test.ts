@@ -1,0 +1,94 @@
+import { describe, expect, it, vi } from 'vitest';
+import { reactive } from 'vue';
+import { stockController } from './stockController';
+import { newestFirst } from './stockMovements';
+import { screenNamed, type ScreenState } from '../screens';
+import type { StockItem } from '../service/types';
+
+function stockUnit(present: () => Promise<boolean>, lastState?: ScreenState) {
+  const deps = {
+    stockFactory: {
+      isStockPresent: vi.fn(present),
+      saveStock: vi.fn(async (_item: StockItem) => undefined),
+      getStocks: vi.fn(async (): Promise<StockItem[]> => [{ nameOfProduct: 'Ring', pcs: '2', totalWeight: 8 }]),
+    },
+    appState: { lastState },
+    navigation: { goTo: vi.fn() },
+    flipMenu: vi.fn(),
+  };
+  const unit = reactive(new stockController(deps)) as stockController;
+  unit.stock = { nameOfProduct: 'Kangan', pcs: '007', totalWeight: 12.5 };
+  return { unit, deps };
+}
+
+describe('adding a stock item', () => {
+  it('saves an absent item with its three fields and empties the form, staying without a return slot', async () => {
+    const { unit, deps } = stockUnit(async () => false);
+    await unit.saveStock();
+    expect(deps.stockFactory.isStockPresent).toHaveBeenCalledWith('Kangan');
+    expect(deps.stockFactory.saveStock).toHaveBeenCalledWith({
+      nameOfProduct: 'Kangan',
+      pcs: '007',
+      totalWeight: 12.5,
+    });
+    expect(unit.stock).toEqual({});
+    expect(deps.navigation.goTo).not.toHaveBeenCalled();
+  });
+
+  it('goes back to the asking screen after a save when the slot holds one', async () => {
+    const asking = screenNamed('coustomerOut')!;
+    const { unit, deps } = stockUnit(async () => false, asking);
+    await unit.saveStock();
+    expect(deps.navigation.goTo).toHaveBeenCalledWith(asking);
+  });
+
+  it.each([
+    ['the server has the name', async () => true],
+    ['the presence check fails', () => Promise.reject(new Error('offline'))],
+  ])('sends nothing and keeps the form when %s', async (_case, present) => {
+    const { unit, deps } = stockUnit(present, screenNamed('karigarIn'));
+    await unit.saveStock();
+    expect(deps.stockFactory.saveStock).not.toHaveBeenCalled();
+    expect(unit.stock).toEqual({ nameOfProduct: 'Kangan', pcs: '007', totalWeight: 12.5 });
+    expect(deps.navigation.goTo).not.toHaveBeenCalled();
+  });
+
+  it('keeps the form when the save itself fails', async () => {
+    const { unit, deps } = stockUnit(async () => false);
+    deps.stockFactory.saveStock.mockRejectedValueOnce(new Error('409'));
+    await unit.saveStock();
+    expect(unit.stock.nameOfProduct).toBe('Kangan');
+  });
+
+  it('empties the form on "Clear"', () => {
+    const { unit } = stockUnit(async () => false);
+    unit.clear();
+    expect(unit.stock).toEqual({});
+  });
+});
+
+describe('viewing stock', () => {
+  it('loads the list on opening and shows an item\'s movements in place of it until "Back"', async () => {
+    const { unit, deps } = stockUnit(async () => false);
+    await unit.openList();
+    expect(deps.flipMenu).toHaveBeenCalledTimes(1);
+    expect(unit.stockList).toEqual([{ nameOfProduct: 'Ring', pcs: '2', totalWeight: 8 }]);
+    unit.viewUpdatedDoc(undefined);
+    expect(unit.movements).toEqual([]);
+    unit.cancel();
+    expect(unit.movements).toBeNull();
+    expect(deps.stockFactory.getStocks).toHaveBeenCalledTimes(1);
+  });
+
+  it('orders movements newest first whether dates come as milliseconds or ISO texts', () => {
+    const may9 = new Date(2016, 4, 9).getTime();
+    const movements = [
+      { billType: 'a', date: may9 },
+      { billType: 'b', date: '2016-05-10T06:00:00.000Z' },
+      { billType: 'c' },
+      { billType: 'd', date: new Date(2016, 4, 1).toISOString() },
+      { billType: 'e', date: may9 },
+    ];
+    expect(newestFirst(movements).map((m) => m.billType)).toEqual(['b', 'a', 'e', 'd', 'c']);
+  });
+});

@@ -1,0 +1,61 @@
+/** Dates as the shop writes them: "dd/MM/yyyy", in the device's local time. */
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+/** A date's local day as "dd/MM/yyyy"; "" for an invalid date. */
+export function dateText(d: Date): string {
+  if (Number.isNaN(d.getTime())) return '';
+  return `${pad(d.getDate(), 2)}/${pad(d.getMonth() + 1, 2)}/${pad(d.getFullYear(), 4)}`;
+}
+
+/** Today as a date text; the clock's reading is passed in. */
+export function todayText(now: Date): string {
+  return dateText(now);
+}
+
+function wholeNumber(part: string): number | undefined {
+  const trimmed = part.trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+/**
+ * Local midnight of a "day/month/year" text, or null. Parts out of range roll over as the Date constructor
+ * does (31/02/2016 is 2 March 2016) and years 0–99 mean 1900–1999; parts after the third are ignored.
+ */
+export function toDate(text: string): Date | null {
+  const parts = text.split('/');
+  if (parts.length < 3) return null;
+  const [day, month, year] = parts.slice(0, 3).map(wholeNumber);
+  if (day === undefined || month === undefined || year === undefined) return null;
+  const date = new Date(year, month - 1, day);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+const shopDate = /^\d{1,2}\/\d{1,2}\/\d{4}$/;
+const isoDateOnly = /^(\d{4})-(\d{2})-(\d{2})$/;
+const isoDateTime = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?$/i;
+
+/**
+ * A date the server sent (milliseconds since 1970, an ISO 8601 text, or a stored "d/M/yyyy" text) as the local
+ * "dd/MM/yyyy"; "" when it gives no valid date.
+ */
+export function serverDateText(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? dateText(new Date(value)) : '';
+  if (value instanceof Date) return dateText(value);
+  if (typeof value !== 'string') return '';
+  const text = value.trim();
+  if (shopDate.test(text)) {
+    const date = toDate(text);
+    return date ? dateText(date) : '';
+  }
+  const dateOnly = isoDateOnly.exec(text);
+  if (dateOnly) {
+    // A bare calendar day names that day wherever the shop is; the Date parser would take it as UTC midnight.
+    const [, y, m, d] = dateOnly.map(Number) as [number, number, number, number];
+    const date = new Date(y, m - 1, d);
+    // The constructor would read years 0–99 as 1900–1999.
+    date.setFullYear(y, m - 1, d);
+    return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d ? dateText(date) : '';
+  }
+  return isoDateTime.test(text) ? dateText(new Date(text)) : '';
+}

@@ -1,0 +1,68 @@
+/** Reading what a user typed into a number field, and showing a number the program set. */
+
+// A sign may come first, then a "$"; "$-3" is not accepted.
+const prefix = '^([+-]?)\\$?';
+
+// Tried in this order; the first that matches decides how the separators are read.
+const forms: Array<{ pattern: RegExp; normalise: (body: string) => string }> = [
+  // 1.123,56 — dot between thousands, comma before decimals.
+  {
+    pattern: new RegExp(`${prefix}(\\d+\\.(?:\\d{3})*,\\d*)$`),
+    normalise: (b) => b.replace('.', '').replace(',', '.'),
+  },
+  // 1,123.56 — comma between thousands, dot before decimals.
+  { pattern: new RegExp(`${prefix}(\\d+,(?:\\d{3})*\\.\\d*)$`), normalise: (b) => b.replace(',', '') },
+  { pattern: new RegExp(`${prefix}(\\d+(?:\\.\\d*)?)$`), normalise: (b) => b },
+  { pattern: new RegExp(`${prefix}(\\d+(?:,\\d*)?)$`), normalise: (b) => b.replace(',', '.') },
+];
+
+/** The number a typed text stands for, or undefined when the text is not one of the accepted forms. */
+export function readNumber(text: string): number | undefined {
+  const trimmed = text.trim();
+  for (const { pattern, normalise } of forms) {
+    const match = pattern.exec(trimmed);
+    if (match) return Number(`${match[1]}${normalise(match[2]!)}`);
+  }
+  return undefined;
+}
+
+/** Integer and fraction digits of a non-negative finite number's shortest decimal form, exponents expanded. */
+function decimalDigits(value: number): { whole: string; fraction: string } {
+  const [mantissa = '0', exponentText = '0'] = String(value).split('e');
+  const [intPart = '0', fracPart = ''] = mantissa.split('.');
+  const digits = intPart + fracPart;
+  const point = intPart.length + Number(exponentText);
+  if (point <= 0) return { whole: '0', fraction: '0'.repeat(-point) + digits };
+  if (point >= digits.length) return { whole: digits + '0'.repeat(point - digits.length), fraction: '' };
+  return { whole: digits.slice(0, point), fraction: digits.slice(point) };
+}
+
+/** Adds one to a string of decimal digits. */
+function incrementDigits(digits: string): string {
+  const out = digits.split('');
+  for (let i = out.length - 1; i >= 0; i--) {
+    if (out[i] !== '9') {
+      out[i] = String(Number(out[i]) + 1);
+      return out.join('');
+    }
+    out[i] = '0';
+  }
+  return '1' + out.join('');
+}
+
+/**
+ * A number as a number field shows it: two decimals, commas between thousands, "" for anything not a number.
+ * Rounds the shortest decimal form with halves away from zero, so 1.005 shows "1.01" as the user expects.
+ */
+export function formatNumber(value: unknown): string {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return '';
+  const { whole, fraction } = decimalDigits(Math.abs(value));
+  const padded = fraction.padEnd(3, '0');
+  let cents = whole + padded.slice(0, 2);
+  if (padded[2]! >= '5') cents = incrementDigits(cents);
+  cents = cents.replace(/^0+(?=\d{3})/, '');
+  const integer = cents.slice(0, -2);
+  const grouped = integer.replace(/\B(?=(\d{3})+$)/g, ',');
+  const sign = value < 0 && /[1-9]/.test(cents) ? '-' : '';
+  return `${sign}${grouped}.${cents.slice(-2)}`;
+}

@@ -1,0 +1,30 @@
+/** One HTTP exchange as the app's server calls see it. */
+export interface TransportRequest {
+  method: 'GET' | 'POST' | 'DELETE';
+  url: string;
+  contentType: string;
+  body?: string;
+}
+
+export interface TransportAnswer {
+  status: number;
+  contentType: string;
+  text: string;
+}
+
+export type Transport = (request: TransportRequest) => Promise<TransportAnswer>;
+
+/** The browser's fetch, sending the session cookie along with every call. */
+export const fetchTransport: Transport = async (request) => {
+  const response = await fetch(request.url, {
+    method: request.method,
+    headers: { 'Content-Type': request.contentType },
+    body: request.body,
+    credentials: 'include',
+  });
+  return {
+    status: response.status,
+    contentType: response.headers.get('content-type') ?? '',
+    text: await response.text(),
+  };
+};

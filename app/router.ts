@@ -1,0 +1,74 @@
+import { createRouter, createWebHashHistory, type Router, type RouterHistory, type RouteRecordRaw } from 'vue-router';
+import type { Component } from 'vue';
+import { accessGuard, type AccessGuardDeps } from './controllers/accessGuard';
+import type { Navigation } from './controllers/navigation';
+import type { AppState } from './appState';
+import { screens, type ScreenState } from './screens';
+import { reloadApp, restartAtStartPage } from './platform/appReload';
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    screen?: ScreenState;
+  }
+}
+
+/** The page of each layout; a screen whose page is not built yet shows its title only. */
+const pages: Record<string, () => Promise<Component>> = {
+  '': () => import('./pages/logout.vue'),
+  login: () => import('./pages/login.vue'),
+  sign_up: () => import('./pages/sign_up.vue'),
+  dashboard: () => import('./pages/dashboard.vue'),
+  openingbalance: () => import('./pages/openingbalance.vue'),
+  addstock: () => import('./pages/addstock.vue'),
+  viewstock: () => import('./pages/viewstock.vue'),
+};
+const placeholder = () => import('./pages/placeholder.vue');
+
+export interface RouterDeps extends AccessGuardDeps {
+  appState: AppState;
+}
+
+export function createAppRouter(deps: RouterDeps, history: RouterHistory = createWebHashHistory()): Router {
+  const routes: RouteRecordRaw[] = [
+    ...screens.map((screen) => ({
+      path: `/${screen.name}`,
+      name: screen.name,
+      component: pages[screen.layout] ?? placeholder,
+      meta: { screen },
+    })),
+    // Any location that names no screen, the empty one at launch included.
+    { path: '/:anything(.*)*', redirect: '/login' },
+  ];
+  const router = createRouter({ history, routes, sensitive: true });
+
+  router.beforeEach((to) => {
+    const screen = to.meta.screen;
+    if (!screen) return true;
+    const outcome = accessGuard(screen, deps);
+    return outcome.pass ? true : { name: outcome.goTo };
+  });
+
+  router.afterEach((to, _from, failure) => {
+    const screen = to.meta.screen;
+    if (failure || !screen) return;
+    deps.appState.bodyStyle = screen.bodyStyle;
+    // Applying the working style opens the menu wide; the screen's own flip on opening follows.
+    if (screen.bodyStyle === 'nav-md') deps.appState.menuMode = 'nav-md';
+  });
+
+  return router;
+}
+
+export function routerNavigation(router: Router): Navigation {
+  return {
+    goTo(screen) {
+      void router.push({ name: typeof screen === 'string' ? screen : screen.name });
+    },
+    reloadScreen() {
+      // force: the same address again still passes the guard and builds a new page.
+      void router.replace({ path: router.currentRoute.value.fullPath, force: true });
+    },
+    reloadApp,
+    restartAtStartPage,
+  };
+}

@@ -1,0 +1,80 @@
+import type { Transport, TransportAnswer } from '../platform/transport';
+
+export const JSON_TYPE = 'application/json';
+export const JSON_UTF8_TYPE = 'application/json; charset=UTF-8';
+export const FORM_TYPE = 'application/x-www-form-urlencoded';
+
+/** What goes in a request body: a record as a JSON object, a bare text as itself, or nothing. */
+export type Body = { record: object } | { text: string } | undefined;
+
+export interface Call {
+  method: 'GET' | 'POST' | 'DELETE';
+  endpoint: string;
+  query?: Record<string, string | number | undefined>;
+  body?: Body;
+  contentType?: string;
+}
+
+/** A call answered with a status outside 200–299. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly answer: unknown,
+  ) {
+    super(`Server answered ${status}`);
+  }
+}
+
+export type Http = <T = unknown>(call: Call) => Promise<T>;
+
+export interface HttpOptions {
+  transport: Transport;
+  rootURL: string;
+  /** Called when the server says the sign-in is no longer valid (any call but the sign-in itself). */
+  onUnauthorized?: () => void;
+}
+
+export function createHttp({ transport, rootURL, onUnauthorized }: HttpOptions): Http {
+  return async <T>(call: Call): Promise<T> => {
+    const answer = await transport({
+      method: call.method,
+      url: rootURL + call.endpoint + queryString(call.query),
+      contentType: call.contentType ?? JSON_TYPE,
+      body: bodyText(call.body),
+    });
+    const value = readAnswer(answer);
+    if (answer.status >= 200 && answer.status <= 299) return value as T;
+    if (answer.status === 401 && call.endpoint !== 'authentication') onUnauthorized?.();
+    throw new HttpError(answer.status, value);
+  };
+}
+
+function queryString(query: Call['query']): string {
+  if (!query) return '';
+  const pairs = Object.entries(query)
+    .filter(([, value]) => value !== undefined)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+  return pairs.length ? `?${pairs.join('&')}` : '';
+}
+
+function bodyText(body: Body): string | undefined {
+  if (body === undefined) return undefined;
+  // JSON.stringify leaves out absent fields, writes NaN as null and dates as ISO UTC text.
+  if ('record' in body) return JSON.stringify(body.record);
+  return body.text;
+}
+
+/** JSON when the server says so or when the body is an object or array; otherwise the text itself. */
+export function readAnswer(answer: Pick<TransportAnswer, 'contentType' | 'text'>): unknown {
+  const text = answer.text;
+  if (text === '') return '';
+  const start = text.trimStart()[0];
+  if (/\bjson\b/i.test(answer.contentType) || start === '{' || start === '[') {
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
+  }
+  return text;
+}

@@ -1,0 +1,22 @@
+import { createAuthenticationService } from './authenticationService';
+import { createBillingService } from './billingService';
+import { createOpeningBalanceService } from './openingBalanceService';
+import { createPrintService } from './printService';
+import { createStockFactory } from './stockFactory';
+import { createUserFactory } from './userFactory';
+import type { Http } from './http';
+import type { Printer } from '../platform/printer';
+
+/** Every server service, built on the one call convention, and the print service. */
+export function createServices(http: Http, printer: Printer) {
+  return {
+    authenticationService: createAuthenticationService(http),
+    billingService: createBillingService(http),
+    userFactory: createUserFactory(http),
+    stockFactory: createStockFactory(http),
+    openingBalanceService: createOpeningBalanceService(http),
+    printService: createPrintService(printer),
+  };
+}
+
+export type Services = ReturnType<typeof createServices>;

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { createHttp } from './http';
+import { createServices } from './index';
+import { recordingTransport } from '../testing/recordingTransport';
+import type { TransportAnswer } from '../platform/transport';
+
+const rootURL = 'http://shop.local:8095/';
+const noPrinter = { printWindow: () => undefined, printRegion: () => undefined };
+
+function servicesAnswering(...answers: Array<Partial<TransportAnswer>>) {
+  const { transport, requests } = recordingTransport(...answers);
+  return { services: createServices(createHttp({ transport, rootURL }), noPrinter), requests };
+}
+
+describe('look-up services', () => {
+  it('sends the party check as a bare text, with the content type of each service', async () => {
+    const { services, requests } = servicesAnswering({ contentType: 'application/json', text: '{"status":true}' });
+    await services.billingService.checkCompanyName('राम "Gold"');
+    await services.userFactory.checkCompanyName('');
+    await services.userFactory.getRequiredDetails();
+    expect(requests).toEqual([
+      {
+        method: 'POST',
+        url: `${rootURL}checkComapnyExist`,
+        contentType: 'application/json',
+        body: 'राम "Gold"',
+      },
+      { method: 'POST', url: `${rootURL}checkComapnyExist`, contentType: 'application/json; charset=UTF-8', body: '' },
+      { method: 'GET', url: `${rootURL}getRequiredDetails`, contentType: 'application/json' },
+    ]);
+  });
+});
+
+describe('stockFactory', () => {
+  it.each([
+    ['no body', { text: '' }, false],
+    ['a JSON false', { contentType: 'application/json', text: 'false' }, false],
+    ['a JSON null', { contentType: 'application/json', text: 'null' }, false],
+    ['the number 0', { contentType: 'application/json', text: '0' }, false],
+    ['a JSON true', { contentType: 'application/json', text: 'true' }, true],
+    ['an object', { contentType: 'application/json', text: '{}' }, true],
+    ['a text', { text: 'yes' }, true],
+  ])('reads %s as present: %s', async (_case, answer, present) => {
+    const { services, requests } = servicesAnswering(answer);
+    await expect(services.stockFactory.isStockPresent('Gold Ring & Co')).resolves.toBe(present);
+    expect(requests[0].url).toBe(`${rootURL}isStockPresent?stockName=Gold%20Ring%20%26%20Co`);
+  });
+
+  it('posts only the three collected fields of a new item', async () => {
+    const { services, requests } = servicesAnswering({});
+    await services.stockFactory.saveStock({ nameOfProduct: 'Ring', pcs: '007', totalWeight: 12.5 });
+    expect(requests[0]).toMatchObject({
+      method: 'POST',
+      url: `${rootURL}saveStock`,
+      body: '{"nameOfProduct":"Ring","pcs":"007","totalWeight":12.5}',
+    });
+  });
+});
+
+describe('openingBalanceService', () => {
+  it.each([
+    ['no body', { text: '' }, undefined],
+    ['a JSON null', { contentType: 'application/json', text: 'null' }, undefined],
+    [
+      'a record',
+      { contentType: 'application/json', text: '{"companyName":"Ram","id":3}' },
+      { companyName: 'Ram', id: 3 },
+    ],
+  ])('reads %s as the stored record', async (_case, answer, record) => {
+    const { services, requests } = servicesAnswering(answer);
+    await expect(services.openingBalanceService.getOpeningBalance('Ram')).resolves.toEqual(record);
+    expect(requests[0]).toMatchObject({ method: 'POST', url: `${rootURL}getopeningbalance`, body: 'Ram' });
+  });
+});

@@ -1,0 +1,56 @@
+/** The user record the server returns; the app reads the e-mail and the names. */
+export interface UserRecord {
+  email?: string;
+  firstName?: string;
+  lastName?: string;
+  [field: string]: unknown;
+}
+
+/** One movement of a stock item, recorded by the server when a bill moves it. */
+export interface StockMovement {
+  pcs?: number | string;
+  grams?: number;
+  billType?: string;
+  /** Milliseconds since 1970 or an ISO 8601 text, as the server keeps it. */
+  date?: number | string;
+  [field: string]: unknown;
+}
+
+export interface StockItem {
+  nameOfProduct?: string;
+  /** One to three digits, kept as typed. */
+  pcs?: string;
+  totalWeight?: number;
+  stockUpdate?: StockMovement[];
+  [field: string]: unknown;
+}
+
+/** The reference lists that forms take their suggestions from. */
+export interface RequiredDetails {
+  companyList?: string[];
+  cityList?: string[];
+  stockList?: StockItem[];
+}
+
+/** The answer of the party check. */
+export interface PartyCheckAnswer {
+  status?: unknown;
+  city?: unknown;
+}
+
+export type Side = 'credit' | 'debit' | '';
+
+/** A party's registration with its balances when the books start. */
+export interface OpeningBalanceRecord {
+  companyName?: string;
+  city?: string;
+  grahak?: 'karigar' | 'customer';
+  billType?: string;
+  goldOption?: Side;
+  metalRemaining?: number | '';
+  silverOption?: Side;
+  silverRemaining?: number | '';
+  rupeeOption?: Side;
+  cashPaid?: number | '';
+  [field: string]: unknown;
+}

@@ -1,0 +1,126 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export interface Account {
+  email: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+}
+
+export interface BillingServer {
+  url: string;
+  dataDir: string;
+  account: Account;
+}
+
+const root = join(import.meta.dirname, '..');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+function serverEnv(dataDir: string, port: number): NodeJS.ProcessEnv {
+  return {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    DATA_DIR: dataDir,
+    STATIC_DIR: join(root, 'dist'),
+    // A cheap password hash keeps sign-ins quick; the format still records its cost.
+    SCRYPT_LOG_N: '10',
+  };
+}
+
+function addUser(env: NodeJS.ProcessEnv, account: Account): void {
+  const added = spawnSync(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      join(root, 'server', 'cli', 'addUser.ts'),
+      '--email',
+      account.email,
+      '--first-name',
+      account.firstName,
+      '--last-name',
+      account.lastName,
+    ],
+    { cwd: root, env, input: `${account.password}\n`, encoding: 'utf8' },
+  );
+  if (added.status !== 0) throw new Error(`Adding the test user failed: ${added.stderr}`);
+}
+
+async function waitUntilUp(url: string, server: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 20_000;
+  while (Date.now() < deadline) {
+    if (server.exitCode !== null) throw new Error(`The billing server exited with ${server.exitCode}`);
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  throw new Error('The billing server did not start');
+}
+
+/** Each worker runs its own billing server on a fresh database, with one account to sign in with. */
+export const test = base.extend<{ server: BillingServer }, { workerServer: BillingServer }>({
+  workerServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
+    async ({}, use, workerInfo) => {
+      const dataDir = mkdtempSync(join(tmpdir(), 'aurelo-e2e-'));
+      const port = await freePort();
+      const env = serverEnv(dataDir, port);
+      const account: Account = {
+        email: `asha${workerInfo.workerIndex}@shop.example`,
+        password: 'gold-and-silver',
+        firstName: 'Asha',
+        lastName: 'Rao',
+      };
+      addUser(env, account);
+      const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
+        cwd: root,
+        env,
+        stdio: ['ignore', 'ignore', 'inherit'],
+      });
+      const url = `http://127.0.0.1:${port}/`;
+      try {
+        await waitUntilUp(url, server);
+        await use({ url, dataDir, account });
+      } finally {
+        server.kill('SIGTERM');
+        await new Promise((resolve) => (server.exitCode !== null ? resolve(null) : server.once('exit', resolve)));
+        rmSync(dataDir, { recursive: true, force: true });
+      }
+    },
+    { scope: 'worker' },
+  ],
+  server: async ({ workerServer }, use) => use(workerServer),
+  baseURL: async ({ workerServer }, use) => use(workerServer.url),
+});
+
+export { expect };
+
+/** Signs in through the sign-in screen and waits for the landing screen. */
+export async function signIn(page: Page, account: Account): Promise<void> {
+  await page.goto('./');
+  await page.getByPlaceholder('Email-ID').fill(account.email);
+  await page.getByPlaceholder('Password').fill(account.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/#\/karigarIn$/);
+}

@@ -1,0 +1,143 @@
+import { test, expect, signIn } from './fixtures';
+import { LoginPage } from './pages/LoginPage';
+import { MainLayout } from './pages/MainLayout';
+
+test.describe('start-up and sign-in', () => {
+  test('a launch without a sign-in shows the sign-in screen in start style', async ({ page }) => {
+    await page.goto('./');
+    const login = new LoginPage(page);
+    await expect(page).toHaveURL(/#\/login$/);
+    await expect(login.heading).toBeVisible();
+    await expect(page.locator('.app-frame')).toHaveClass(/background_start_pages/);
+    await expect(page.getByRole('navigation', { name: 'Side menu' })).toHaveCount(0);
+    await expect(page).toHaveTitle('Aurelo App');
+  });
+
+  test('"Login" is enabled only for a well-formed e-mail and a password of six or more', async ({ page }) => {
+    await page.goto('./');
+    const login = new LoginPage(page);
+    await login.fill('asha@shop.example', '12345');
+    await expect(login.login).toBeDisabled();
+    await login.password.fill('123456');
+    await expect(login.login).toBeEnabled();
+    await login.email.fill('asha.shop.example');
+    await expect(login.login).toBeDisabled();
+    await login.email.fill('asha@shop.example');
+    await login.password.fill('x'.repeat(25));
+    await expect(login.password).toHaveValue('x'.repeat(20));
+  });
+
+  test('signing in lands on the Karigar(In) screen in working style with the user named', async ({ page, server }) => {
+    await signIn(page, server.account);
+    const layout = new MainLayout(page);
+    await expect(layout.frame).toHaveClass(/nav-(md|sm)/);
+    await expect(layout.headerName).toHaveText('Asha Rao');
+    // The first working screen opens with the menu flipped to compact; the name shows again when wide.
+    await expect(layout.frame).toHaveClass(/nav-sm/);
+    await layout.menuToggle.click();
+    await expect(layout.sideMenuName).toHaveText('Asha Rao');
+  });
+
+  test('a reload keeps the user signed in and fetches the user record again', async ({ page, server }) => {
+    await signIn(page, server.account);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/getCurrentUser')) asked.push(request.url());
+    });
+    await page.reload();
+    await expect(page).toHaveURL(/#\/karigarIn$/);
+    await expect(new MainLayout(page).headerName).toHaveText('Asha Rao');
+    expect(asked).toEqual([`${server.url}getCurrentUser?email=${encodeURIComponent(server.account.email)}`]);
+  });
+
+  test('a secure address without a sign-in ends on the sign-in screen', async ({ page }) => {
+    await page.goto('./#/accounts');
+    await expect(page).toHaveURL(/#\/login$/);
+    await expect(new LoginPage(page).heading).toBeVisible();
+  });
+
+  test('a wrong password leaves the screen as it was and the texts can be sent again', async ({ page, server }) => {
+    await page.goto('./');
+    const login = new LoginPage(page);
+    await login.fill(server.account.email, 'not-the-password');
+    const refused = page.waitForResponse((response) => response.url().endsWith('/authentication'));
+    await login.login.click();
+    expect((await refused).status()).toBe(401);
+    await expect(page).toHaveURL(/#\/login$/);
+    await expect(login.email).toHaveValue(server.account.email);
+    await expect(login.password).toHaveValue('not-the-password');
+    await expect(login.login).toBeEnabled();
+    await login.password.fill(server.account.password);
+    await login.login.click();
+    await expect(page).toHaveURL(/#\/karigarIn$/);
+  });
+
+  test('"Log Out" returns to the sign-in screen and the screens are guarded again', async ({ page, server }) => {
+    await signIn(page, server.account);
+    await new MainLayout(page).logOut();
+    await expect(page).toHaveURL(/#\/login$/);
+    await page.goto('./#/karigarIn');
+    await expect(page).toHaveURL(/#\/login$/);
+  });
+
+  test('the sign-up screen sends nothing and "Login Here" goes to sign-in', async ({ page }) => {
+    const sent: string[] = [];
+    await page.goto('./#/signup');
+    page.on('request', (request) => {
+      if (request.resourceType() === 'fetch') sent.push(request.url());
+    });
+    await page.getByPlaceholder('Name').fill('Asha');
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await expect(page).toHaveURL(/#\/login$/);
+    await page.goto('./#/signup');
+    await page.getByRole('link', { name: 'Login Here' }).click();
+    await expect(page).toHaveURL(/#\/login$/);
+    expect(sent).toEqual([]);
+  });
+});
+
+test.describe('main layout', () => {
+  test('the menu toggle switches between wide and compact', async ({ page, server }) => {
+    await signIn(page, server.account);
+    const layout = new MainLayout(page);
+    await expect(layout.frame).toHaveClass(/nav-sm/);
+    await expect(layout.sideMenu).toHaveCSS('width', '70px');
+    await layout.menuToggle.click();
+    await expect(layout.frame).toHaveClass(/nav-md/);
+    await expect(layout.sideMenu).toHaveCSS('width', '230px');
+  });
+
+  test('expanding "Stock" after "Billing" leaves only "Stock" expanded', async ({ page, server }) => {
+    await signIn(page, server.account);
+    const layout = new MainLayout(page);
+    await layout.menuToggle.click();
+    await layout.group('Billing').click();
+    await expect(layout.entry('Karigar(In) Bill')).toBeVisible();
+    await layout.group('Stock').click();
+    await expect(layout.group('Stock')).toHaveAttribute('aria-expanded', 'true');
+    await expect(layout.group('Billing')).toHaveAttribute('aria-expanded', 'false');
+    await expect(layout.entry('Karigar(In) Bill')).toBeHidden();
+    await expect(layout.entry('View Stocks')).toBeVisible();
+  });
+
+  test('every menu entry leads to its screen', async ({ page, server }) => {
+    await signIn(page, server.account);
+    const layout = new MainLayout(page);
+    await layout.open('Account', 'Accounts');
+    await expect(page).toHaveURL(/#\/accounts$/);
+    await layout.open(undefined, 'DayBook');
+    await expect(page).toHaveURL(/#\/daybook$/);
+    await layout.open('Stock', 'View Stocks');
+    await expect(page).toHaveURL(/#\/viewStock$/);
+  });
+
+  test('on a narrow window the wide menu is hidden and one tap brings the compact column', async ({ page, server }) => {
+    await page.setViewportSize({ width: 800, height: 900 });
+    await signIn(page, server.account);
+    const layout = new MainLayout(page);
+    await layout.menuToggle.click();
+    await expect(layout.sideMenu).toBeHidden();
+    await layout.menuToggle.click();
+    await expect(layout.sideMenu).toHaveCSS('width', '70px');
+  });
+});
