@@ -83,6 +83,25 @@ test.describe('opening balance', () => {
     await expect(form.amount('Rupee')).toHaveValue('');
     await expect(form.save).toBeDisabled();
   });
+  test('a name that looks like markup shows as text in the suggestions', async ({ page, server }) => {
+    const hostile = `<img src=x onerror=alert(1)> ${Date.now()}`;
+    page.on('dialog', (dialog) => {
+      throw new Error(`A script ran: ${dialog.message()}`);
+    });
+    await signIn(page, server.account);
+    await page.goto('./#/openingBalance');
+    const form = new OpeningBalancePage(page);
+    await form.companyName.fill(hostile);
+    await form.city.fill('<b>Agra</b>');
+    await form.customer.check();
+    const saved = page.waitForResponse((response) => response.url().endsWith('/saveopeningbalance'));
+    await form.save.click();
+    expect((await saved).ok()).toBe(true);
+    await page.reload();
+    await form.companyName.fill('<img src=x');
+    await expect(form.suggestions().filter({ hasText: hostile })).toHaveCount(1);
+    await expect(page.locator('[role="listbox"] img')).toHaveCount(0);
+  });
 });
 
 test.describe('stock items', () => {

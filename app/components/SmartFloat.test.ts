@@ -59,16 +59,13 @@ describe('SmartFloat, as the user types', () => {
     expect(state()).toMatchObject({ text: '12', valid: true, marked: false });
   });
 
-  it.each([
-    [false, true],
-    [true, false],
-  ])('with required %s, a text the user cleared is valid: %s', async (required, valid) => {
+  it.each([false, true])('with required %s, a text the user cleared is not a number', async (required) => {
     const { wrapper, input, element, state } = boundField(undefined, { required });
     await input.setValue('12');
     await input.setValue('  ');
     expect(lastEmit(wrapper)).toEqual([undefined]);
-    expect(state()).toMatchObject({ valid, marked: !valid });
-    expect(element.validity.customError).toBe(!valid);
+    expect(state()).toMatchObject({ valid: false, marked: true });
+    expect(element.validity.customError).toBe(true);
   });
 });
 
