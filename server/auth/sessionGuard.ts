@@ -1,0 +1,55 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { HttpError } from '../routes/httpError';
+import { SESSION_COOKIE, hashSessionToken } from './sessionToken';
+import { sessionExpired, sessionLimits } from './sessionRules';
+import { publicUser, type PublicUser } from './signedInUser';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Reachable without signing in. */
+    public?: boolean;
+  }
+  interface FastifyRequest {
+    /** The signed-in user, set by the session guard on every route that is not public. */
+    user: PublicUser | null;
+  }
+}
+
+export const NOT_SIGNED_IN = 'Not signed in';
+
+/**
+ * Refuses every non-public route of this scope without a live session. It runs on request arrival, before the
+ * body is read, so a caller who is not signed in learns nothing about what the route would accept.
+ */
+export function addSessionGuard(app: FastifyInstance): void {
+  const limits = sessionLimits(app.settings);
+  app.decorateRequest('user', null);
+
+  app.addHook('onRequest', async (request) => {
+    if (request.routeOptions.config.public) return;
+    request.user = currentUser(app, request);
+  });
+
+  function currentUser(app: FastifyInstance, request: FastifyRequest): PublicUser {
+    const token = request.cookies[SESSION_COOKIE];
+    if (!token) throw new HttpError(401, NOT_SIGNED_IN);
+    const { sessions, users } = app.store;
+    const tokenHash = hashSessionToken(token);
+    const session = sessions.find(tokenHash);
+    if (!session) throw new HttpError(401, NOT_SIGNED_IN);
+    const now = app.now();
+    const user = users.findById(session.userId);
+    if (!user || sessionExpired(session, now, limits)) {
+      sessions.delete(tokenHash);
+      throw new HttpError(401, NOT_SIGNED_IN);
+    }
+    sessions.touch(tokenHash, now);
+    return publicUser(user);
+  }
+}
+
+/** The signed-in user of a guarded route. */
+export function signedInUser(request: FastifyRequest): PublicUser {
+  if (!request.user) throw new HttpError(401, NOT_SIGNED_IN);
+  return request.user;
+}

@@ -1,0 +1,59 @@
+import { parseArgs } from 'node:util';
+import { hashPassword } from '../auth/password';
+import type { Store } from '../store';
+
+/** A refusal of the command, told to the user as it is. */
+export class CommandError extends Error {}
+
+export const USAGE =
+  'Usage: npm run user:add -- --email E --first-name F [--last-name L]  (password on standard input)';
+
+export interface AccountNames {
+  email: string;
+  firstName: string;
+  lastName: string;
+}
+
+/** Reads the account's e-mail and names from the command line, or refuses them. */
+export function readArguments(args: string[]): AccountNames {
+  let values: { email?: string; 'first-name'?: string; 'last-name'?: string };
+  try {
+    ({ values } = parseArgs({
+      args,
+      options: {
+        email: { type: 'string' },
+        'first-name': { type: 'string' },
+        'last-name': { type: 'string' },
+      },
+      strict: true,
+      allowPositionals: false,
+    }));
+  } catch (error) {
+    throw new CommandError(`${(error as Error).message}\n${USAGE}`);
+  }
+  const email = values.email?.trim() ?? '';
+  const firstName = values['first-name']?.trim() ?? '';
+  if (!/^[^\s@]+@[^\s@]+$/.test(email)) throw new CommandError(`--email needs an e-mail address\n${USAGE}`);
+  if (firstName === '') throw new CommandError(`--first-name is required\n${USAGE}`);
+  return { email, firstName, lastName: values['last-name']?.trim() ?? '' };
+}
+
+/** The password: the first line of the text, without its line break, 6 to 20 characters long. */
+export function readPassword(text: string): string {
+  const password = text.split(/\r?\n/)[0] ?? '';
+  const length = [...password].length;
+  if (length < 6 || length > 20) throw new CommandError('The password must be 6 to 20 characters long');
+  return password;
+}
+
+/** Adds the account to the store; answers the line to print. */
+export async function addUser(args: string[], passwordText: string, store: Store, scryptLogN: number): Promise<string> {
+  const account = readArguments(args);
+  const password = readPassword(passwordText);
+  const taken = `A user with e-mail ${account.email} exists already`;
+  if (store.users.findByEmail(account.email)) throw new CommandError(taken);
+  const passwordHash = await hashPassword(password, scryptLogN);
+  const created = store.users.create({ ...account, passwordHash }, Date.now());
+  if (created === 'exists') throw new CommandError(taken);
+  return `Added user ${created.email}`;
+}

@@ -1,0 +1,39 @@
+import type { AddressInfo } from 'node:net';
+import { buildApp } from './app';
+import { ensureFirstUser } from './auth/firstUser';
+import { readSettings } from './settings';
+import { startupMessage } from './startupMessage';
+import { openStore } from './store';
+
+const settings = readSettings();
+const store = openStore(settings.dataDir);
+const firstUser = await ensureFirstUser(store, settings);
+// Warnings and failures only; requests are not logged, and nothing logged carries a cookie or a password.
+const app = buildApp(settings, store, {
+  logger: { level: 'warn', redact: ['req.headers.cookie', 'req.headers.authorization', 'res.headers["set-cookie"]'] },
+});
+
+try {
+  await app.listen({ port: settings.port, host: settings.host });
+} catch (error) {
+  console.error(`Could not listen on ${settings.host}:${settings.port}: ${(error as Error).message}`);
+  store.close();
+  process.exit(1);
+}
+const { port } = app.server.address() as AddressInfo;
+console.log(startupMessage(settings.host, port, firstUser));
+
+let stopping = false;
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    app
+      .close()
+      .finally(() => store.close())
+      .then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
+  });
+}

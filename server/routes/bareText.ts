@@ -1,0 +1,5 @@
+/** The route options of a route whose body is a bare text, such as a party name. */
+export const bareTextRoute = {
+  config: { bareText: true },
+  schema: { body: { type: 'string' } },
+} as const;

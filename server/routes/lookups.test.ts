@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { useTestApps } from '../testing/testApp';
+
+const start = useTestApps();
+
+const registration = { companyName: 'Ram Jewellers', city: 'Agra', grahak: 'karigar' };
+const register = (companyName: string, city?: string) =>
+  ({ method: 'POST', url: '/saveopeningbalance', payload: { ...registration, companyName, city } }) as const;
+const check = (name: string, contentType = 'application/json') =>
+  ({ method: 'POST', url: '/checkComapnyExist', headers: { 'content-type': contentType }, payload: name }) as const;
+
+describe('POST /checkComapnyExist', () => {
+  it('refuses a caller who is not signed in with 401', async () => {
+    const { app } = await start();
+    expect((await app.inject(check('Ram Jewellers'))).statusCode).toBe(401);
+  });
+
+  it.each(['Ram "Gold" & Sons', "O'Neil", 'राम ज्वेलर्स', '<img src=x onerror=alert(1)>', '[Gold]', '  spaced  '])(
+    'finds the registered party %s by its exact name only',
+    async (name) => {
+      const { call } = await start();
+      expect((await call(check(name))).json()).toEqual({ status: false });
+      await call(register(name, 'Agra'));
+      expect((await call(check(name, 'application/json; charset=UTF-8'))).json()).toEqual({
+        status: true,
+        city: 'Agra',
+      });
+      const variants = [name.toUpperCase(), name.toLowerCase(), ` ${name}`].filter((variant) => variant !== name);
+      for (const variant of variants) expect((await call(check(variant))).json()).toEqual({ status: false });
+    },
+  );
+
+  it('answers false for an empty body, with or without a content type', async () => {
+    const { call } = await start();
+    await call(register('Ram Jewellers', 'Agra'));
+    expect((await call(check(''))).json()).toEqual({ status: false });
+    expect((await call({ method: 'POST', url: '/checkComapnyExist' })).json()).toEqual({ status: false });
+  });
+});
+
+describe('GET /getRequiredDetails', () => {
+  it('refuses a caller who is not signed in with 401', async () => {
+    const { app } = await start();
+    expect((await app.inject({ method: 'GET', url: '/getRequiredDetails' })).statusCode).toBe(401);
+  });
+
+  it('lists the parties in registration order, once each, their distinct cities, and the stock', async () => {
+    const { call, store } = await start();
+    await call(register('Ram Jewellers', 'Agra'));
+    await call(register('Shyam Traders', 'Mathura'));
+    await call(register('Ram Jewellers', 'Vrindavan'));
+    await call(register('Gopal & Sons', 'Mathura'));
+    await call(register('Mohan', ''));
+    await call(register('Sohan'));
+    store.stock.create({ nameOfProduct: 'Ring', pcs: '007', totalWeight: 12.5 }, 1);
+    store.stock.addMovement('ring', { pcs: 1, grams: 2.5, billType: 'GoldSilver', date: 1711910700000 });
+
+    const answer = await call({ method: 'GET', url: '/getRequiredDetails' });
+    expect(answer.json()).toEqual({
+      companyList: ['Ram Jewellers', 'Shyam Traders', 'Gopal & Sons', 'Mohan', 'Sohan'],
+      cityList: ['Vrindavan', 'Mathura'],
+      stockList: [
+        {
+          nameOfProduct: 'Ring',
+          pcs: '007',
+          totalWeight: 12.5,
+          stockUpdate: [{ pcs: 1, grams: 2.5, billType: 'GoldSilver', date: 1711910700000 }],
+        },
+      ],
+    });
+  });
+});

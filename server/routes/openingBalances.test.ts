@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { useTestApps } from '../testing/testApp';
+
+const start = useTestApps();
+
+const karigar = {
+  billType: 'OpeningBalance',
+  companyName: 'Ram Jewellers',
+  city: 'Agra',
+  grahak: 'karigar',
+  goldOption: 'credit',
+  metalRemaining: 12.5,
+  silverOption: 'debit',
+  silverRemaining: '',
+  rupeeOption: '',
+  cashPaid: null,
+};
+
+function without(record: Record<string, unknown>, field: string): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(record).filter(([name]) => name !== field));
+}
+
+const save = (record: unknown) => ({ method: 'POST', url: '/saveopeningbalance', payload: record as object }) as const;
+const read = (name: string) =>
+  ({
+    method: 'POST',
+    url: '/getopeningbalance',
+    headers: { 'content-type': 'application/json' },
+    payload: name,
+  }) as const;
+
+describe('POST /saveopeningbalance', () => {
+  it('refuses a caller who is not signed in with 401', async () => {
+    const { app } = await start();
+    expect((await app.inject(save(karigar))).statusCode).toBe(401);
+  });
+
+  it.each([
+    ['no companyName', without(karigar, 'companyName'), 'body/companyName is required'],
+    ['a blank companyName', { ...karigar, companyName: '   ' }, 'body/companyName must be a non-blank text'],
+    ['a numeric companyName', { ...karigar, companyName: 7 }, 'body/companyName must be a non-blank text'],
+    ['grahak "vendor"', { ...karigar, grahak: 'vendor' }, 'body/grahak must be "karigar" or "customer"'],
+    ['goldOption "both"', { ...karigar, goldOption: 'both' }, 'body/goldOption must be "credit", "debit" or ""'],
+    ['metalRemaining "abc"', { ...karigar, metalRemaining: 'abc' }, 'body/metalRemaining must be a number, null or ""'],
+    ['metalRemaining "12"', { ...karigar, metalRemaining: '12' }, 'body/metalRemaining must be a number, null or ""'],
+    ['a boolean cashPaid', { ...karigar, cashPaid: true }, 'body/cashPaid must be a number, null or ""'],
+    ['a list', [karigar], 'body must be object'],
+  ])('refuses a record with %s with 400 and stores nothing', async (_case, record, reason) => {
+    const { call, store } = await start();
+    const answer = await call(save(record));
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toEqual({ error: reason });
+    expect(store.records.listAll()).toEqual([]);
+  });
+
+  it('stores the record whole under an id of its own, with billType defaulted', async () => {
+    const { call } = await start();
+    const answer = await call(
+      save({ ...without(karigar, 'billType'), id: 99, note: 'from the old ledger', lines: [{ grams: 1 }] }),
+    );
+    expect(answer.statusCode).toBe(200);
+    const saved = answer.json();
+    expect(saved).toEqual({
+      ...karigar,
+      note: 'from the old ledger',
+      lines: [{ grams: 1 }],
+      id: 1,
+    });
+    expect((await call(read('Ram Jewellers'))).json()).toEqual(saved);
+  });
+
+  it('replaces the party’s record in place, keeping its id and the earlier version', async () => {
+    const { call, store } = await start();
+    const first = (await call(save(karigar))).json();
+    await call(save({ ...karigar, companyName: 'Shyam Traders', grahak: 'customer' }));
+    const second = (await call(save({ ...karigar, city: 'Mathura', metalRemaining: 3 }))).json();
+    expect(second).toEqual({ ...karigar, city: 'Mathura', metalRemaining: 3, id: first.id });
+    expect((await call(read('Ram Jewellers'))).json()).toEqual(second);
+    expect(store.records.listAll('OpeningBalance')).toHaveLength(2);
+    expect(store.records.listVersions(first.id)).toEqual([first]);
+  });
+
+  it('keeps names that differ only in case or spaces apart', async () => {
+    const { call, store } = await start();
+    for (const companyName of ['Ram Jewellers', 'ram jewellers', 'Ram Jewellers ']) {
+      await call(save({ ...karigar, companyName }));
+    }
+    expect(store.records.listAll('OpeningBalance').map((record) => record.companyName)).toEqual([
+      'Ram Jewellers',
+      'ram jewellers',
+      'Ram Jewellers ',
+    ]);
+  });
+});
+
+describe('POST /getopeningbalance', () => {
+  it('refuses a caller who is not signed in with 401', async () => {
+    const { app } = await start();
+    expect((await app.inject(read('Ram Jewellers'))).statusCode).toBe(401);
+  });
+
+  it.each(['Ram Jewellers', 'ram jewellers', ''])(
+    'answers an empty 200 for the unregistered name "%s"',
+    async (name) => {
+      const { call } = await start();
+      await call(save({ ...karigar, companyName: 'Ram  Jewellers' }));
+      const answer = await call(read(name));
+      expect(answer.statusCode).toBe(200);
+      expect(answer.body).toBe('');
+    },
+  );
+});

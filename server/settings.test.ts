@@ -1,0 +1,56 @@
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { readSettings, settingList } from './settings';
+
+describe('readSettings', () => {
+  it('falls back to every default, set or empty', () => {
+    const defaults = readSettings({});
+    expect(defaults).toEqual({
+      port: 8095,
+      host: '127.0.0.1',
+      dataDir: resolve('data'),
+      staticDir: resolve('dist'),
+      adminEmail: 'admin@example.com',
+      sessionIdleMinutes: 720,
+      sessionMaxHours: 336,
+      scryptLogN: 17,
+      bodyLimit: 1048576,
+      corsDevPort: 5173,
+      secureCookie: false,
+      loginMaxFailures: 5,
+      loginWindowMinutes: 15,
+    });
+    const empty = Object.fromEntries(settingList.filter((s) => s.name !== 'CORS_DEV_PORT').map((s) => [s.name, '']));
+    expect(readSettings(empty)).toEqual(defaults);
+  });
+
+  it('reads the environment', () => {
+    const settings = readSettings({
+      PORT: '9000',
+      HOST: '0.0.0.0',
+      DATA_DIR: '/srv/aurelo',
+      SCRYPT_LOG_N: '10',
+      CORS_DEV_PORT: '',
+      SECURE_COOKIE: 'true',
+    });
+    expect(settings).toMatchObject({
+      port: 9000,
+      host: '0.0.0.0',
+      dataDir: resolve('/srv/aurelo'),
+      scryptLogN: 10,
+      corsDevPort: null,
+      secureCookie: true,
+    });
+  });
+
+  it.each([
+    ['PORT', 'eighty'],
+    ['PORT', '70000'],
+    ['SCRYPT_LOG_N', '0'],
+    ['SESSION_IDLE_MINUTES', '1.5'],
+    ['BODY_LIMIT', '-1'],
+    ['SECURE_COOKIE', 'maybe'],
+  ])('refuses %s=%s', (name, value) => {
+    expect(() => readSettings({ [name]: value })).toThrow(name);
+  });
+});

@@ -1,0 +1,129 @@
+import { resolve } from 'node:path';
+
+export interface Settings {
+  port: number;
+  host: string;
+  dataDir: string;
+  staticDir: string;
+  adminEmail: string;
+  sessionIdleMinutes: number;
+  sessionMaxHours: number;
+  scryptLogN: number;
+  bodyLimit: number;
+  /** The Vite dev server's port, or null when cross-origin calls are refused outright. */
+  corsDevPort: number | null;
+  secureCookie: boolean;
+  loginMaxFailures: number;
+  loginWindowMinutes: number;
+}
+
+export interface SettingInfo {
+  name: string;
+  default: string;
+  meaning: string;
+}
+
+/** Every setting the server reads from the environment, with its default; the README's table lists these. */
+export const settingList = [
+  { name: 'PORT', default: '8095', meaning: 'TCP port the server listens on' },
+  {
+    name: 'HOST',
+    default: '127.0.0.1',
+    meaning: 'Address to listen on; 0.0.0.0 makes the server reachable from other devices',
+  },
+  { name: 'DATA_DIR', default: './data', meaning: 'Folder of the SQLite database aurelo.db; created when missing' },
+  {
+    name: 'STATIC_DIR',
+    default: './dist',
+    meaning: 'The built front end, served at / when the folder exists',
+  },
+  {
+    name: 'ADMIN_EMAIL',
+    default: 'admin@example.com',
+    meaning: 'E-mail of the account created, with a printed random password, on an empty database',
+  },
+  {
+    name: 'SESSION_IDLE_MINUTES',
+    default: '720',
+    meaning: 'A sign-in ends after this many minutes without a request',
+  },
+  {
+    name: 'SESSION_MAX_HOURS',
+    default: '336',
+    meaning: 'A sign-in ends this many hours after it began, however busy',
+  },
+  {
+    name: 'SCRYPT_LOG_N',
+    default: '17',
+    meaning: 'Cost of new password hashes (scrypt N = 2^value, r = 8, p = 1); stored hashes keep their own cost',
+  },
+  { name: 'BODY_LIMIT', default: '1048576', meaning: 'Largest request body accepted, in bytes' },
+  {
+    name: 'CORS_DEV_PORT',
+    default: '5173',
+    meaning:
+      'Port of the Vite dev server: its pages, on the host name the request was addressed to, may call with the ' +
+      'sign-in cookie; empty allows no other origin at all',
+  },
+  {
+    name: 'SECURE_COOKIE',
+    default: 'false',
+    meaning: 'Marks the sign-in cookie Secure; set to true when an HTTPS proxy serves the app',
+  },
+  {
+    name: 'LOGIN_MAX_FAILURES',
+    default: '5',
+    meaning: 'Failed sign-ins of one account within the window after which further tries are refused',
+  },
+  {
+    name: 'LOGIN_WINDOW_MINUTES',
+    default: '15',
+    meaning: 'Window, in minutes, over which failed sign-ins are counted',
+  },
+] as const satisfies readonly SettingInfo[];
+
+type SettingName = (typeof settingList)[number]['name'];
+type Env = Record<string, string | undefined>;
+
+export function readSettings(env: Env = process.env): Settings {
+  const text = (name: SettingName): string => {
+    const value = env[name];
+    // An empty value means "not set" for every setting but CORS_DEV_PORT, where it turns CORS off.
+    if (value === undefined || (value === '' && name !== 'CORS_DEV_PORT')) {
+      return settingList.find((setting) => setting.name === name)?.default ?? '';
+    }
+    return value;
+  };
+  const integer = (name: SettingName, min: number, max: number): number => {
+    const value = text(name).trim();
+    const number = Number(value);
+    if (!/^\d+$/.test(value) || number < min || number > max) {
+      throw new Error(`Setting ${name} must be a whole number from ${min} to ${max}; got "${value}"`);
+    }
+    return number;
+  };
+  const corsPort = text('CORS_DEV_PORT').trim();
+
+  return {
+    port: integer('PORT', 0, 65535),
+    host: text('HOST'),
+    dataDir: resolve(text('DATA_DIR')),
+    staticDir: resolve(text('STATIC_DIR')),
+    adminEmail: text('ADMIN_EMAIL').trim(),
+    sessionIdleMinutes: integer('SESSION_IDLE_MINUTES', 1, 525600),
+    sessionMaxHours: integer('SESSION_MAX_HOURS', 1, 87600),
+    scryptLogN: integer('SCRYPT_LOG_N', 1, 20),
+    bodyLimit: integer('BODY_LIMIT', 1024, 1073741824),
+    corsDevPort: corsPort === '' ? null : integer('CORS_DEV_PORT', 1, 65535),
+    secureCookie: flag('SECURE_COOKIE', text('SECURE_COOKIE')),
+    loginMaxFailures: integer('LOGIN_MAX_FAILURES', 1, 1000),
+    loginWindowMinutes: integer('LOGIN_WINDOW_MINUTES', 1, 1440),
+  };
+}
+
+function flag(name: SettingName, value: string): boolean {
+  const word = value.trim().toLowerCase();
+  if (['true', '1', 'yes'].includes(word)) return true;
+  if (['false', '0', 'no'].includes(word)) return false;
+  throw new Error(`Setting ${name} must be true or false; got "${value}"`);
+}

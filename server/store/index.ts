@@ -1,0 +1,40 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { openDatabase, type Db } from './db';
+import { createLoginFailuresRepository } from './loginFailures';
+import { migrate } from './migrations';
+import { createRecordsRepository } from './records';
+import { createSessionsRepository } from './sessions';
+import { createStockRepository } from './stock';
+import { createUsersRepository } from './users';
+
+export const DATABASE_FILE = 'aurelo.db';
+
+export type Store = ReturnType<typeof createStore>;
+
+function createStore(db: Db) {
+  return {
+    db,
+    users: createUsersRepository(db),
+    sessions: createSessionsRepository(db),
+    loginFailures: createLoginFailuresRepository(db),
+    records: createRecordsRepository(db),
+    stock: createStockRepository(db),
+    close(): void {
+      db.close();
+    },
+  };
+}
+
+/** Opens (creating when missing) the database in dataDir, brought up to the newest schema. */
+export function openStore(dataDir: string): Store {
+  mkdirSync(dataDir, { recursive: true });
+  const db = openDatabase(join(dataDir, DATABASE_FILE));
+  try {
+    migrate(db);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  return createStore(db);
+}

@@ -1,0 +1,115 @@
+import type { Db } from './db';
+
+export interface Migration {
+  version: number;
+  name: string;
+  sql: string;
+}
+
+/** The schema's history; a new change is a new entry at the end, never an edit of an old one. */
+export const migrations: readonly Migration[] = [
+  {
+    version: 1,
+    name: 'users, sessions and failed sign-ins',
+    sql: `
+      CREATE TABLE users (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        email TEXT NOT NULL,
+        email_key TEXT NOT NULL UNIQUE,
+        first_name TEXT NOT NULL,
+        last_name TEXT NOT NULL,
+        password_hash TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE TABLE sessions (
+        token_hash TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        created_at INTEGER NOT NULL,
+        last_seen_at INTEGER NOT NULL
+      );
+      CREATE INDEX sessions_user ON sessions(user_id);
+      CREATE TABLE login_failures (
+        id INTEGER PRIMARY KEY,
+        account_key TEXT NOT NULL,
+        failed_at INTEGER NOT NULL
+      );
+      CREATE INDEX login_failures_account ON login_failures(account_key, failed_at);
+    `,
+  },
+  {
+    version: 2,
+    name: 'records and their replaced versions',
+    sql: `
+      CREATE TABLE records (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        kind TEXT NOT NULL,
+        party TEXT NOT NULL,
+        business_day TEXT NULL,
+        saved_at INTEGER NOT NULL,
+        doc TEXT NOT NULL
+      );
+      CREATE INDEX records_party ON records(party);
+      CREATE INDEX records_business_day ON records(business_day);
+      CREATE INDEX records_kind ON records(kind);
+      CREATE UNIQUE INDEX records_one_opening_balance ON records(party) WHERE kind = 'OpeningBalance';
+      CREATE TABLE record_versions (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        record_id INTEGER NOT NULL REFERENCES records(id),
+        doc TEXT NOT NULL,
+        replaced_at INTEGER NOT NULL
+      );
+      CREATE INDEX record_versions_record ON record_versions(record_id);
+    `,
+  },
+  {
+    version: 3,
+    name: 'stock items and their movements',
+    sql: `
+      CREATE TABLE stock_items (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        name TEXT NOT NULL,
+        name_key TEXT NOT NULL UNIQUE,
+        pcs TEXT NOT NULL,
+        total_weight REAL NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE TABLE stock_movements (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        stock_item_id INTEGER NOT NULL REFERENCES stock_items(id),
+        doc TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX stock_movements_item ON stock_movements(stock_item_id);
+    `,
+  },
+];
+
+/**
+ * Brings the database up to the newest version: the pending migrations run in order in one transaction, so a
+ * failure leaves the database as it was. Answers the versions applied now.
+ */
+export function migrate(db: Db, list: readonly Migration[] = migrations, at = Date.now()): number[] {
+  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
+    version INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    applied_at INTEGER NOT NULL
+  )`);
+  const newest = list.reduce((max, migration) => Math.max(max, migration.version), 0);
+  const readCurrent = db.prepare('SELECT MAX(version) AS version FROM schema_migrations');
+  const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
+  // IMMEDIATE takes the write lock before reading the version, so two processes starting together cannot both apply.
+  return db
+    .transaction(() => {
+      const current = (readCurrent.get() as { version: number | null }).version ?? 0;
+      if (current > newest) {
+        throw new Error(`The database is at schema version ${current}, newer than this server knows (${newest})`);
+      }
+      const pending = list.filter((migration) => migration.version > current).sort((a, b) => a.version - b.version);
+      for (const migration of pending) {
+        db.exec(migration.sql);
+        record.run(migration.version, migration.name, at);
+      }
+      return pending.map((migration) => migration.version);
+    })
+    .immediate();
+}

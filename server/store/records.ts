@@ -1,0 +1,94 @@
+import type { Db } from './db';
+
+/** A record as the client sent it, every field kept, with the server's id set in it. */
+export type SavedRecord = Record<string, unknown> & { id: number };
+
+export const OPENING_BALANCE = 'OpeningBalance';
+
+interface DocRow {
+  doc: string;
+}
+
+function parseDocs(rows: unknown[]): SavedRecord[] {
+  return (rows as DocRow[]).map((row) => JSON.parse(row.doc) as SavedRecord);
+}
+
+/** The document stored for a record: the client's fields with any id of its own replaced by the server's. */
+function withId(doc: Record<string, unknown>, id: number): SavedRecord {
+  return { ...doc, id };
+}
+
+export type RecordsRepository = ReturnType<typeof createRecordsRepository>;
+
+/** Posted records are documents: written once and never changed, except a party's opening balance. */
+export function createRecordsRepository(db: Db) {
+  const insert = db.prepare(`INSERT INTO records (kind, party, business_day, saved_at, doc) VALUES (?, ?, ?, ?, '{}')`);
+  const setDoc = db.prepare('UPDATE records SET doc = ?, saved_at = ? WHERE id = ?');
+  const byParty = db.prepare('SELECT doc FROM records WHERE party = ? ORDER BY id');
+  const byDay = db.prepare('SELECT doc FROM records WHERE business_day = ? ORDER BY id');
+  const all = db.prepare('SELECT doc FROM records ORDER BY id');
+  const allOfKind = db.prepare('SELECT doc FROM records WHERE kind = ? ORDER BY id');
+  const openingBalance = db.prepare('SELECT id, doc FROM records WHERE kind = ? AND party = ?');
+  const keepVersion = db.prepare('INSERT INTO record_versions (record_id, doc, replaced_at) VALUES (?, ?, ?)');
+  const versions = db.prepare('SELECT doc FROM record_versions WHERE record_id = ? ORDER BY id');
+
+  const insertRecord = (
+    kind: string,
+    party: string,
+    businessDay: string | null,
+    doc: Record<string, unknown>,
+    at: number,
+  ): SavedRecord => {
+    const id = Number(insert.run(kind, party, businessDay, at).lastInsertRowid);
+    const saved = withId(doc, id);
+    setDoc.run(JSON.stringify(saved), at, id);
+    return saved;
+  };
+
+  const saveOpeningBalance = (party: string, doc: Record<string, unknown>, at: number): SavedRecord => {
+    const current = openingBalance.get(OPENING_BALANCE, party) as { id: number; doc: string } | undefined;
+    if (!current) return insertRecord(OPENING_BALANCE, party, null, doc, at);
+    keepVersion.run(current.id, current.doc, at);
+    const saved = withId(doc, current.id);
+    setDoc.run(JSON.stringify(saved), at, current.id);
+    return saved;
+  };
+
+  return {
+    /** Stores a new record; businessDay is its yyyy-mm-dd day, or null for a record without one. */
+    insertRecord: db.transaction(insertRecord),
+
+    /**
+     * Saves the party's opening balance: the first save registers the party, a later one replaces the record in
+     * place under the same id after copying the replaced version aside.
+     */
+    saveOpeningBalance: db.transaction(saveOpeningBalance),
+
+    getOpeningBalance(party: string): SavedRecord | undefined {
+      const row = openingBalance.get(OPENING_BALANCE, party) as DocRow | undefined;
+      return row && (JSON.parse(row.doc) as SavedRecord);
+    },
+
+    /** The current opening balances in the order their parties were registered. */
+    listOpeningBalances(): SavedRecord[] {
+      return parseDocs(allOfKind.all(OPENING_BALANCE));
+    },
+
+    listByParty(party: string): SavedRecord[] {
+      return parseDocs(byParty.all(party));
+    },
+
+    listByDay(businessDay: string): SavedRecord[] {
+      return parseDocs(byDay.all(businessDay));
+    },
+
+    listAll(kind?: string): SavedRecord[] {
+      return parseDocs(kind === undefined ? all.all() : allOfKind.all(kind));
+    },
+
+    /** The replaced versions of a record, oldest first. */
+    listVersions(id: number): SavedRecord[] {
+      return parseDocs(versions.all(id));
+    },
+  };
+}

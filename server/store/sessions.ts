@@ -1,0 +1,57 @@
+import type { Db } from './db';
+
+export interface Session {
+  tokenHash: string;
+  userId: number;
+  createdAt: number;
+  lastSeenAt: number;
+}
+
+interface SessionRow {
+  token_hash: string;
+  user_id: number;
+  created_at: number;
+  last_seen_at: number;
+}
+
+export type SessionsRepository = ReturnType<typeof createSessionsRepository>;
+
+/** Sessions are kept by the SHA-256 of their token, so a copy of the database signs nobody in. */
+export function createSessionsRepository(db: Db) {
+  const insert = db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, last_seen_at) VALUES (?, ?, ?, ?)');
+  const byHash = db.prepare('SELECT * FROM sessions WHERE token_hash = ?');
+  const touch = db.prepare('UPDATE sessions SET last_seen_at = ? WHERE token_hash = ?');
+  const remove = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
+  const removeExpired = db.prepare('DELETE FROM sessions WHERE last_seen_at < ? OR created_at < ?');
+
+  return {
+    create(tokenHash: string, userId: number, at: number): void {
+      insert.run(tokenHash, userId, at, at);
+    },
+
+    find(tokenHash: string): Session | undefined {
+      const row = byHash.get(tokenHash) as SessionRow | undefined;
+      return (
+        row && {
+          tokenHash: row.token_hash,
+          userId: row.user_id,
+          createdAt: row.created_at,
+          lastSeenAt: row.last_seen_at,
+        }
+      );
+    },
+
+    touch(tokenHash: string, at: number): void {
+      touch.run(at, tokenHash);
+    },
+
+    delete(tokenHash: string): void {
+      remove.run(tokenHash);
+    },
+
+    /** Drops every session last seen before idleSince or begun before createdSince. */
+    deleteExpired(idleSince: number, createdSince: number): void {
+      removeExpired.run(idleSince, createdSince);
+    },
+  };
+}

@@ -1,0 +1,96 @@
+import { isUniqueViolation, type Db } from './db';
+
+/** One movement of a stock item, written by the bills that move it. */
+export interface Movement {
+  pcs: number | string;
+  grams: number;
+  billType: string;
+  /** Milliseconds since 1970, or an ISO 8601 text. */
+  date: number | string;
+  [field: string]: unknown;
+}
+
+export interface StockItem {
+  nameOfProduct: string;
+  /** One to three digits, kept as typed: "007" stays "007". */
+  pcs: string;
+  totalWeight: number;
+  stockUpdate: Movement[];
+}
+
+export interface NewStockItem {
+  nameOfProduct: string;
+  pcs: string;
+  totalWeight: number;
+}
+
+/** Stock item names are one name whatever the letter case or surrounding spaces. */
+export function stockNameKey(name: string): string {
+  return name.trim().toLowerCase();
+}
+
+interface ItemRow {
+  id: number;
+  name: string;
+  pcs: string;
+  total_weight: number;
+}
+
+interface MovementRow {
+  stock_item_id: number;
+  doc: string;
+}
+
+export type StockRepository = ReturnType<typeof createStockRepository>;
+
+export function createStockRepository(db: Db) {
+  const insertItem = db.prepare(
+    'INSERT INTO stock_items (name, name_key, pcs, total_weight, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  const itemId = db.prepare('SELECT id FROM stock_items WHERE name_key = ?');
+  const items = db.prepare('SELECT id, name, pcs, total_weight FROM stock_items ORDER BY id');
+  const movements = db.prepare('SELECT stock_item_id, doc FROM stock_movements ORDER BY id');
+  const insertMovement = db.prepare('INSERT INTO stock_movements (stock_item_id, doc, created_at) VALUES (?, ?, ?)');
+
+  return {
+    /** Adds the item with no movements, or answers "exists" when its name is taken (the UNIQUE key decides). */
+    create(item: NewStockItem, at: number): StockItem | 'exists' {
+      const name = item.nameOfProduct.trim();
+      try {
+        insertItem.run(name, stockNameKey(name), item.pcs, item.totalWeight, at);
+      } catch (error) {
+        if (isUniqueViolation(error)) return 'exists';
+        throw error;
+      }
+      return { nameOfProduct: name, pcs: item.pcs, totalWeight: item.totalWeight, stockUpdate: [] };
+    },
+
+    exists(name: string): boolean {
+      return itemId.get(stockNameKey(name)) !== undefined;
+    },
+
+    /** Every item in the order it was added, each with its movements in the order they were recorded. */
+    listAll(): StockItem[] {
+      const byItem = new Map<number, Movement[]>();
+      for (const row of movements.all() as MovementRow[]) {
+        const list = byItem.get(row.stock_item_id) ?? [];
+        list.push(JSON.parse(row.doc) as Movement);
+        byItem.set(row.stock_item_id, list);
+      }
+      return (items.all() as ItemRow[]).map((row) => ({
+        nameOfProduct: row.name,
+        pcs: row.pcs,
+        totalWeight: row.total_weight,
+        stockUpdate: byItem.get(row.id) ?? [],
+      }));
+    },
+
+    /** Records a movement of the named item (same name rule as above); false when there is no such item. */
+    addMovement(itemName: string, movement: Movement, at = Date.now()): boolean {
+      const row = itemId.get(stockNameKey(itemName)) as { id: number } | undefined;
+      if (!row) return false;
+      insertMovement.run(row.id, JSON.stringify(movement), at);
+      return true;
+    },
+  };
+}
