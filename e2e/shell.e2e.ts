@@ -96,6 +96,38 @@ test.describe('start-up and sign-in', () => {
   });
 });
 
+test.describe('reloading and lost sign-ins', () => {
+  test('the side-menu title restarts the app at its start page, which lands a signed-in user on Karigar(In)', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, server.account);
+    await page.goto('./#/viewStock');
+    const asked = page.waitForRequest((request) => request.url().includes('/getCurrentUser'));
+    await new MainLayout(page).menuToggle.click();
+    await page.getByRole('link', { name: 'Aurelo App' }).click();
+    await asked;
+    await expect(page).toHaveURL(/#\/karigarIn$/);
+    await expect(new MainLayout(page).headerName).toHaveText('Asha Rao');
+  });
+
+  test('a sign-in the server no longer knows sends the user back to the sign-in screen', async ({
+    page,
+    context,
+    server,
+  }) => {
+    await signIn(page, server.account);
+    await context.clearCookies();
+    await new MainLayout(page).open('Account', 'Opening Balance');
+    await expect(page).toHaveURL(/#\/login$/);
+    expect(await page.evaluate(() => [localStorage.getItem('isLogin'), localStorage.getItem('email')])).toEqual([
+      null,
+      null,
+    ]);
+    await signIn(page, server.account);
+  });
+});
+
 test.describe('main layout', () => {
   test('the menu toggle switches between wide and compact', async ({ page, server }) => {
     await signIn(page, server.account);
