@@ -32,7 +32,8 @@ export function toDate(text: string): Date | null {
 }
 
 const shopDate = /^\d{1,2}\/\d{1,2}\/\d{4}$/;
-const isoDateOnly = /^(\d{4})-(\d{2})-(\d{2})$/;
+const isoDateOnly = /^\d{4}-\d{2}-\d{2}$/;
+const isoDay = /^(\d{4,})-(\d{2})-(\d{2})$/;
 const isoDateTime = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?$/i;
 
 /**
@@ -48,14 +49,28 @@ export function serverDateText(value: unknown): string {
     const date = toDate(text);
     return date ? dateText(date) : '';
   }
-  const dateOnly = isoDateOnly.exec(text);
-  if (dateOnly) {
-    // A bare calendar day names that day wherever the shop is; the Date parser would take it as UTC midnight.
-    const [, y, m, d] = dateOnly.map(Number) as [number, number, number, number];
-    const date = new Date(y, m - 1, d);
-    // The constructor would read years 0–99 as 1900–1999.
-    date.setFullYear(y, m - 1, d);
-    return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d ? dateText(date) : '';
+  if (isoDateOnly.test(text)) {
+    const date = fromIsoDay(text);
+    return date ? dateText(date) : '';
   }
   return isoDateTime.test(text) ? dateText(new Date(text)) : '';
+}
+
+/** A local date as "yyyy-MM-dd", the form of the platform's date picker. */
+export function isoDayText(d: Date): string {
+  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
+}
+
+/**
+ * Local midnight of a "yyyy-MM-dd" calendar day, or null for a text of another form or an impossible day.
+ * The day names that day wherever the shop is; the Date parser would take it as UTC midnight.
+ */
+export function fromIsoDay(text: string): Date | null {
+  const match = isoDay.exec(text);
+  if (!match) return null;
+  const [, y, m, d] = match.map(Number) as [number, number, number, number];
+  const date = new Date(y, m - 1, d);
+  // The constructor would read years 0–99 as 1900–1999.
+  date.setFullYear(y, m - 1, d);
+  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d ? date : null;
 }
