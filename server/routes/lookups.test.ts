@@ -16,7 +16,7 @@ describe('POST /checkComapnyExist', () => {
   });
 
   it.each(['Ram "Gold" & Sons', "O'Neil", 'राम ज्वेलर्स', '<img src=x onerror=alert(1)>', '[Gold]', '  spaced  '])(
-    'finds the registered party %s by its exact name only',
+    'finds the registered party %s by every spelling of its name',
     async (name) => {
       const { call } = await start();
       expect((await call(check(name))).json()).toEqual({ status: false });
@@ -26,7 +26,7 @@ describe('POST /checkComapnyExist', () => {
         city: 'Agra',
       });
       const variants = [name.toUpperCase(), name.toLowerCase(), ` ${name}`].filter((variant) => variant !== name);
-      for (const variant of variants) expect((await call(check(variant))).json()).toEqual({ status: false });
+      for (const variant of variants) expect((await call(check(variant))).json()).toMatchObject({ status: true });
     },
   );
 

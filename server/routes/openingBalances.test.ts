@@ -80,16 +80,12 @@ describe('POST /saveopeningbalance', () => {
     expect(store.records.listVersions(first.id)).toEqual([first]);
   });
 
-  it('keeps names that differ only in case or spaces apart', async () => {
+  it('keeps one registration for names that differ only in case or blanks', async () => {
     const { call, store } = await start();
     for (const companyName of ['Ram Jewellers', 'ram jewellers', 'Ram Jewellers ']) {
       await call(save({ ...karigar, companyName }));
     }
-    expect(store.records.listAll('OpeningBalance').map((record) => record.companyName)).toEqual([
-      'Ram Jewellers',
-      'ram jewellers',
-      'Ram Jewellers ',
-    ]);
+    expect(store.records.listAll('OpeningBalance')).toHaveLength(1);
   });
 });
 
@@ -99,7 +95,7 @@ describe('POST /getopeningbalance', () => {
     expect((await app.inject(read('Ram Jewellers'))).statusCode).toBe(401);
   });
 
-  it.each(['Ram Jewellers', 'ram jewellers', ''])(
+  it.each(['Ram Jeweller', 'Shyam', ''])(
     'answers an empty 200 for the unregistered name "%s"',
     async (name) => {
       const { call } = await start();

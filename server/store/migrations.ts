@@ -1,9 +1,12 @@
 import type { Db } from './db';
+import { mergeLookAlikeParties } from './partyMerge';
 
 export interface Migration {
   version: number;
   name: string;
   sql: string;
+  /** A step SQL cannot say, run after the SQL in the same transaction. */
+  run?: (db: Db, at: number) => void;
 }
 
 /** The schema's history; a new change is a new entry at the end, never an edit of an old one. */
@@ -82,6 +85,12 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX stock_movements_item ON stock_movements(stock_item_id);
     `,
   },
+  {
+    version: 4,
+    name: 'records kept by party key, look-alike registrations merged',
+    sql: '',
+    run: mergeLookAlikeParties,
+  },
 ];
 
 /**
@@ -106,7 +115,8 @@ export function migrate(db: Db, list: readonly Migration[] = migrations, at = Da
       }
       const pending = list.filter((migration) => migration.version > current).sort((a, b) => a.version - b.version);
       for (const migration of pending) {
-        db.exec(migration.sql);
+        if (migration.sql) db.exec(migration.sql);
+        migration.run?.(db, at);
         record.run(migration.version, migration.name, at);
       }
       return pending.map((migration) => migration.version);

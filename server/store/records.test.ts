@@ -37,7 +37,7 @@ describe('records', () => {
     const second = records.saveOpeningBalance('Ram', { companyName: 'Ram', city: 'Mathura' }, 3);
     expect(second.id).toBe(first.id);
     expect(records.getOpeningBalance('Ram')).toEqual(second);
-    expect(records.getOpeningBalance('ram')).toBeUndefined();
+    expect(records.getOpeningBalance(' RAM ')).toEqual(second);
     expect(records.listOpeningBalances().map((record) => record.companyName)).toEqual(['Ram', 'Shyam']);
     expect(records.listVersions(first.id)).toEqual([first]);
   });
@@ -46,7 +46,7 @@ describe('records', () => {
     const { records, db } = freshStore();
     records.saveOpeningBalance('Ram', { companyName: 'Ram' }, 1);
     expect(() =>
-      db.prepare("INSERT INTO records (kind, party, saved_at, doc) VALUES ('OpeningBalance', 'Ram', 2, '{}')").run(),
+      db.prepare("INSERT INTO records (kind, party, saved_at, doc) VALUES ('OpeningBalance', 'ram', 2, '{}')").run(),
     ).toThrow(/UNIQUE/);
   });
 });

@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import { partyKey } from './partyKey';
 
 /** A record as the client sent it, every field kept, with the server's id set in it. */
 export type SavedRecord = Record<string, unknown> & { id: number };
@@ -18,9 +19,17 @@ function withId(doc: Record<string, unknown>, id: number): SavedRecord {
   return { ...doc, id };
 }
 
+/** The party column's value for a name: its key, or the trimmed name for one that names no party. */
+export function partyColumn(name: string): string {
+  return partyKey(name) ?? name.trim();
+}
+
 export type RecordsRepository = ReturnType<typeof createRecordsRepository>;
 
-/** Posted records are documents: written once and never changed, except a party's opening balance. */
+/**
+ * Posted records are documents: written once and never changed, except a party's opening balance. Parties are
+ * named by their spelling here and kept by their key, so every spelling of one party finds the same records.
+ */
 export function createRecordsRepository(db: Db) {
   const insert = db.prepare(`INSERT INTO records (kind, party, business_day, saved_at, doc) VALUES (?, ?, ?, ?, '{}')`);
   const setDoc = db.prepare('UPDATE records SET doc = ?, saved_at = ? WHERE id = ?');
@@ -39,14 +48,14 @@ export function createRecordsRepository(db: Db) {
     doc: Record<string, unknown>,
     at: number,
   ): SavedRecord => {
-    const id = Number(insert.run(kind, party, businessDay, at).lastInsertRowid);
+    const id = Number(insert.run(kind, partyColumn(party), businessDay, at).lastInsertRowid);
     const saved = withId(doc, id);
     setDoc.run(JSON.stringify(saved), at, id);
     return saved;
   };
 
   const saveOpeningBalance = (party: string, doc: Record<string, unknown>, at: number): SavedRecord => {
-    const current = openingBalance.get(OPENING_BALANCE, party) as { id: number; doc: string } | undefined;
+    const current = openingBalance.get(OPENING_BALANCE, partyColumn(party)) as { id: number; doc: string } | undefined;
     if (!current) return insertRecord(OPENING_BALANCE, party, null, doc, at);
     keepVersion.run(current.id, current.doc, at);
     const saved = withId(doc, current.id);
@@ -65,8 +74,14 @@ export function createRecordsRepository(db: Db) {
     saveOpeningBalance: db.transaction(saveOpeningBalance),
 
     getOpeningBalance(party: string): SavedRecord | undefined {
-      const row = openingBalance.get(OPENING_BALANCE, party) as DocRow | undefined;
+      const row = openingBalance.get(OPENING_BALANCE, partyColumn(party)) as DocRow | undefined;
       return row && (JSON.parse(row.doc) as SavedRecord);
+    },
+
+    /** The spelling the party is registered under, or undefined for a party not registered. */
+    registeredSpelling(party: string): string | undefined {
+      const name = this.getOpeningBalance(party)?.companyName;
+      return typeof name === 'string' ? name : undefined;
     },
 
     /** The current opening balances in the order their parties were registered. */
@@ -75,7 +90,7 @@ export function createRecordsRepository(db: Db) {
     },
 
     listByParty(party: string): SavedRecord[] {
-      return parseDocs(byParty.all(party));
+      return parseDocs(byParty.all(partyColumn(party)));
     },
 
     listByDay(businessDay: string): SavedRecord[] {
