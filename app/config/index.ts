@@ -20,3 +20,5 @@ export const config = {
   itemAlertTitle: 'Item was not added',
   itemAlertText: 'Do you want to add',
 } as const;
+
+export type AppConfig = typeof config;
