@@ -95,14 +95,11 @@ describe('POST /getopeningbalance', () => {
     expect((await app.inject(read('Ram Jewellers'))).statusCode).toBe(401);
   });
 
-  it.each(['Ram Jeweller', 'Shyam', ''])(
-    'answers an empty 200 for the unregistered name "%s"',
-    async (name) => {
-      const { call } = await start();
-      await call(save({ ...karigar, companyName: 'Ram  Jewellers' }));
-      const answer = await call(read(name));
-      expect(answer.statusCode).toBe(200);
-      expect(answer.body).toBe('');
-    },
-  );
+  it.each(['Ram Jeweller', 'Shyam', ''])('answers an empty 200 for the unregistered name "%s"', async (name) => {
+    const { call } = await start();
+    await call(save({ ...karigar, companyName: 'Ram  Jewellers' }));
+    const answer = await call(read(name));
+    expect(answer.statusCode).toBe(200);
+    expect(answer.body).toBe('');
+  });
 });
