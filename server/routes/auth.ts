@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import { hashPassword, verifyPassword } from '../auth/password';
 import { sessionCookieOptions } from '../auth/sessionCookie';
 import { signedInUser } from '../auth/sessionGuard';
@@ -9,24 +11,12 @@ import { publicUser } from '../auth/signedInUser';
 import { emailKey } from '../store/users';
 import { HttpError } from './httpError';
 
-interface Credentials {
-  email: string;
-  password: string;
-}
+const credentialsSchema = Type.Object({ email: Type.String(), password: Type.String() });
 
-const credentialsSchema = {
-  type: 'object',
-  required: ['email', 'password'],
-  properties: { email: { type: 'string' }, password: { type: 'string' } },
-} as const;
+const currentUserQuery = Type.Object({ email: Type.String() });
 
-const currentUserQuery = {
-  type: 'object',
-  required: ['email'],
-  properties: { email: { type: 'string' } },
-} as const;
-
-export async function authRoutes(app: FastifyInstance): Promise<void> {
+export async function authRoutes(instance: FastifyInstance): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxTypeProvider>();
   const { settings, store } = app;
   const limits = sessionLimits(settings);
   const cookie = sessionCookieOptions(settings);
@@ -38,7 +28,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     if (token) store.sessions.delete(hashSessionToken(token));
   };
 
-  app.post<{ Body: Credentials }>(
+  app.post(
     '/authentication',
     { config: { public: true }, schema: { body: credentialsSchema } },
     async (request, reply) => {
@@ -64,17 +54,13 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get<{ Querystring: { email: string } }>(
-    '/getCurrentUser',
-    { schema: { querystring: currentUserQuery } },
-    async (request) => {
-      const user = signedInUser(request);
-      if (emailKey(request.query.email) !== emailKey(user.email)) {
-        throw new HttpError(403, 'That is not the signed-in account');
-      }
-      return { data: user };
-    },
-  );
+  app.get('/getCurrentUser', { schema: { querystring: currentUserQuery } }, async (request) => {
+    const user = signedInUser(request);
+    if (emailKey(request.query.email) !== emailKey(user.email)) {
+      throw new HttpError(403, 'That is not the signed-in account');
+    }
+    return { data: user };
+  });
 
   app.delete('/logout', { config: { public: true } }, async (request, reply) => {
     dropRequestSession(request);

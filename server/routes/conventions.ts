@@ -1,6 +1,6 @@
 import { STATUS_CODES } from 'node:http';
 import type { FastifyError, FastifyInstance } from 'fastify';
-import { shared } from '../plugins/shared';
+import fp from 'fastify-plugin';
 import { HttpError } from './httpError';
 
 declare module 'fastify' {
@@ -20,7 +20,7 @@ const fastifyReasons: Record<string, string> = {
 };
 
 /** How bodies are read and how refusals and failures are answered, for every route. */
-export const conventions = shared(async (app: FastifyInstance) => {
+export const conventions = fp(async (app: FastifyInstance) => {
   installBodyParsers(app);
 
   app.addHook('preValidation', async (request) => {
