@@ -20,7 +20,7 @@ describe('request bodies', () => {
           headers: { 'content-type': contentType },
           payload: Buffer.from(companyName, 'utf8'),
         });
-        expect(answer.json()).toEqual({ status: true, city: 'Agra' });
+        expect(answer.json()).toEqual({ status: true, city: 'Agra', companyName });
       }
     },
   );

@@ -1,6 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { bareTextRoute } from './bareText';
+import { registeredParty } from './registeredParty';
 
 export async function lookupRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>();
@@ -20,9 +21,9 @@ export async function lookupRoutes(instance: FastifyInstance): Promise<void> {
     };
   });
 
-  /** Whether a party is registered, by its exact name, and its city when it is. */
+  /** Whether a party is registered under any spelling of its name, and its city and registered name when it is. */
   app.post('/checkComapnyExist', bareTextRoute, async (request) => {
-    const record = records.getOpeningBalance(request.body);
-    return record ? { status: true, city: record.city ?? '' } : { status: false };
+    const record = registeredParty(records, request.body);
+    return record ? { status: true, city: record.city ?? '', companyName: record.companyName } : { status: false };
   });
 }

@@ -1,8 +1,12 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
+import { partyNameProblem, partySpelling } from '../store/partyKey';
 import { OPENING_BALANCE } from '../store/records';
 import { bareTextRoute } from './bareText';
+import { HttpError } from './httpError';
+import { MAX_FIELDS, keptField, nameText, shopNumber } from './recordFields';
+import { registeredParty } from './registeredParty';
 
 const side = () =>
   Type.Optional(
@@ -13,17 +17,19 @@ const side = () =>
 // null is how the client's JSON writer sends a number it could not read.
 const amount = () =>
   Type.Optional(
-    Type.Union([Type.Number(), Type.Null(), Type.Literal('')], { description: 'must be a number, null or ""' }),
+    Type.Union([shopNumber(), Type.Null(), Type.Literal('')], { description: 'must be a number, null or ""' }),
   );
 
 const openingBalanceSchema = Type.Object(
   {
-    companyName: Type.String({ pattern: '\\S', description: 'must be a non-blank text' }),
-    city: Type.Optional(Type.String()),
+    companyName: nameText(),
+    city: nameText(),
     grahak: Type.Union([Type.Literal('karigar'), Type.Literal('customer')], {
       description: 'must be "karigar" or "customer"',
     }),
-    billType: Type.Optional(Type.String({ default: OPENING_BALANCE })),
+    billType: Type.Optional(
+      Type.Literal(OPENING_BALANCE, { default: OPENING_BALANCE, description: `must be "${OPENING_BALANCE}"` }),
+    ),
     goldOption: side(),
     silverOption: side(),
     rupeeOption: side(),
@@ -32,7 +38,7 @@ const openingBalanceSchema = Type.Object(
     cashPaid: amount(),
   },
   // A record loaded from the server goes back whole, with the fields this server does not read.
-  { additionalProperties: true },
+  { additionalProperties: keptField, maxProperties: MAX_FIELDS },
 );
 
 export async function openingBalanceRoutes(instance: FastifyInstance): Promise<void> {
@@ -40,14 +46,19 @@ export async function openingBalanceRoutes(instance: FastifyInstance): Promise<v
   const { records } = app.store;
 
   app.post('/saveopeningbalance', { schema: { body: openingBalanceSchema } }, async (request) => {
-    const doc: Record<string, unknown> = { ...request.body };
+    const name = request.body.companyName;
+    const problem = partyNameProblem(name);
+    if (problem !== null) throw new HttpError(400, `body/companyName ${problem}`);
+    // A party keeps the spelling it was registered under, so its bills print one name whoever typed it.
+    const companyName = records.registeredSpelling(name) ?? partySpelling(name);
+    const doc: Record<string, unknown> = { ...request.body, companyName };
     // Ids are the server's to give.
     delete doc.id;
-    return records.saveOpeningBalance(request.body.companyName, doc, app.now());
+    return records.saveOpeningBalance(companyName, doc, app.now());
   });
 
   app.post('/getopeningbalance', bareTextRoute, async (request, reply) => {
-    const record = records.getOpeningBalance(request.body);
+    const record = registeredParty(records, request.body);
     return record ?? reply.send();
   });
 }

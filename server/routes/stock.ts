@@ -2,11 +2,12 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import { HttpError } from './httpError';
+import { nameText, shopNumber } from './recordFields';
 
 const stockItemSchema = Type.Object({
-  nameOfProduct: Type.String({ pattern: '\\S', description: 'must be a non-blank text' }),
+  nameOfProduct: nameText(),
   pcs: Type.String({ pattern: '^[0-9]{1,3}$', description: 'must be a text of one to three digits' }),
-  totalWeight: Type.Number({ description: 'must be a number' }),
+  totalWeight: shopNumber({ minimum: 0, description: 'must be a number' }),
 });
 
 const stockNameQuery = Type.Object({ stockName: Type.String() });
