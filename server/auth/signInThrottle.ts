@@ -1,5 +1,14 @@
 import type { LoginFailuresRepository } from '../store/loginFailures';
 
+/** Failures are counted per account, or per trusted device for a sign-in from one. */
+export function accountThrottleKey(emailKey: string): string {
+  return `account:${emailKey}`;
+}
+
+export function deviceThrottleKey(deviceHash: string): string {
+  return `device:${deviceHash}`;
+}
+
 export interface ThrottleRules {
   maxFailures: number;
   windowMs: number;

@@ -7,7 +7,7 @@ import { hashPassword, verifyPassword } from '../auth/password';
 import { sessionCookieOptions } from '../auth/sessionCookie';
 import { signedInUser } from '../auth/sessionGuard';
 import { sessionLimits } from '../auth/sessionRules';
-import { createSignInThrottle } from '../auth/signInThrottle';
+import { accountThrottleKey, createSignInThrottle, deviceThrottleKey } from '../auth/signInThrottle';
 import { SESSION_COOKIE, hashSessionToken, newSessionToken } from '../auth/sessionToken';
 import { publicUser } from '../auth/signedInUser';
 import { emailKey } from '../store/users';
@@ -47,7 +47,7 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
       const key = emailKey(email);
       const user = store.users.findByEmail(key);
       const device = trustedDevice(store, request, user?.id);
-      const outcome = await throttle.attempt(device ? `device:${device}` : `account:${key}`, async () => {
+      const outcome = await throttle.attempt(device ? deviceThrottleKey(device) : accountThrottleKey(key), async () => {
         const matches = await verifyPassword(password, user?.passwordHash ?? dummyHash);
         return matches && user !== undefined;
       });
