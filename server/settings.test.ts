@@ -20,7 +20,9 @@ describe('readSettings', () => {
       loginMaxFailures: 5,
       loginWindowMinutes: 15,
     });
-    const empty = Object.fromEntries(settingList.filter((s) => s.name !== 'CORS_DEV_PORT').map((s) => [s.name, '']));
+    const empty = Object.fromEntries(
+      settingList.filter((s) => !['CORS_DEV_PORT', 'ADMIN_EMAIL'].includes(s.name)).map((s) => [s.name, '']),
+    );
     expect(readSettings(empty)).toEqual(defaults);
   });
 
@@ -50,6 +52,8 @@ describe('readSettings', () => {
     ['SESSION_IDLE_MINUTES', '1.5'],
     ['BODY_LIMIT', '-1'],
     ['SECURE_COOKIE', 'maybe'],
+    ['ADMIN_EMAIL', ''],
+    ['ADMIN_EMAIL', ' \t '],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name);
   });

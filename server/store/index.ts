@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { openDatabase, type Db } from './db';
+import { createDevicesRepository } from './devices';
 import { createLoginFailuresRepository } from './loginFailures';
 import { migrate } from './migrations';
 import { createRecordsRepository } from './records';
@@ -17,6 +18,7 @@ function createStore(db: Db) {
     db,
     users: createUsersRepository(db),
     sessions: createSessionsRepository(db),
+    devices: createDevicesRepository(db),
     loginFailures: createLoginFailuresRepository(db),
     records: createRecordsRepository(db),
     stock: createStockRepository(db),
