@@ -1,6 +1,7 @@
 import { inject, type InjectionKey } from 'vue';
 import type { AppState } from './appState';
 import type { Navigation } from './controllers/navigation';
+import type { SignInAgain } from './controllers/signInAgain';
 import type { Clock } from './platform/clock';
 import type { Session } from './service/session';
 import type { Services } from './service';
@@ -12,6 +13,8 @@ export interface AppContext {
   navigation: Navigation;
   services: Services;
   clock: Clock;
+  /** The sign-in dialog a secure screen shows when the server has dropped its sign-in. */
+  signInAgain: SignInAgain;
   /** The menu toggle, which several screens also tap as they open. */
   flipMenu(): void;
 }
