@@ -3,6 +3,7 @@ import { loginController } from './loginController';
 import { logoutController } from './logoutController';
 import { sessionExpired } from './sessionExpired';
 import { Session } from '../service/session';
+import { HttpError } from '../service/http';
 import { memoryStore } from '../platform/keyValueStore';
 import type { UserRecord } from '../service/types';
 import { deferred } from '../testing/recordingTransport';
@@ -46,6 +47,18 @@ describe('sign-in', () => {
     expect(deps.navigation.goTo).not.toHaveBeenCalled();
     await unit.login();
     expect(deps.authenticationService.authenticate).toHaveBeenCalledTimes(2);
+  });
+
+  it('says when the server has locked sign-ins, and clears that line on the next try', async () => {
+    const { unit, deps } = signInUnit();
+    deps.authenticationService.authenticate.mockRejectedValueOnce(new HttpError(429, {}, '840'));
+    await unit.login();
+    expect(unit.notice).toBe(`Too many failed sign-ins. Try again in ${840 / 60} minutes.`);
+    deps.authenticationService.authenticate.mockRejectedValueOnce(new HttpError(401, {}));
+    const retry = unit.login();
+    expect(unit.notice).toBe('');
+    await retry;
+    expect(unit.notice).toBe('');
   });
 
   it('sends one sign-in at a time', () => {
