@@ -65,4 +65,16 @@ describe('screen routing', () => {
     expect(router.currentRoute.value.path).toBe('/accounts');
     expect(authenticationService.getCurrentUser).toHaveBeenCalledTimes(2);
   });
+
+  it('opens the screen already shown afresh when it is chosen again', async () => {
+    const { router, appState } = await launch(signedIn, '/accounts');
+    const afterEach = vi.fn();
+    router.afterEach(afterEach);
+    appState.menuMode = 'nav-sm';
+    routerNavigation(router).goTo('accounts');
+    await vi.waitFor(() => expect(afterEach).toHaveBeenCalledTimes(1));
+    expect(afterEach.mock.calls[0][2]).toBeUndefined();
+    expect(router.currentRoute.value.path).toBe('/accounts');
+    expect(appState.menuMode).toBe('nav-md');
+  });
 });
