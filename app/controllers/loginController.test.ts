@@ -100,6 +100,18 @@ describe('sign-out', () => {
     expect(deps.navigation.goTo).toHaveBeenCalledWith('login');
   });
 
+  it.each([
+    ['a launch without a sign-in', undefined, 1],
+    ['a sign-out earlier in this run', {}, 0],
+  ])('after %s, entering it again sends %i sign-outs and shows sign-in', async (_case, userData, sent) => {
+    const { store, deps } = signedInDeps(async () => undefined);
+    new Session(store).signOut();
+    deps.appState.userData = userData;
+    await new logoutController(deps).logout();
+    expect(deps.authenticationService.logout).toHaveBeenCalledTimes(sent);
+    expect(deps.navigation.goTo).toHaveBeenCalledWith('login');
+  });
+
   it('changes nothing when the server refuses', async () => {
     const { store, deps } = signedInDeps(() => Promise.reject(new Error('offline')));
     await new logoutController(deps).logout();
