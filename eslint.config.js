@@ -30,7 +30,11 @@ const toServer = forbid('^(\\.\\./)+server(/|$)', 'The app never imports from se
 // A file inside app/, not the server's own app.ts.
 const toApp = forbid('^(\\.\\./)+app/', 'The server never imports from app/; test the agreement end to end.');
 const toPlatform = forbid(layer('platform'), 'Platform edges are passed in, not imported.');
-const toService = forbid(layer('service'), 'Pages reach the server through their logic unit.');
+// A page may name a record's type; it calls the server only through its logic unit.
+const toService = {
+  ...forbid(layer('service'), 'Pages reach the server through their logic unit.'),
+  allowTypeImports: true,
+};
 const toVue = forbid('^(vue|vue-router|@vue/.*)$', 'Logic, model and reports stay free of Vue.');
 const toPage = forbid(`${layer('pages')}|\\.vue$`, 'Logic, model and reports import no page or component.');
 const toComponent = forbid(layer('components'), 'Logic, model and reports import no page or component.');

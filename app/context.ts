@@ -2,6 +2,7 @@ import { inject, type InjectionKey } from 'vue';
 import type { AppState } from './appState';
 import type { AppConfig } from './config';
 import type { Navigation } from './controllers/navigation';
+import type { SignInAgain } from './controllers/signInAgain';
 import type { Clock } from './platform/clock';
 import type { Session } from './service/session';
 import type { Services } from './service';
@@ -15,6 +16,8 @@ export interface AppContext {
   clock: Clock;
   /** The fixed configuration table: the server's address and the prompt texts. */
   config: AppConfig;
+  /** The sign-in dialog a secure screen shows when the server has dropped its sign-in. */
+  signInAgain: SignInAgain;
   /** The menu toggle, which several screens also tap as they open. */
   flipMenu(): void;
 }

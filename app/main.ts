@@ -1,4 +1,4 @@
-import { createApp } from 'vue';
+import { createApp, reactive } from 'vue';
 import 'bootstrap/dist/css/bootstrap.min.css';
 import 'bootstrap-icons/font/bootstrap-icons.min.css';
 import './styles.css';
@@ -7,7 +7,7 @@ import { config } from './config';
 import { createAppState } from './appState';
 import { appContextKey, type AppContext } from './context';
 import { flipMenuMode } from './controllers/menu';
-import { sessionExpired } from './controllers/sessionExpired';
+import { SignInAgain } from './controllers/signInAgain';
 import { browserStore } from './platform/keyValueStore';
 import { fetchTransport } from './platform/transport';
 import { browserPrinter } from './platform/printer';
@@ -22,12 +22,19 @@ const session = new Session(browserStore);
 const http = createHttp({
   transport: fetchTransport,
   rootURL: config.rootURL,
-  // Navigation is made after the services; a call can only fail with 401 once the app runs.
-  onUnauthorized: () => sessionExpired({ session, appState, navigation }),
+  // The dialog is made after the services; a call can only fail with 401 once the app runs.
+  stamp: () => signInAgain.visit,
+  onUnauthorized: (madeOn) => signInAgain.unauthorized(madeOn),
 });
 const services = createServices(http, browserPrinter());
 const router = createAppRouter({ session, appState, authenticationService: services.authenticationService });
 const navigation = routerNavigation(router);
+const signInAgain = reactive(
+  new SignInAgain({ authenticationService: services.authenticationService, session, appState, navigation }),
+) as SignInAgain;
+router.afterEach((to, _from, failure) => {
+  if (!failure && to.meta.screen) signInAgain.screenEntered(to.meta.screen);
+});
 
 const context: AppContext = {
   appState,
@@ -36,6 +43,7 @@ const context: AppContext = {
   services,
   clock: systemClock,
   config,
+  signInAgain,
   flipMenu: () => flipMenuMode(appState),
 };
 

@@ -70,4 +70,17 @@ describe('screen routing', () => {
     expect(router.currentRoute.value.path).toBe('/accounts');
     expect(authenticationService.getCurrentUser).toHaveBeenCalledTimes(2);
   });
+
+  it('opens the screen already shown afresh when it is chosen again', async () => {
+    const { router, appState } = await launch(signedIn, '/accounts');
+    const afterEach = vi.fn();
+    router.afterEach(afterEach);
+    // Toggled by hand since it opened; opening afresh resets the mode and flips it as on entry.
+    appState.menuMode = 'nav-md';
+    routerNavigation(router).goTo('accounts');
+    await vi.waitFor(() => expect(afterEach).toHaveBeenCalledTimes(1));
+    expect(afterEach.mock.calls[0][2]).toBeUndefined();
+    expect(router.currentRoute.value.path).toBe('/accounts');
+    expect(appState.menuMode).toBe('nav-sm');
+  });
 });

@@ -49,14 +49,18 @@ export function createAppRouter(deps: RouterDeps, history: RouterHistory = creat
 }
 
 export function routerNavigation(router: Router): Navigation {
+  const reloadScreen = () => {
+    // force: the same address again still passes the guard and builds a new page.
+    void router.replace({ path: router.currentRoute.value.fullPath, force: true });
+  };
   return {
     goTo(screen) {
-      void router.push({ name: typeof screen === 'string' ? screen : screen.name });
+      const name = typeof screen === 'string' ? screen : screen.name;
+      // The screen already shown opens afresh too, where a plain push of the same address would do nothing.
+      if (name === router.currentRoute.value.name) reloadScreen();
+      else void router.push({ name });
     },
-    reloadScreen() {
-      // force: the same address again still passes the guard and builds a new page.
-      void router.replace({ path: router.currentRoute.value.fullPath, force: true });
-    },
+    reloadScreen,
     reloadApp,
     restartAtStartPage,
   };

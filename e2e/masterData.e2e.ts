@@ -16,6 +16,14 @@ test.describe('opening balance', () => {
     const form = new OpeningBalancePage(page);
     await expect(form.title).toBeVisible();
     await expect(form.save).toBeDisabled();
+    for (const balance of ['Gold', 'Silver', 'Rupee'] as const) {
+      await expect(form.side(balance).locator('option:checked')).toHaveText('Select');
+    }
+    // Blanks alone are no name and no city.
+    await form.companyName.fill('   ');
+    await form.city.fill(' \t');
+    await form.customer.check();
+    await expect(form.save).toBeDisabled();
 
     await form.companyName.fill(party);
     await form.city.fill('Agra');
@@ -40,8 +48,14 @@ test.describe('opening balance', () => {
       silverRemaining: 1250.75,
       cashPaid: 1000,
     });
-    // With an empty return slot the screen stays with its values.
+    // With an empty return slot the screen stays with its values, and says the save worked.
+    await expect(page.getByRole('status').filter({ hasText: 'Saved' })).toBeVisible();
     await expect(form.companyName).toHaveValue(party);
+
+    // The menu entry of the screen shown opens it afresh.
+    await layout.menuToggle.click();
+    await layout.open('Account', 'Opening Balance');
+    await expect(form.companyName).toHaveValue('');
 
     await layout.open('Stock', 'View Stocks');
     await layout.open('Account', 'Opening Balance');
@@ -105,7 +119,7 @@ test.describe('opening balance', () => {
 });
 
 test.describe('stock items', () => {
-  test('adds items, silently refuses a duplicate, and lists them with their movements', async ({
+  test('adds items, refuses a duplicate with a notice, and lists them with their movements', async ({
     page,
     server,
   }, testInfo) => {
@@ -140,10 +154,15 @@ test.describe('stock items', () => {
     await add.submit.click();
     expect(await (await checked).json()).toBe(true);
     await expect(add.itemName).toHaveValue(` ${ring.toUpperCase()} `);
+    await expect(page.getByRole('alert')).toHaveText('Not saved: already in stock');
     expect(saves).toEqual([]);
 
     await add.totalWeight.fill('abc');
     await expect(add.submit).toBeDisabled();
+    // "Clear" empties a number field holding a text it refused, too.
+    await add.clear.click();
+    await expect(add.itemName).toHaveValue('');
+    await expect(add.totalWeight).toHaveValue('');
 
     seedStockMovement(server.dataDir, ring, {
       pcs: 1,

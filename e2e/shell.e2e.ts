@@ -1,6 +1,7 @@
 import { test, expect, signIn } from './fixtures';
 import { LoginPage } from './pages/LoginPage';
 import { MainLayout } from './pages/MainLayout';
+import { AddStockPage } from './pages/StockPages';
 
 test.describe('start-up and sign-in', () => {
   test('a launch without a sign-in shows the sign-in screen in start style', async ({ page }) => {
@@ -87,6 +88,8 @@ test.describe('start-up and sign-in', () => {
       if (request.resourceType() === 'fetch') sent.push(request.url());
     });
     await page.getByPlaceholder('Name').fill('Asha');
+    // Not an e-mail address: still no validation bubble, the app restarts.
+    await page.getByPlaceholder('Email-ID').fill('not an address');
     await page.getByRole('button', { name: 'Sign Up' }).click();
     await expect(page).toHaveURL(/#\/login$/);
     await page.goto('./#/signup');
@@ -111,20 +114,70 @@ test.describe('reloading and lost sign-ins', () => {
     await expect(new MainLayout(page).headerName).toHaveText('Asha Rao');
   });
 
-  test('a sign-in the server no longer knows sends the user back to the sign-in screen', async ({
+  test('a sign-in the server dropped mid-form asks for the password over the screen and keeps what was typed', async ({
     page,
     context,
     server,
-  }) => {
+  }, testInfo) => {
+    const item = `Bangle ${testInfo.workerIndex}-${Date.now()}`;
     await signIn(page, server.account);
+    await new MainLayout(page).open('Stock', 'Add Stock');
+    const add = new AddStockPage(page);
+    await add.fill(item, '3', '12,5');
     await context.clearCookies();
-    await new MainLayout(page).open('Account', 'Opening Balance');
+    const calls: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'fetch') calls.push(new URL(request.url()).pathname);
+    });
+    const refused = page.waitForResponse((response) => response.url().includes('/isStockPresent'));
+    await add.submit.click();
+    expect((await refused).status()).toBe(401);
+
+    const dialog = page.getByRole('dialog', { name: 'Sign In' });
+    await expect(dialog.getByLabel('Email-ID')).toHaveValue(server.account.email);
+    await dialog.getByLabel('Password').fill(server.account.password);
+    await dialog.getByRole('button', { name: 'Login' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page).toHaveURL(/#\/addStock$/);
+    await expect(add.itemName).toHaveValue(item);
+    await expect(add.pcs).toHaveValue('3');
+    await expect(add.totalWeight).toHaveValue('12,5');
+    // The refused save is not sent again by itself.
+    expect(calls).toEqual(['/isStockPresent', '/authentication']);
+
+    await add.submit.click();
+    await expect(page.getByRole('status').filter({ hasText: 'Saved' })).toBeVisible();
+    await expect(add.itemName).toHaveValue('');
+  });
+
+  test('"Cancel" in the sign-in dialog signs out to the sign-in screen', async ({ page, context, server }) => {
+    await signIn(page, server.account);
+    await page.goto('./#/addStock');
+    await new AddStockPage(page).fill('Anything', '1', '1');
+    await context.clearCookies();
+    await new AddStockPage(page).submit.click();
+    await page.getByRole('dialog', { name: 'Sign In' }).getByRole('button', { name: 'Cancel' }).click();
     await expect(page).toHaveURL(/#\/login$/);
     expect(await page.evaluate(() => [localStorage.getItem('isLogin'), localStorage.getItem('email')])).toEqual([
       null,
       null,
     ]);
     await signIn(page, server.account);
+  });
+
+  test('Back after signing out sends no second sign-out', async ({ page, server }) => {
+    await signIn(page, server.account);
+    const signOuts: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/logout')) signOuts.push(request.method());
+    });
+    await new MainLayout(page).logOut();
+    await expect(page).toHaveURL(/#\/login$/);
+    await page.goBack();
+    await expect(new LoginPage(page).heading).toBeVisible();
+    await page.goBack();
+    await expect(new LoginPage(page).heading).toBeVisible();
+    expect(signOuts).toEqual(['DELETE']);
   });
 });
 
@@ -179,6 +232,32 @@ test.describe('main layout', () => {
       await expect(page).toHaveURL(new RegExp(`#/${screen}$`));
       await expect(page.getByRole('heading', { name: title, exact: true, level: 1 })).toBeVisible();
     }
+  });
+
+  test("on a phone held sideways an open group's entries fit or scroll within the window", async ({ page, server }) => {
+    await page.setViewportSize({ width: 568, height: 320 });
+    await signIn(page, server.account);
+    const layout = new MainLayout(page);
+    await expect(layout.frame).toHaveClass(/nav-sm/);
+    await layout.group('Billing').click();
+    const last = layout.entry('General Purchase Bill');
+    await last.scrollIntoViewIfNeeded();
+    const box = await last.boundingBox();
+    expect(box!.y + box!.height).toBeLessThanOrEqual(320);
+    await last.click();
+    await expect(page).toHaveURL(/#\/generalPurchaseBill$/);
+  });
+
+  test('the app has its icon: no load answers 404', async ({ page }) => {
+    const missing: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) missing.push(response.url());
+    });
+    await page.goto('./');
+    await expect(new LoginPage(page).heading).toBeVisible();
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+    expect((await page.request.get(icon!)).status()).toBe(200);
+    expect(missing).toEqual([]);
   });
 
   test('on a narrow window the wide menu is hidden and one tap brings the compact column', async ({ page, server }) => {

@@ -108,6 +108,16 @@ describe('SmartFloat, when the program sets the value', () => {
     },
   );
 
+  it.each([
+    ['a loaded record holding the number just typed', '1000000', { cashPaid: 1000000 }, '1,000,000.00'],
+    ['an emptied record after a refused text', 'abc', {}, ''],
+  ])('shows the value afresh for %s', async (_case, typed, next: { cashPaid?: number }, text) => {
+    const { wrapper, input, state } = boundField(undefined, { record: {} });
+    await input.setValue(typed);
+    await wrapper.setProps({ record: next, modelValue: next.cashPaid });
+    expect(state().text).toBe(text);
+  });
+
   it('keeps an untouched field valid whatever the program sets', async () => {
     const { wrapper, state } = boundField(undefined);
     for (const value of ['', NaN, 0, undefined]) {

@@ -3,6 +3,7 @@ import { loginController } from './loginController';
 import { logoutController } from './logoutController';
 import { sessionExpired } from './sessionExpired';
 import { Session } from '../service/session';
+import { HttpError } from '../service/http';
 import { memoryStore } from '../testing/memoryStore';
 import type { UserRecord } from '../service/types';
 import { deferred } from '../testing/recordingTransport';
@@ -48,6 +49,18 @@ describe('sign-in', () => {
     expect(deps.authenticationService.authenticate).toHaveBeenCalledTimes(2);
   });
 
+  it('says when the server has locked sign-ins, and clears that line on the next try', async () => {
+    const { unit, deps } = signInUnit();
+    deps.authenticationService.authenticate.mockRejectedValueOnce(new HttpError(429, {}, '840'));
+    await unit.login();
+    expect(unit.notice).toBe(`Too many failed sign-ins. Try again in ${840 / 60} minutes.`);
+    deps.authenticationService.authenticate.mockRejectedValueOnce(new HttpError(401, {}));
+    const retry = unit.login();
+    expect(unit.notice).toBe('');
+    await retry;
+    expect(unit.notice).toBe('');
+  });
+
   it('sends one sign-in at a time', () => {
     const { unit, deps } = signInUnit();
     void unit.login();
@@ -84,6 +97,18 @@ describe('sign-out', () => {
     await new logoutController(deps).logout();
     expect([store.get('isLogin'), store.get('email'), store.get('other')]).toEqual([null, null, 'kept']);
     expect(deps.appState.userData).toEqual({});
+    expect(deps.navigation.goTo).toHaveBeenCalledWith('login');
+  });
+
+  it.each([
+    ['a launch without a sign-in', undefined, 1],
+    ['a sign-out earlier in this run', {}, 0],
+  ])('after %s, entering it again sends %i sign-outs and shows sign-in', async (_case, userData, sent) => {
+    const { store, deps } = signedInDeps(async () => undefined);
+    new Session(store).signOut();
+    deps.appState.userData = userData;
+    await new logoutController(deps).logout();
+    expect(deps.authenticationService.logout).toHaveBeenCalledTimes(sent);
     expect(deps.navigation.goTo).toHaveBeenCalledWith('login');
   });
 

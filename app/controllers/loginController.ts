@@ -1,6 +1,7 @@
 import type { AuthenticationService } from '../service/authenticationService';
 import type { Session } from '../service/session';
 import type { AppState } from '../appState';
+import { lockedNotice } from './lockedSignIn';
 import type { Navigation } from './navigation';
 import { landingScreen } from '../screens';
 
@@ -17,6 +18,8 @@ export class loginController {
   password = '';
   /** True while a sign-in request is pending. */
   isLoad = false;
+  /** The one-line notice under the form: set when the server has locked sign-ins, cleared by the next try. */
+  notice = '';
   closed = false;
 
   constructor(private readonly deps: LoginDeps) {}
@@ -24,14 +27,16 @@ export class loginController {
   async login(): Promise<void> {
     if (this.isLoad) return;
     this.isLoad = true;
+    this.notice = '';
     try {
       const user = await this.deps.authenticationService.authenticate(this.email, this.password);
       this.isLoad = false;
       this.deps.appState.userData = user;
       this.deps.session.signIn(String(user?.email ?? ''));
       if (!this.closed) this.deps.navigation.goTo(landingScreen);
-    } catch {
+    } catch (error) {
       this.isLoad = false;
+      this.notice = lockedNotice(error);
     }
   }
 }

@@ -17,6 +17,12 @@ export class logoutController {
   constructor(private readonly deps: LogoutDeps) {}
 
   async logout(): Promise<void> {
+    // Signed out earlier in this run (Back to this screen, or a secure screen after signing out): the server's
+    // session is already gone, so a second sign-out is not sent.
+    if (!this.deps.session.isLogin && this.deps.appState.userData !== undefined) {
+      if (!this.closed) this.deps.navigation.goTo('login');
+      return;
+    }
     try {
       await this.deps.authenticationService.logout();
     } catch {

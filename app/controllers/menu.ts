@@ -42,7 +42,7 @@ export const menuItems: readonly MenuItem[] = [
       ],
     },
   },
-  { entry: { label: 'DayBook', screen: 'daybook', icon: 'bi-calendar-day' } },
+  { entry: { label: 'DayBook', screen: 'daybook', icon: 'bi-calendar-event' } },
   {
     group: {
       label: 'Stock',

@@ -4,6 +4,7 @@ import { openingBalanceController } from './openingBalanceController';
 import { screenNamed, type ScreenState } from '../screens';
 import type { OpeningBalanceRecord, ReceivedOpeningBalance, RequiredDetails } from '../service/types';
 import { deferred } from '../testing/recordingTransport';
+import { HttpError } from '../service/http';
 
 function openingBalanceUnit(lastState?: ScreenState) {
   const stored = deferred<ReceivedOpeningBalance | undefined>();
@@ -121,6 +122,53 @@ describe('opening balance', () => {
     expect(deps.navigation.goTo).toHaveBeenCalledWith(asking);
     // The slot is not cleared by the save.
     expect(deps.appState.lastState).toBe(asking);
+  });
+
+  it.each([
+    [
+      'refused by the server',
+      new HttpError(500, { error: 'Internal server error' }),
+      'Not saved: Internal server error',
+    ],
+    ['lost to a dropped connection', new TypeError('Failed to fetch'), 'Not saved: no connection, try again'],
+  ])('says why a save %s failed and keeps the form, and says "Saved" when one works', async (_case, error, text) => {
+    const { unit, deps } = openingBalanceUnit();
+    Object.assign(unit.record, { companyName: 'Ram', city: 'Agra', grahak: 'karigar' });
+    deps.openingBalanceService.saveOpeningBalance.mockRejectedValueOnce(error);
+    await unit.submitOpeningBalance();
+    expect(unit.notice).toMatchObject({ text, failed: true });
+    expect(unit.record).toEqual({ billType: 'OpeningBalance', companyName: 'Ram', city: 'Agra', grahak: 'karigar' });
+    await unit.submitOpeningBalance();
+    expect(unit.notice).toMatchObject({ text: 'Saved', failed: false });
+  });
+
+  it('sends no save while a stored record is still loading, since its answer would replace the form', async () => {
+    const { unit, deps, stored } = openingBalanceUnit();
+    Object.assign(unit.record, { companyName: 'Ram', city: 'Agra', grahak: 'karigar' });
+    const loading = unit.getOpeningBalance();
+    expect(unit.loading).toBe(1);
+    await unit.submitOpeningBalance();
+    expect(deps.openingBalanceService.saveOpeningBalance).not.toHaveBeenCalled();
+    stored.resolve({ companyName: 'Ram', city: 'Pune', grahak: 'customer' });
+    await loading;
+    expect(unit.loading).toBe(0);
+    await unit.submitOpeningBalance();
+    expect(deps.openingBalanceService.saveOpeningBalance).toHaveBeenCalledWith({
+      companyName: 'Ram',
+      city: 'Pune',
+      grahak: 'customer',
+    });
+  });
+
+  it.each([
+    ['both filled', 'Ram', 'Agra', true],
+    ['a blank name', '   ', 'Agra', false],
+    ['a city of a tab and a non-breaking space', 'Ram', '\t\u00a0', false],
+    ['no city', 'Ram', undefined, false],
+  ])('counts Company Name and City as filled with %s', (_case, companyName, city, filled) => {
+    const { unit } = openingBalanceUnit();
+    Object.assign(unit.record, { companyName, city });
+    expect(unit.namesFilled).toBe(filled);
   });
 
   it('reloads the screen on "Clear"', () => {

@@ -5,6 +5,8 @@ import type { UserFactory } from '../service/userFactory';
 import { applyDetails, emptyDetails } from './referenceLists';
 import type { Navigation } from './navigation';
 import { returnToAsker } from './returnToAsker';
+import { isBlank } from './blankText';
+import { notSavedReason, SaveNotice } from './saveNotice';
 
 export interface OpeningBalanceDeps {
   userFactory: Pick<UserFactory, 'getRequiredDetails'>;
@@ -17,6 +19,9 @@ export interface OpeningBalanceDeps {
 export class openingBalanceController {
   record: OpeningBalanceRecord = { billType: 'OpeningBalance' };
   details = emptyDetails();
+  notice = new SaveNotice();
+  /** Loads of a stored record still under way; a save waits for them, or the late answer would undo it on screen. */
+  loading = 0;
   closed = false;
 
   constructor(private readonly deps: OpeningBalanceDeps) {}
@@ -27,6 +32,11 @@ export class openingBalanceController {
     } catch {
       // No suggestions then; the form works without them.
     }
+  }
+
+  /** Company Name and City hold more than blanks, which the server would refuse. */
+  get namesFilled(): boolean {
+    return !isBlank(this.record.companyName) && !isBlank(this.record.city);
   }
 
   /** A karigar's balances start on the credit side, a customer's on the debit side. */
@@ -42,21 +52,28 @@ export class openingBalanceController {
 
   /** A stored opening balance replaces the whole form, fields typed meanwhile included. */
   async getOpeningBalance(): Promise<void> {
+    this.loading++;
     try {
       const stored = await this.deps.openingBalanceService.getOpeningBalance(this.record.companyName ?? '');
       if (stored) this.record = stored;
     } catch {
       // The form stays as typed.
+    } finally {
+      this.loading--;
     }
   }
 
   async submitOpeningBalance(): Promise<void> {
+    if (this.loading > 0) return;
+    this.notice.close();
     try {
       await this.deps.openingBalanceService.saveOpeningBalance(this.record);
-    } catch {
+    } catch (error) {
+      this.notice.notSaved(notSavedReason(error));
       return;
     }
-    returnToAsker(this.deps, this);
+    if (!this.deps.appState.lastState) this.notice.saved();
+    else returnToAsker(this.deps, this);
   }
 
   clear(): void {

@@ -19,14 +19,23 @@ function checkWith(...answers: Array<Promise<PartyCheckAnswer>>) {
 
 describe('party check', () => {
   it.each([
-    ['a JSON true', { status: true, city: 'Jaipur' }],
-    ['the number 1', { status: 1, city: 'Jaipur' }],
-  ])('finds the party on %s and gives its city', async (_case, answer) => {
+    ['a JSON true', { status: true, city: 'Jaipur', companyName: 'Ram Jewellers' }],
+    ['the number 1', { status: 1, city: 'Jaipur', companyName: 'Ram Jewellers' }],
+  ])('finds the party on %s and gives its city and registered name', async (_case, answer) => {
     const { check, prompt, checkCompanyName } = checkWith(Promise.resolve(answer));
-    await expect(check.run('Ram Jewellers')).resolves.toEqual({ city: 'Jaipur' });
-    expect(checkCompanyName).toHaveBeenCalledWith('Ram Jewellers');
+    await expect(check.run('ram  jewellers ')).resolves.toEqual({ city: 'Jaipur', companyName: 'Ram Jewellers' });
+    expect(checkCompanyName).toHaveBeenCalledWith('ram  jewellers ');
     expect(check.isComapny).toBe(true);
     expect(prompt.open).toBe(false);
+  });
+
+  it.each([
+    ['no name', { status: true, city: 'Agra' }],
+    ['a blank name', { status: true, city: 'Agra', companyName: ' ' }],
+    ['a name that is no text', { status: true, city: 'Agra', companyName: 7 }],
+  ])('keeps the typed name when the answer gives %s', async (_case, answer) => {
+    const { check } = checkWith(Promise.resolve(answer));
+    await expect(check.run('Ram')).resolves.toEqual({ city: 'Agra', companyName: 'Ram' });
   });
 
   it.each([

@@ -16,11 +16,12 @@ export class PartyCheck {
   ) {}
 
   /**
-   * Asks the server, whatever the field holds; the local list is not consulted. Resolves with the party's city
-   * when it is registered, and with undefined otherwise (the add-party prompt then opens) or on a failed request
-   * (nothing changes).
+   * Asks the server, whatever the field holds; the local list is not consulted. Resolves, when the party is
+   * registered, with its city and its name as registered (which the screen puts in its Company Name field, so that
+   * a variant spelling prints as the party's own), and with undefined otherwise (the add-party prompt then opens) or
+   * on a failed request (nothing changes).
    */
-  async run(name: string): Promise<{ city: unknown } | undefined> {
+  async run(name: string): Promise<{ city: unknown; companyName: string } | undefined> {
     let answer: PartyCheckAnswer;
     try {
       answer = await this.deps.checkCompanyName(name);
@@ -29,7 +30,7 @@ export class PartyCheck {
     }
     if (isRegistered(answer)) {
       this.isComapny = true;
-      return { city: answer.city };
+      return { city: answer.city, companyName: registeredName(answer, name) };
     }
     this.isComapny = false;
     this.prompt.ask('party', name);
@@ -41,4 +42,10 @@ export class PartyCheck {
 export function isRegistered(answer: PartyCheckAnswer | undefined): boolean {
   const status = answer?.status;
   return status === true || status === 1;
+}
+
+/** A server that does not name the party leaves the typed name standing. */
+function registeredName(answer: PartyCheckAnswer, typed: string): string {
+  const name = answer.companyName;
+  return typeof name === 'string' && name.trim() !== '' ? name : typed;
 }

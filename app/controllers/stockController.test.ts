@@ -4,6 +4,7 @@ import { stockController } from './stockController';
 import { newestFirst } from './stockMovements';
 import { screenNamed, type ScreenState } from '../screens';
 import type { ReceivedStockItem, StockItem } from '../service/types';
+import { HttpError } from '../service/http';
 
 function stockUnit(present: () => Promise<boolean>, lastState?: ScreenState) {
   const deps = {
@@ -42,21 +43,35 @@ describe('adding a stock item', () => {
   });
 
   it.each([
-    ['the server has the name', async () => true],
-    ['the presence check fails', () => Promise.reject(new Error('offline'))],
-  ])('sends nothing and keeps the form when %s', async (_case, present) => {
+    ['the server has the name', async () => true, 'Not saved: already in stock'],
+    ['the presence check fails', () => Promise.reject(new TypeError('offline')), 'Not saved: no connection, try again'],
+  ])('sends nothing, keeps the form and says why when %s', async (_case, present, notice) => {
     const { unit, deps } = stockUnit(present, screenNamed('karigarIn'));
     await unit.saveStock();
     expect(deps.stockFactory.saveStock).not.toHaveBeenCalled();
     expect(unit.stock).toEqual({ nameOfProduct: 'Kangan', pcs: '007', totalWeight: 12.5 });
     expect(deps.navigation.goTo).not.toHaveBeenCalled();
+    expect(unit.notice).toMatchObject({ text: notice, failed: true });
   });
 
-  it('keeps the form when the save itself fails', async () => {
+  it('keeps the form when the save itself is refused, and says "Saved" once a save works', async () => {
     const { unit, deps } = stockUnit(async () => false);
-    deps.stockFactory.saveStock.mockRejectedValueOnce(new Error('409'));
+    deps.stockFactory.saveStock.mockRejectedValueOnce(new HttpError(409, { error: 'Stock item already exists' }));
     await unit.saveStock();
     expect(unit.stock.nameOfProduct).toBe('Kangan');
+    expect(unit.notice.text).toBe('Not saved: already in stock');
+    await unit.saveStock();
+    expect(unit.notice).toMatchObject({ text: 'Saved', failed: false });
+  });
+
+  it.each([
+    ['an empty name', '', false],
+    ['blanks only', ' \t\u00a0 ', false],
+    ['a name with blanks around it', ' Ring ', true],
+  ])('counts Item Name as filled for %s: %s', (_case, name, filled) => {
+    const { unit } = stockUnit(async () => false);
+    unit.stock.nameOfProduct = name;
+    expect(unit.nameFilled).toBe(filled);
   });
 
   it('empties the form on "Clear"', () => {

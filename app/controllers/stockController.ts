@@ -4,6 +4,8 @@ import type { ReceivedStockItem, StockItem, StockMovement } from '../service/typ
 import type { Navigation } from './navigation';
 import { returnToAsker } from './returnToAsker';
 import { newestFirst } from './stockMovements';
+import { isBlank } from './blankText';
+import { ALREADY_IN_STOCK, notSavedReason, SaveNotice } from './saveNotice';
 
 export interface StockDeps {
   stockFactory: StockFactory;
@@ -17,6 +19,7 @@ export class stockController {
   stockList: ReceivedStockItem[] = [];
   /** The movements on show in place of the list, or null while the list shows. */
   movements: StockMovement[] | null = null;
+  notice = new SaveNotice();
   closed = false;
 
   constructor(private readonly deps: StockDeps) {}
@@ -29,16 +32,27 @@ export class stockController {
     }
   }
 
-  /** Saves an item the server does not have yet; a name it has is silently left unsaved. */
+  /** Item Name holds more than blanks, which the server would refuse. */
+  get nameFilled(): boolean {
+    return !isBlank(this.stock.nameOfProduct);
+  }
+
+  /** Saves an item the server does not have yet; a name it has is left unsaved, and the notice says why. */
   async saveStock(): Promise<void> {
     const { nameOfProduct, pcs, totalWeight } = this.stock;
+    this.notice.close();
     try {
-      if (await this.deps.stockFactory.isStockPresent(nameOfProduct ?? '')) return;
+      if (await this.deps.stockFactory.isStockPresent(nameOfProduct ?? '')) {
+        this.notice.notSaved(ALREADY_IN_STOCK);
+        return;
+      }
       await this.deps.stockFactory.saveStock({ nameOfProduct, pcs, totalWeight });
-    } catch {
+    } catch (error) {
+      this.notice.notSaved(notSavedReason(error));
       return;
     }
     this.stock = {};
+    this.notice.saved();
     returnToAsker(this.deps, this);
   }
 

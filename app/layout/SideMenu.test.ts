@@ -64,4 +64,16 @@ describe('side menu and header', () => {
     await header.find('[role="menuitem"]').trigger('click');
     expect(context.navigation.goTo).toHaveBeenCalledWith('logout');
   });
+
+  it("closes the header's drop-down on a tap elsewhere and on Escape", async () => {
+    const header = mountWith(TopHeader, contextWith({ firstName: 'Asha' }));
+    const menuShown = () => header.find('[role="menu"]').exists();
+    await header.find('button.user-menu-button').trigger('click');
+    expect(menuShown()).toBe(true);
+    await header.find('.user-menu-backdrop').trigger('click');
+    expect(menuShown()).toBe(false);
+    await header.find('button.user-menu-button').trigger('click');
+    await header.find('[role="menuitem"]').trigger('keydown', { key: 'Escape' });
+    expect(menuShown()).toBe(false);
+  });
 });

@@ -8,29 +8,46 @@ const PRINTING = 'printing-region';
 const REGION = 'print-region';
 
 /**
- * A region prints alone by marking it for the print stylesheet, which hides everything else while
- * printing; the marks come off when the print function returns, so the screen is as it was.
+ * A region prints alone by marking it for the print stylesheet, which leaves everything else out while printing.
+ * The marks come off when the print dialog has closed (`afterprint`): mobile browsers return from the print
+ * function while their dialog is still open.
  */
 export function browserPrinter(target: Window = window): Printer {
-  const runPrint = () => {
+  let unmarkPending: (() => void) | undefined;
+
+  const runPrint = (): boolean => {
     target.focus();
-    if (typeof target.print === 'function') target.print();
+    if (typeof target.print !== 'function') return false;
+    target.print();
+    return true;
   };
+
   return {
     printWindow() {
+      // A dialog that never said it closed must not leave its region as the only thing this print shows.
+      unmarkPending?.();
       runPrint();
     },
     printRegion(id) {
       const region = target.document.getElementById(id);
       if (!region) return;
+      unmarkPending?.();
       const body = target.document.body;
-      body.classList.add(PRINTING);
-      region.classList.add(REGION);
-      try {
-        runPrint();
-      } finally {
+      const unmark = () => {
         region.classList.remove(REGION);
         body.classList.remove(PRINTING);
+        target.removeEventListener('afterprint', unmark);
+        if (unmarkPending === unmark) unmarkPending = undefined;
+      };
+      body.classList.add(PRINTING);
+      region.classList.add(REGION);
+      target.addEventListener('afterprint', unmark);
+      unmarkPending = unmark;
+      let printed = false;
+      try {
+        printed = runPrint();
+      } finally {
+        if (!printed) unmark();
       }
     },
   };

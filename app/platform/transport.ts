@@ -10,6 +10,8 @@ export interface TransportAnswer {
   status: number;
   contentType: string;
   text: string;
+  /** The Retry-After header of a refusal such as 429, when the server sent one. */
+  retryAfter?: string;
 }
 
 export type Transport = (request: TransportRequest) => Promise<TransportAnswer>;
@@ -26,5 +28,6 @@ export const fetchTransport: Transport = async (request) => {
     status: response.status,
     contentType: response.headers.get('content-type') ?? '',
     text: await response.text(),
+    retryAfter: response.headers.get('retry-after') ?? undefined,
   };
 };

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createHttp, HttpError, readAnswer } from './http';
 import { createAuthenticationService } from './authenticationService';
-import { recordingTransport } from '../testing/recordingTransport';
+import { deferred, recordingTransport } from '../testing/recordingTransport';
+import type { TransportAnswer } from '../platform/transport';
 
 const rootURL = 'http://shop.local:8095/';
 
@@ -74,6 +75,28 @@ describe('server call conventions', () => {
     expect(onUnauthorized).not.toHaveBeenCalled();
     await expect(http({ method: 'GET', endpoint: 'getStocks' })).rejects.toThrow();
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the 401 the stamp taken when the call was made, not when it was answered', async () => {
+    const onUnauthorized = vi.fn();
+    let visit = 1;
+    const answer = deferred<TransportAnswer>();
+    const http = createHttp({ transport: () => answer.promise, rootURL, onUnauthorized, stamp: () => visit });
+    const call = http({ method: 'POST', endpoint: 'saveStock' });
+    visit = 2;
+    answer.resolve({ status: 401, contentType: '', text: '' });
+    await expect(call).rejects.toMatchObject({ status: 401 });
+    expect(onUnauthorized).toHaveBeenCalledWith(1);
+  });
+
+  it("gives callers a refusal's Retry-After header", async () => {
+    const { transport } = recordingTransport({ status: 429, retryAfter: '900', text: '{"error":"locked"}' });
+    await expect(
+      createHttp({ transport, rootURL })({ method: 'POST', endpoint: 'authentication' }),
+    ).rejects.toMatchObject({
+      status: 429,
+      retryAfter: '900',
+    });
   });
 
   it('passes a network failure on as a failure', async () => {

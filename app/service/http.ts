@@ -20,6 +20,8 @@ export class HttpError extends Error {
   constructor(
     readonly status: number,
     readonly answer: unknown,
+    /** The answer's Retry-After header as sent (seconds, for a locked sign-in). */
+    readonly retryAfter?: string,
   ) {
     super(`Server answered ${status}`);
   }
@@ -30,12 +32,17 @@ export type Http = <T = unknown>(call: Call) => Promise<T>;
 export interface HttpOptions {
   transport: Transport;
   rootURL: string;
-  /** Called when the server says the sign-in is no longer valid (any call but the sign-in itself). */
-  onUnauthorized?: () => void;
+  /**
+   * Called when the server says the sign-in is no longer valid (any call but the sign-in itself), with what
+   * `stamp` gave when the call was made, so that an answer to a screen already left can be told apart.
+   */
+  onUnauthorized?: (stamp: number | undefined) => void;
+  stamp?: () => number;
 }
 
-export function createHttp({ transport, rootURL, onUnauthorized }: HttpOptions): Http {
+export function createHttp({ transport, rootURL, onUnauthorized, stamp }: HttpOptions): Http {
   return async <T>(call: Call): Promise<T> => {
+    const madeAt = stamp?.();
     const answer = await transport({
       method: call.method,
       url: rootURL + call.endpoint + queryString(call.query),
@@ -44,8 +51,8 @@ export function createHttp({ transport, rootURL, onUnauthorized }: HttpOptions):
     });
     const value = readAnswer(answer);
     if (answer.status >= 200 && answer.status <= 299) return value as T;
-    if (answer.status === 401 && call.endpoint !== 'authentication') onUnauthorized?.();
-    throw new HttpError(answer.status, value);
+    if (answer.status === 401 && call.endpoint !== 'authentication') onUnauthorized?.(madeAt);
+    throw new HttpError(answer.status, value, answer.retryAfter);
   };
 }
 

@@ -44,6 +44,8 @@ export interface RequiredDetails {
 export interface PartyCheckAnswer {
   status?: unknown;
   city?: unknown;
+  /** The party's name as registered, whatever spelling was asked about. */
+  companyName?: unknown;
 }
 
 export type Side = 'credit' | 'debit' | '';

@@ -1,0 +1,34 @@
+import { HttpError } from '../service/http';
+
+/** The reason a save of an item whose name the stock already holds was refused. */
+export const ALREADY_IN_STOCK = 'already in stock';
+
+/** The reason text for a failed save: a refusal's own short reason, or that the server could not be reached. */
+export function notSavedReason(error: unknown): string {
+  if (!(error instanceof HttpError)) return 'no connection, try again';
+  if (error.status === 409) return ALREADY_IN_STOCK;
+  const answer = error.answer;
+  const reason = answer !== null && typeof answer === 'object' ? (answer as { error?: unknown }).error : undefined;
+  return typeof reason === 'string' && reason.trim() !== '' ? reason : `the server answered ${error.status}`;
+}
+
+/** The short notice a save screen shows, so that a save that worked never looks like one that did not. */
+export class SaveNotice {
+  text = '';
+  failed = false;
+
+  saved(): void {
+    this.text = 'Saved';
+    this.failed = false;
+  }
+
+  notSaved(reason: string): void {
+    this.text = `Not saved: ${reason}`;
+    this.failed = true;
+  }
+
+  close(): void {
+    this.text = '';
+    this.failed = false;
+  }
+}
