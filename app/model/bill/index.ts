@@ -1,0 +1,10 @@
+/** The bill arithmetic and the bill's workflow rules, for the bill screens' logic unit. */
+export * from './types';
+export * from './screens';
+export * from './readings';
+export * from './emptyBill';
+export * from './operations';
+export * from './recompute';
+export * from './untouchedLines';
+export * from './typedNumbers';
+export * from './preview';

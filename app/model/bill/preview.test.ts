@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { emptyBill } from './emptyBill';
+import { billingDateOf, generalPurchasePreviewButton, previewEnabled, type PreviewState } from './preview';
+import type { BillScreen } from './screens';
+import { invalidTypedNumbers } from './typedNumbers';
+import type { Bill } from './types';
+
+describe('billingDateOf', () => {
+  it.each([
+    ['06/04/2016', new Date(2016, 3, 6)],
+    ['31/02/2016', new Date(2016, 2, 2)],
+    ['9/5/2016', new Date(2016, 4, 9)],
+  ])('makes local midnight of %s', (text, date) => {
+    expect(billingDateOf(text)).toEqual(date);
+  });
+
+  it.each(['', '06-04-2016', '06/04', 'aa/04/2016'])('gives no day for %j', (text) => {
+    expect(billingDateOf(text)).toBeNull();
+  });
+});
+
+describe('invalidTypedNumbers', () => {
+  it('names the bill texts and the line touches that are not plain numbers', () => {
+    const bill: Bill = {
+      ...emptyBill('karigarIn'),
+      billingList: [{ touch: 100 }, { touch: '91,6' }, { touch: ' 92.5 ' }, { touch: '' }],
+      creditedGrams: '5',
+      gramRate: '60,000',
+      cashPaid: '1,000',
+      discount: ' 50 ',
+    };
+    expect(invalidTypedNumbers(bill, 'karigarIn')).toEqual({ fields: ['gramRate', 'cashPaid'], touchLines: [1] });
+  });
+
+  it('checks only Cash Credited on General Purchase, whose touch is a number field', () => {
+    const bill: Bill = { ...emptyBill('generalPurchaseBill'), cashPaid: 'ten', gramRate: 'x' };
+    expect(invalidTypedNumbers(bill, 'generalPurchaseBill')).toEqual({ fields: ['cashPaid'], touchLines: [] });
+  });
+});
+
+describe('previewEnabled', () => {
+  const ready = (screen: BillScreen, bill: Partial<Bill> = {}): PreviewState => ({
+    bill: { ...emptyBill(screen), companyName: 'Ganesh Jewellers', ...bill },
+    screen,
+    isComapny: true,
+    billDateText: '06/04/2016',
+  });
+
+  it.each<BillScreen>(['karigarIn', 'coustomerOut', 'generalPurchaseBill'])(
+    'lets %s preview a bill with a registered party and a day, even without an item name',
+    (screen) => {
+      expect(previewEnabled(ready(screen))).toBe(true);
+    },
+  );
+
+  it.each<[string, Partial<PreviewState>]>([
+    ['an unregistered party', { isComapny: false }],
+    ['a cleared Bill Date', { billDateText: '' }],
+    ['a date with "-" separators', { billDateText: '06-04-2016' }],
+  ])('waits with %s', (_case, change) => {
+    expect(previewEnabled({ ...ready('karigarIn'), ...change })).toBe(false);
+  });
+
+  it('accepts a day that rolls over', () => {
+    expect(previewEnabled({ ...ready('karigarIn'), billDateText: '31/02/2016' })).toBe(true);
+  });
+
+  it.each<[BillScreen, Partial<Bill>]>([
+    ['karigarIn', { gramRate: '60,000' }],
+    ['coustomerOut', { creditedGrams: '2g' }],
+    ['coustomerOut', { discount: 'abc' }],
+    ['karigarIn', { billingList: [{ touch: '91,6', labour: 'no' }] }],
+    ['generalPurchaseBill', { cashPaid: '1,000' }],
+  ])('waits on %s while %j is misread', (screen, bill) => {
+    expect(previewEnabled(ready(screen, bill))).toBe(false);
+  });
+});
+
+describe('generalPurchasePreviewButton', () => {
+  it.each<[Bill['billingList'], ReturnType<typeof generalPurchasePreviewButton>]>([
+    [[{ touch: 100 }], 'needItem'],
+    [[{ touch: 100, itemName: '' }], 'needItem'],
+    [[], 'needItem'],
+    [[{ touch: 100, itemName: 'C' }], 'none'],
+    [[{ touch: 100, itemName: 'Coin' }], 'preview'],
+    [[{ touch: 100 }, { touch: 100, itemName: 'Coin' }], 'needItem'],
+  ])('for the lines %j shows %s', (billingList, button) => {
+    expect(generalPurchasePreviewButton({ ...emptyBill('generalPurchaseBill'), billingList })).toBe(button);
+  });
+});
