@@ -80,12 +80,12 @@ export default tseslint.config(
   { files: ['app/pages/**'], rules: restrictImports(toServer, toService, toPlatform) },
   {
     files: ['app/controllers/**', 'app/reports/**'],
-    ignores: ['**/*.test.ts'],
+    ignores: ['**/*.test.ts', '**/*.bench.ts'],
     rules: restrictImports(toServer, toVue, toPage, toComponent, toPlatform),
   },
   {
     files: ['app/model/**', 'app/filter/**'],
-    ignores: ['**/*.test.ts'],
+    ignores: ['**/*.test.ts', '**/*.bench.ts'],
     rules: restrictImports(toPackage, toOtherLayer),
   },
   { files: ['server/**/*.ts'], rules: restrictImports(toApp) },

@@ -1,5 +1,5 @@
 import { emptyBill, emptyDisplayTotals } from '../model/bill/emptyBill';
-import type { BillScreen } from '../model/bill/screens';
+import type { BillScreen } from '../model/bill/billScreens';
 import type { Bill, BillForm, BillLine } from '../model/bill/types';
 
 /** A bill screen's calculation state with the given lines and bill fields, as a logic unit would hold it. */

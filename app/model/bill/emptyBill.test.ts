@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { emptyBill } from './emptyBill';
-import type { BillScreen } from './screens';
+import type { BillScreen } from './billScreens';
 
 describe('emptyBill', () => {
   it.each<[BillScreen, 'in' | 'out', object]>([

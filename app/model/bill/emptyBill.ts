@@ -1,4 +1,4 @@
-import { billScreens, type BillScreen } from './screens';
+import { billScreens, type BillScreen } from './billScreens';
 import type { Bill, BillLine, DisplayTotals } from './types';
 
 /** A line as the screen first shows it: full touch and, where lines carry labour, no labour. */

@@ -1,6 +1,6 @@
 /** The bill arithmetic and the bill's workflow rules, for the bill screens' logic unit. */
 export * from './types';
-export * from './screens';
+export * from './billScreens';
 export * from './readings';
 export * from './emptyBill';
 export * from './operations';

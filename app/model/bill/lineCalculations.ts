@@ -1,6 +1,6 @@
 /** The computed fields of one bill line, each from the line's own inputs. */
 import { guardedReading, roundToTwoPlaces } from './readings';
-import type { BillScreenRules } from './screens';
+import type { BillScreenRules } from './billScreens';
 import type { BillLine } from './types';
 
 /** Gross less the less weight, not rounded (10.3 − 0.1 gives 10.200000000000001). */

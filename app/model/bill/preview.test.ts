@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { emptyBill } from './emptyBill';
 import { billingDateOf, generalPurchasePreviewButton, previewEnabled, type PreviewState } from './preview';
-import type { BillScreen } from './screens';
+import type { BillScreen } from './billScreens';
 import { invalidTypedNumbers } from './typedNumbers';
 import type { Bill } from './types';
 

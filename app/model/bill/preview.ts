@@ -1,5 +1,5 @@
 import { toDate } from '../../filter/date';
-import type { BillScreen } from './screens';
+import type { BillScreen } from './billScreens';
 import { allTypedNumbersValid, invalidTypedNumbers } from './typedNumbers';
 import type { Bill } from './types';
 

@@ -1,5 +1,5 @@
 /** The three ways the bill arithmetic reads a stored value, and its rounding. */
-import { setDecimal } from '../../filter/display';
+import { setDecimal } from '../numbers';
 
 /** A stored value as the arithmetic meets it: absent, a text (maybe empty), or a number (maybe NaN). */
 export type StoredValue = number | string | undefined;

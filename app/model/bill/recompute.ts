@@ -10,7 +10,7 @@ import {
 } from './billCalculations';
 import { recomputeLine } from './lineCalculations';
 import { roundedText } from './readings';
-import { billScreens } from './screens';
+import { billScreens } from './billScreens';
 import type { BillForm } from './types';
 
 /**

@@ -1,5 +1,5 @@
 import { isPlainDecimalText } from './readings';
-import { billScreens, type BillScreen, type TypedNumberField } from './screens';
+import { billScreens, type BillScreen, type TypedNumberField } from './billScreens';
 import type { Bill } from './types';
 
 /** The typed texts that would be misread as numbers, for the screen to mark invalid. */

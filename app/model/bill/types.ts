@@ -1,5 +1,5 @@
 import type { StockItem } from '../../service/types';
-import type { BillScreen } from './screens';
+import type { BillScreen } from './billScreens';
 
 /** How a line's labour is charged: none, per gram, per piece, or a fixed amount. */
 export type LabourKind = 'no' | 'pg' | 'pq' | 'fix';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { billForm } from '../../testing/billForm';
 import { changeNetWeight } from './operations';
-import type { BillScreen } from './screens';
+import type { BillScreen } from './billScreens';
 import { dropUntouchedLines, isUntouchedLine } from './untouchedLines';
 import type { BillLine } from './types';
 

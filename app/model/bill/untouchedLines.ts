@@ -1,5 +1,5 @@
 import { recomputeBill } from './recompute';
-import { billScreens, type BillScreen } from './screens';
+import { billScreens, type BillScreen } from './billScreens';
 import type { BillForm, BillLine } from './types';
 
 type EnteredField = keyof Pick<
