@@ -4,6 +4,7 @@ import type { AppConfig } from './config';
 import type { Navigation } from './controllers/navigation';
 import type { SignInAgain } from './controllers/signInAgain';
 import type { Clock } from './platform/clock';
+import type { RandomId } from './platform/randomId';
 import type { Session } from './service/session';
 import type { Services } from './service';
 
@@ -14,6 +15,8 @@ export interface AppContext {
   navigation: Navigation;
   services: Services;
   clock: Clock;
+  /** Makes the key each save is sent under. */
+  randomId: RandomId;
   /** The fixed configuration table: the server's address and the prompt texts. */
   config: AppConfig;
   /** The sign-in dialog a secure screen shows when the server has dropped its sign-in. */

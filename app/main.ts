@@ -12,6 +12,7 @@ import { browserStore } from './platform/keyValueStore';
 import { fetchTransport } from './platform/transport';
 import { browserPrinter } from './platform/printer';
 import { systemClock } from './platform/clock';
+import { randomId } from './platform/randomId';
 import { createAppRouter, routerNavigation } from './router';
 import { createHttp } from './service/http';
 import { createServices } from './service';
@@ -42,6 +43,7 @@ const context: AppContext = {
   navigation,
   services,
   clock: systemClock,
+  randomId,
   config,
   signInAgain,
   flipMenu: () => flipMenuMode(appState),

@@ -4,6 +4,8 @@ export interface TransportRequest {
   url: string;
   contentType: string;
   body?: string;
+  /** The key under which the server stores a save once, however often it is sent. */
+  idempotencyKey?: string;
 }
 
 export interface TransportAnswer {
@@ -20,7 +22,10 @@ export type Transport = (request: TransportRequest) => Promise<TransportAnswer>;
 export const fetchTransport: Transport = async (request) => {
   const response = await fetch(request.url, {
     method: request.method,
-    headers: { 'Content-Type': request.contentType },
+    headers: {
+      'Content-Type': request.contentType,
+      ...(request.idempotencyKey === undefined ? {} : { 'Idempotency-Key': request.idempotencyKey }),
+    },
     body: request.body,
     credentials: 'include',
   });

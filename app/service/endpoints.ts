@@ -5,7 +5,7 @@ import type { Call, Http } from './http';
  * query value instead).
  */
 export interface Send<Input> {
-  readonly kind: 'record' | 'text' | 'none';
+  readonly kind: 'record' | 'text' | 'none' | 'save';
   /** The name of the query value that carries the input. */
   readonly query?: string;
   /** A text sent whatever the caller gives, for a call whose body the server does not read. */
@@ -15,6 +15,13 @@ export interface Send<Input> {
 }
 
 export const record = <R extends object>(): Send<R> => ({ kind: 'record' });
+
+/** A record saved once under its key: a retry or a second tap with the same key stores nothing more. */
+export interface Save<R extends object> {
+  record: R;
+  idempotencyKey: string;
+}
+export const save = <R extends object>(): Send<Save<R>> => ({ kind: 'save' });
 export const text: Send<string> = { kind: 'text' };
 export const none: Send<void> = { kind: 'none' };
 /** An absent (or null) value leaves the query value out. */
@@ -78,6 +85,11 @@ function callFor(row: EndpointRow<never, unknown>, input: unknown): Call {
   if (row.contentType) call.contentType = row.contentType;
   if (send.query) call.query = { [send.query]: input === null ? undefined : (input as string | undefined) };
   if (send.kind === 'record') call.body = { record: input as object };
+  if (send.kind === 'save') {
+    const { record, idempotencyKey } = input as Save<object>;
+    call.body = { record };
+    call.idempotencyKey = idempotencyKey;
+  }
   if (send.kind === 'text') call.body = { text: send.fixed ?? (input as string) };
   return call;
 }

@@ -13,6 +13,7 @@ export interface Call {
   query?: Record<string, string | number | undefined>;
   body?: Body;
   contentType?: string;
+  idempotencyKey?: string;
 }
 
 /** A call answered with a status outside 200–299. */
@@ -48,6 +49,7 @@ export function createHttp({ transport, rootURL, onUnauthorized, stamp }: HttpOp
       url: rootURL + call.endpoint + queryString(call.query),
       contentType: call.contentType ?? JSON_TYPE,
       body: bodyText(call.body),
+      ...(call.idempotencyKey === undefined ? {} : { idempotencyKey: call.idempotencyKey }),
     });
     const value = readAnswer(answer);
     if (answer.status >= 200 && answer.status <= 299) return value as T;

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createHttp } from './http';
 import { createServices } from './index';
 import { recordingTransport } from '../testing/recordingTransport';
-import { WrongAnswer } from './endpoints';
+import { bindEndpoints, record, save, WrongAnswer } from './endpoints';
+import { recordOf } from './answers';
 import type { TransportAnswer } from '../platform/transport';
 
 const rootURL = 'http://shop.local:8095/';
@@ -109,5 +110,27 @@ describe('an answer of the wrong shape', () => {
   it('reads a party check that is not an object as an unknown party', async () => {
     const { services } = servicesAnswering({ text: 'true' });
     await expect(services.billingService.checkCompanyName('Ram')).resolves.toEqual({});
+  });
+});
+
+describe('saves sent once', () => {
+  it('sends a save as its record with the key in the Idempotency-Key header, and nothing else as one', async () => {
+    const { transport, requests } = recordingTransport({ contentType: 'application/json', text: '{"id":7}' });
+    const calls = bindEndpoints(createHttp({ transport, rootURL }), {
+      createBill: { endpoint: 'createBill', method: 'POST', send: save<{ companyName: string }>(), answer: recordOf() },
+      plain: { endpoint: 'plain', method: 'POST', send: record<{ a: number }>(), answer: recordOf() },
+    });
+    expect(await calls.createBill({ record: { companyName: 'Asha' }, idempotencyKey: 'k-1' })).toEqual({ id: 7 });
+    await calls.plain({ a: 1 });
+    expect(requests).toEqual([
+      {
+        method: 'POST',
+        url: `${rootURL}createBill`,
+        contentType: 'application/json',
+        body: '{"companyName":"Asha"}',
+        idempotencyKey: 'k-1',
+      },
+      { method: 'POST', url: `${rootURL}plain`, contentType: 'application/json', body: '{"a":1}' },
+    ]);
   });
 });
