@@ -21,7 +21,7 @@ try {
   process.exit(1);
 }
 const { port } = app.server.address() as AddressInfo;
-console.log(startupMessage(settings.host, port, firstUser));
+console.log(startupMessage(settings.host, port, firstUser, settings.timeZone));
 
 let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

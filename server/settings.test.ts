@@ -19,6 +19,7 @@ describe('readSettings', () => {
       secureCookie: false,
       loginMaxFailures: 5,
       loginWindowMinutes: 15,
+      timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
     });
     const empty = Object.fromEntries(settingList.filter((s) => s.name !== 'CORS_DEV_PORT').map((s) => [s.name, '']));
     expect(readSettings(empty)).toEqual(defaults);
@@ -32,6 +33,7 @@ describe('readSettings', () => {
       SCRYPT_LOG_N: '10',
       CORS_DEV_PORT: '',
       SECURE_COOKIE: 'true',
+      TZ: 'America/New_York',
     });
     expect(settings).toMatchObject({
       port: 9000,
@@ -40,6 +42,7 @@ describe('readSettings', () => {
       scryptLogN: 10,
       corsDevPort: null,
       secureCookie: true,
+      timeZone: 'America/New_York',
     });
   });
 
@@ -50,6 +53,7 @@ describe('readSettings', () => {
     ['SESSION_IDLE_MINUTES', '1.5'],
     ['BODY_LIMIT', '-1'],
     ['SECURE_COOKIE', 'maybe'],
+    ['TZ', 'Mars/Olympus'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name);
   });
