@@ -91,6 +91,20 @@ export const migrations: readonly Migration[] = [
     sql: '',
     run: mergeLookAlikeParties,
   },
+  {
+    version: 6,
+    name: 'idempotency keys of posted records',
+    sql: `
+      CREATE TABLE idempotency_keys (
+        endpoint TEXT NOT NULL,
+        key TEXT NOT NULL,
+        body_hash TEXT NOT NULL,
+        record_id INTEGER NOT NULL REFERENCES records(id),
+        created_at INTEGER NOT NULL,
+        PRIMARY KEY (endpoint, key)
+      );
+    `,
+  },
 ];
 
 /**
