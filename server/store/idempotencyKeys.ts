@@ -14,7 +14,7 @@ export interface StoredClaim {
 
 export type IdempotencyKeysRepository = ReturnType<typeof createIdempotencyKeysRepository>;
 
-/** Which record each (endpoint, key) stored; the primary key lets one key store one record only. */
+/** Which record each (endpoint, key) stored; a UNIQUE index lets one key store one record only. */
 export function createIdempotencyKeysRepository(db: Db) {
   const find = db.prepare(
     'SELECT body_hash AS bodyHash, record_id AS recordId FROM idempotency_keys WHERE endpoint = ? AND key = ?',

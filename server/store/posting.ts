@@ -51,7 +51,7 @@ export function createPostingRepository(
     if (prior) return prior;
     const record = records.insertRecord(posting.kind, posting.party, posting.businessDay, posting.doc, at);
     for (const { itemName, movement } of posting.stockMoves?.(record) ?? []) stock.addMovement(itemName, movement, at);
-    // The primary key decides between posts of one key that met here at once; the loser's record rolls back.
+    // The UNIQUE index decides between posts of one key that met here at once; the loser's record rolls back.
     if (posting.claim) keys.add(posting.claim, record.id, at);
     return { outcome: 'saved', record };
   });
