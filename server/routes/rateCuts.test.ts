@@ -88,6 +88,14 @@ describe('POST /saveRatecut', () => {
     expect(store.records.listAll()).toEqual([]);
   });
 
+  it('refuses an Idempotency-Key of 201 characters with 400', async () => {
+    const { call, store } = await start();
+    const answer = await call(save(rateCut, 'k'.repeat(201)));
+    expect(answer.json()).toEqual({ error: 'headers/idempotency-key must be a text of 1 to 200 characters' });
+    expect(answer.statusCode).toBe(400);
+    expect(store.records.listAll()).toEqual([]);
+  });
+
   it('refuses a key used with another body with 422', async () => {
     const { call, store } = await start();
     await call(save(rateCut, 'form-1'));
