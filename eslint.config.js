@@ -5,7 +5,7 @@ import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
 // The browser's platform interfaces are touched by app/platform only; everything else gets them passed in.
-const platformGlobals = [
+const platformNames = [
   'window',
   'document',
   'localStorage',
@@ -15,7 +15,40 @@ const platformGlobals = [
   'print',
   'screen',
   'history',
-].map((name) => ({ name, message: `Use the platform edge in app/platform instead of the global ${name}.` }));
+];
+const platformMessage = (name) => `Use the platform edge in app/platform instead of the global ${name}.`;
+const platformGlobals = platformNames.map((name) => ({ name, message: platformMessage(name) }));
+// The same interfaces reached as members of the global object, under any of its names.
+const platformMembers = ['globalThis', 'self', 'window', 'top', 'parent', 'frames'].flatMap((object) =>
+  platformNames.map((property) => ({ object, property, message: platformMessage(property) })),
+);
+
+// The layers, as import paths: a relative path ending in the folder's name or running through it.
+const layer = (folder) => `(^|/)${folder}(/|$)`;
+const forbid = (regex, message) => ({ regex, message });
+const toServer = forbid('^(\\.\\./)+server(/|$)', 'The app never imports from server/; test the agreement end to end.');
+// A file inside app/, not the server's own app.ts.
+const toApp = forbid('^(\\.\\./)+app/', 'The server never imports from app/; test the agreement end to end.');
+const toPlatform = forbid(layer('platform'), 'Platform edges are passed in, not imported.');
+const toService = forbid(layer('service'), 'Pages reach the server through their logic unit.');
+const toVue = forbid('^(vue|vue-router|@vue/.*)$', 'Logic, model and reports stay free of Vue.');
+const toPage = forbid(`${layer('pages')}|\\.vue$`, 'Logic, model and reports import no page or component.');
+const toComponent = forbid(layer('components'), 'Logic, model and reports import no page or component.');
+const onlyEachOther = 'Model and filters import only each other: plain functions over plain values.';
+const toPackage = forbid('^[^.]', onlyEachOther);
+// Types of the records they compute over may come from elsewhere: a type import brings no code along.
+const toOtherLayer = {
+  ...forbid(
+    `${layer('(controllers|service|platform|pages|components|layout|reports|config|testing|server)')}|` +
+      '(^|/)(appState|screens|context|router|main)$|\\.vue$',
+    onlyEachOther,
+  ),
+  allowTypeImports: true,
+};
+
+const restrictImports = (...patterns) => ({
+  '@typescript-eslint/no-restricted-imports': ['error', { patterns }],
+});
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'data/**', '.e2e-data/**', 'test-results/**', 'playwright-report/**'] },
@@ -29,12 +62,29 @@ export default tseslint.config(
   {
     files: ['app/**/*.{ts,vue}'],
     languageOptions: { globals: globals.browser },
-    rules: { 'no-restricted-globals': ['error', ...platformGlobals] },
+    rules: {
+      'no-restricted-globals': ['error', ...platformGlobals],
+      'no-restricted-properties': ['error', ...platformMembers],
+    },
   },
   {
     files: ['app/platform/**', 'app/config/**', 'app/**/*.test.ts'],
-    rules: { 'no-restricted-globals': 'off' },
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
+  // One block per layer: a later block replaces the rule's options, so each lists all of its layer's bounds.
+  { files: ['app/**/*.{ts,vue}'], rules: restrictImports(toServer) },
+  { files: ['app/pages/**'], rules: restrictImports(toServer, toService, toPlatform) },
+  {
+    files: ['app/controllers/**', 'app/reports/**'],
+    ignores: ['**/*.test.ts'],
+    rules: restrictImports(toServer, toVue, toPage, toComponent, toPlatform),
+  },
+  {
+    files: ['app/model/**', 'app/filter/**'],
+    ignores: ['**/*.test.ts'],
+    rules: restrictImports(toPackage, toOtherLayer),
+  },
+  { files: ['server/**/*.ts'], rules: restrictImports(toApp) },
   {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**', '*.config.{js,ts}'],
     languageOptions: { globals: globals.node },

@@ -1,5 +1,6 @@
 import { inject, type InjectionKey } from 'vue';
 import type { AppState } from './appState';
+import type { AppConfig } from './config';
 import type { Navigation } from './controllers/navigation';
 import type { Clock } from './platform/clock';
 import type { Session } from './service/session';
@@ -12,6 +13,8 @@ export interface AppContext {
   navigation: Navigation;
   services: Services;
   clock: Clock;
+  /** The fixed configuration table: the server's address and the prompt texts. */
+  config: AppConfig;
   /** The menu toggle, which several screens also tap as they open. */
   flipMenu(): void;
 }

@@ -35,6 +35,7 @@ const context: AppContext = {
   navigation,
   services,
   clock: systemClock,
+  config,
   flipMenu: () => flipMenuMode(appState),
 };
 

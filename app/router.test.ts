@@ -3,7 +3,7 @@ import { createMemoryHistory } from 'vue-router';
 import { createAppRouter, routerNavigation } from './router';
 import { createAppState } from './appState';
 import { Session } from './service/session';
-import { memoryStore } from './platform/keyValueStore';
+import { memoryStore } from './testing/memoryStore';
 
 async function launch(stored: Record<string, string>, at = '/') {
   const appState = createAppState();
@@ -36,18 +36,23 @@ describe('screen routing', () => {
     expect(appState.bodyStyle).toBe('nav-md');
   });
 
-  it('applies each target body style and opens the menu wide on a working screen', async () => {
-    const { router, appState } = await launch({});
-    expect(appState.bodyStyle).toBe('background_start_pages');
-    await router.push('/signup');
+  it('applies each target body style, working style on a working screen and start style back on sign-out', async () => {
+    const { router, appState } = await launch(signedIn, '/openingBalance');
+    expect(router.currentRoute.value.path).toBe('/openingBalance');
+    expect(appState.bodyStyle).toBe('nav-md');
+    await router.push('/logout');
     expect(appState.bodyStyle).toBe('background_start_pages');
   });
 
-  it('resets the menu to wide when a working screen is entered', async () => {
-    const { router, appState } = await launch(signedIn);
+  it.each([
+    ['a working screen opens wide and flips once to compact', '/accounts', 'nav-sm'],
+    ['the same after a compact screen, since the working style resets it to wide', '/viewStock', 'nav-sm'],
+    ['the dashboard opens wide and does not flip', '/dashboard', 'nav-md'],
+  ])('%s', async (_case, at, mode) => {
+    const { router, appState } = await launch(signedIn, '/addStock');
     appState.menuMode = 'nav-sm';
-    await router.push('/accounts');
-    expect(appState.menuMode).toBe('nav-md');
+    await router.push(at);
+    expect(appState.menuMode).toBe(mode);
   });
 
   it('sends two user-record requests for two quick secure changes while the record is absent', async () => {

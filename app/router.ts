@@ -1,9 +1,9 @@
 import { createRouter, createWebHashHistory, type Router, type RouterHistory, type RouteRecordRaw } from 'vue-router';
-import type { Component } from 'vue';
 import { accessGuard, type AccessGuardDeps } from './controllers/accessGuard';
 import type { Navigation } from './controllers/navigation';
 import type { AppState } from './appState';
 import { screens, type ScreenState } from './screens';
+import { flipMenuMode } from './controllers/menu';
 import { reloadApp, restartAtStartPage } from './platform/appReload';
 
 declare module 'vue-router' {
@@ -11,18 +11,6 @@ declare module 'vue-router' {
     screen?: ScreenState;
   }
 }
-
-/** The page of each layout; a screen whose page is not built yet shows its title only. */
-const pages: Record<string, () => Promise<Component>> = {
-  '': () => import('./pages/logout.vue'),
-  login: () => import('./pages/login.vue'),
-  sign_up: () => import('./pages/sign_up.vue'),
-  dashboard: () => import('./pages/dashboard.vue'),
-  openingbalance: () => import('./pages/openingbalance.vue'),
-  addstock: () => import('./pages/addstock.vue'),
-  viewstock: () => import('./pages/viewstock.vue'),
-};
-const placeholder = () => import('./pages/placeholder.vue');
 
 export interface RouterDeps extends AccessGuardDeps {
   appState: AppState;
@@ -33,7 +21,7 @@ export function createAppRouter(deps: RouterDeps, history: RouterHistory = creat
     ...screens.map((screen) => ({
       path: `/${screen.name}`,
       name: screen.name,
-      component: pages[screen.layout] ?? placeholder,
+      component: screen.page,
       meta: { screen },
     })),
     // Any location that names no screen, the empty one at launch included.
@@ -54,6 +42,7 @@ export function createAppRouter(deps: RouterDeps, history: RouterHistory = creat
     deps.appState.bodyStyle = screen.bodyStyle;
     // Applying the working style opens the menu wide; the screen's own flip on opening follows.
     if (screen.bodyStyle === 'nav-md') deps.appState.menuMode = 'nav-md';
+    if (screen.flipsMenu) flipMenuMode(deps.appState);
   });
 
   return router;

@@ -1,3 +1,5 @@
+import type { Component } from 'vue';
+
 export type BodyStyle = 'background_start_pages' | 'nav-md';
 
 export type ScreenName =
@@ -19,72 +21,55 @@ export type ScreenName =
   | 'viewBills'
   | 'daybook';
 
+/** Loads a screen's page the first time the screen is entered. */
+export type PageLoader = () => Promise<Component>;
+
 /** One row of the table of screens. */
 export interface ScreenState {
-  name: ScreenName;
-  /** The page file under pages/, without extension; empty for a screen with nothing to show. */
-  layout: string;
-  /** The logic unit the page makes on entry. */
-  unit: string;
-  secure: boolean;
-  bodyStyle: BodyStyle;
+  readonly name: ScreenName;
+  /** What the screen is called where it has no page of its own to say so. */
+  readonly title: string;
+  readonly page: PageLoader;
+  readonly secure: boolean;
+  readonly bodyStyle: BodyStyle;
+  /** Whether the menu mode flips once as the screen opens. */
+  readonly flipsMenu: boolean;
 }
 
-export const screens: readonly ScreenState[] = [
-  { name: 'signup', layout: 'sign_up', unit: 'signupController', secure: false, bodyStyle: 'background_start_pages' },
-  { name: 'login', layout: 'login', unit: 'loginController', secure: false, bodyStyle: 'background_start_pages' },
-  { name: 'logout', layout: '', unit: 'logoutController', secure: false, bodyStyle: 'background_start_pages' },
-  { name: 'dashboard', layout: 'dashboard', unit: 'dashboardController', secure: true, bodyStyle: 'nav-md' },
-  { name: 'karigarIn', layout: 'karigarIn', unit: 'billingController', secure: true, bodyStyle: 'nav-md' },
-  { name: 'accounts', layout: 'accounts', unit: 'accountController', secure: true, bodyStyle: 'nav-md' },
-  { name: 'coustomerOut', layout: 'customerbill', unit: 'billingController', secure: true, bodyStyle: 'nav-md' },
-  {
-    name: 'fineMetalReceiptCustomer',
-    layout: 'cashreceipt',
-    unit: 'cashReceiptController',
-    secure: true,
-    bodyStyle: 'nav-md',
-  },
-  {
-    name: 'fineMetalIssueKarigar',
-    layout: 'cashissue',
-    unit: 'cashIssueController',
-    secure: true,
-    bodyStyle: 'nav-md',
-  },
-  {
-    name: 'cashRateCutReceipt',
-    layout: 'ratecutReceipt',
-    unit: 'rateCutReceiptController',
-    secure: true,
-    bodyStyle: 'nav-md',
-  },
-  {
-    name: 'cashRateCutIssue',
-    layout: 'ratecutIssue',
-    unit: 'rateCutIssuedController',
-    secure: true,
-    bodyStyle: 'nav-md',
-  },
-  {
-    name: 'generalPurchaseBill',
-    layout: 'generalpurchase',
-    unit: 'billingController',
-    secure: true,
-    bodyStyle: 'nav-md',
-  },
-  {
-    name: 'openingBalance',
-    layout: 'openingbalance',
-    unit: 'openingBalanceController',
-    secure: true,
-    bodyStyle: 'nav-md',
-  },
-  { name: 'addStock', layout: 'addstock', unit: 'stockController', secure: true, bodyStyle: 'nav-md' },
-  { name: 'viewStock', layout: 'viewstock', unit: 'stockController', secure: true, bodyStyle: 'nav-md' },
-  { name: 'viewBills', layout: 'viewbill', unit: 'viewBillController', secure: true, bodyStyle: 'nav-md' },
-  { name: 'daybook', layout: 'viewdaybook', unit: 'dayBookController', secure: true, bodyStyle: 'nav-md' },
-];
+/** The screen a signed-in user lands on: after sign-in, and when asking for the sign-in screen. */
+export const landingScreen = 'karigarIn' satisfies ScreenName;
+
+/** The page of a screen a later piece of work builds; its row names this until then. */
+const notBuiltYet: PageLoader = () => import('./pages/placeholder.vue');
+
+const start = { secure: false, bodyStyle: 'background_start_pages', flipsMenu: false } as const;
+const working = { secure: true, bodyStyle: 'nav-md', flipsMenu: true } as const;
+
+// Keyed by name, so a screen without a row, or with two, does not compile; the order is the table's.
+const rows: { readonly [N in ScreenName]: Omit<ScreenState, 'name'> } = {
+  signup: { title: 'Registration Form', page: () => import('./pages/sign_up.vue'), ...start },
+  login: { title: 'Sign In', page: () => import('./pages/login.vue'), ...start },
+  logout: { title: 'Logout', page: () => import('./pages/logout.vue'), ...start },
+  dashboard: { title: 'Plain Page', page: () => import('./pages/dashboard.vue'), ...working, flipsMenu: false },
+  karigarIn: { title: 'Karigar(In) Bill', page: notBuiltYet, ...working },
+  accounts: { title: 'Accounts', page: notBuiltYet, ...working },
+  coustomerOut: { title: 'Customer(Out) Bill', page: notBuiltYet, ...working },
+  fineMetalReceiptCustomer: { title: 'Fine/Metal Receipt(Customer)', page: notBuiltYet, ...working },
+  fineMetalIssueKarigar: { title: 'Fine/Metal Issue(Karigar)', page: notBuiltYet, ...working },
+  cashRateCutReceipt: { title: 'Cash/Ratecut Receipt(Customer)', page: notBuiltYet, ...working },
+  cashRateCutIssue: { title: 'Cash/Ratecut Issue(Karigar)', page: notBuiltYet, ...working },
+  generalPurchaseBill: { title: 'General Purchase Bill', page: notBuiltYet, ...working },
+  openingBalance: { title: 'Opening Balance', page: () => import('./pages/openingbalance.vue'), ...working },
+  addStock: { title: 'Add Stock', page: () => import('./pages/addstock.vue'), ...working },
+  viewStock: { title: 'View Stock', page: () => import('./pages/viewstock.vue'), ...working },
+  viewBills: { title: 'View Bills', page: notBuiltYet, ...working },
+  daybook: { title: 'DayBook', page: notBuiltYet, ...working },
+};
+
+export const screens: readonly ScreenState[] = (Object.keys(rows) as ScreenName[]).map((name) => ({
+  name,
+  ...rows[name],
+}));
 
 export function screenNamed(name: string): ScreenState | undefined {
   return screens.find((screen) => screen.name === name);

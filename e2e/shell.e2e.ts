@@ -152,15 +152,33 @@ test.describe('main layout', () => {
     await expect(layout.entry('View Stocks')).toBeVisible();
   });
 
+  // Every entry of the side menu, under its group (none for an entry that stands alone), and the screen it opens.
+  const menuEntries: Array<[string | undefined, string, string, string]> = [
+    ['Billing', 'Customer(Out) Bill', 'coustomerOut', 'Customer(Out) Bill'],
+    ['Billing', 'Karigar(In) Bill', 'karigarIn', 'Karigar(In) Bill'],
+    ['Billing', 'Fine/Metal Receipt(Customer)', 'fineMetalReceiptCustomer', 'Fine/Metal Receipt(Customer)'],
+    ['Billing', 'Fine/Metal Issue(Karigar)', 'fineMetalIssueKarigar', 'Fine/Metal Issue(Karigar)'],
+    ['Billing', 'Cash/Ratecut Receipt(Customer)', 'cashRateCutReceipt', 'Cash/Ratecut Receipt(Customer)'],
+    ['Billing', 'Cash/Ratecut Issue(Karigar)', 'cashRateCutIssue', 'Cash/Ratecut Issue(Karigar)'],
+    ['Billing', 'General Purchase Bill', 'generalPurchaseBill', 'General Purchase Bill'],
+    ['Account', 'Accounts', 'accounts', 'Accounts'],
+    ['Account', 'Opening Balance', 'openingBalance', 'Opening Balance'],
+    [undefined, 'DayBook', 'daybook', 'DayBook'],
+    ['Stock', 'Add Stock', 'addStock', 'Add Stock'],
+    ['Stock', 'View Stocks', 'viewStock', 'View Stock'],
+    [undefined, 'View Bills', 'viewBills', 'View Bills'],
+  ];
+
   test('every menu entry leads to its screen', async ({ page, server }) => {
     await signIn(page, server.account);
     const layout = new MainLayout(page);
-    await layout.open('Account', 'Accounts');
-    await expect(page).toHaveURL(/#\/accounts$/);
-    await layout.open(undefined, 'DayBook');
-    await expect(page).toHaveURL(/#\/daybook$/);
-    await layout.open('Stock', 'View Stocks');
-    await expect(page).toHaveURL(/#\/viewStock$/);
+    for (const [group, entry, screen, title] of menuEntries) {
+      // Each working screen opens compact; wide again, the groups show their entries in place.
+      await layout.menuToggle.click();
+      await layout.open(group, entry);
+      await expect(page).toHaveURL(new RegExp(`#/${screen}$`));
+      await expect(page.getByRole('heading', { name: title, exact: true, level: 1 })).toBeVisible();
+    }
   });
 
   test('on a narrow window the wide menu is hidden and one tap brings the compact column', async ({ page, server }) => {

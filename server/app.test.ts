@@ -20,7 +20,7 @@ describe('request bodies', () => {
           headers: { 'content-type': contentType },
           payload: Buffer.from(companyName, 'utf8'),
         });
-        expect(answer.json()).toEqual({ status: true, city: 'Agra' });
+        expect(answer.json()).toEqual({ status: true, city: 'Agra', companyName });
       }
     },
   );
@@ -61,6 +61,37 @@ describe('request bodies', () => {
     expect(answer.json()).toEqual({ error: 'Malformed JSON body' });
     expect(store.records.listAll()).toEqual([]);
     expect(({} as Record<string, unknown>).isAdmin).toBeUndefined();
+  });
+
+  const nested = (levels: number, open: string, close: string, inner = '1') =>
+    open.repeat(levels) + inner + close.repeat(levels);
+
+  it.each([
+    ['33 levels of lists', nested(33, '[', ']')],
+    ['33 levels of records', `{"email":"a@b.c","password":"secret1","x":${nested(32, '{"x":', '}')}}`],
+    ['4,000 levels', nested(4000, '[', ']')],
+  ])('refuses a body of %s with 400 on every route', async (_case, payload) => {
+    const { call } = await start();
+    for (const url of ['/authentication', '/saveopeningbalance', '/saveStock']) {
+      const answer = await call({ method: 'POST', url, headers: { 'content-type': 'application/json' }, payload });
+      expect(answer.statusCode).toBe(400);
+      expect(answer.json()).toEqual({ error: 'Body is nested more than 32 levels deep' });
+    }
+  });
+
+  it('stores a record of 32 levels as a document SQLite reads, brackets inside texts not counted', async () => {
+    const { call, store } = await start();
+    const companyName = '[[[[{{{{'.repeat(10);
+    const payload = `{"companyName":"${companyName}","city":"Agra","grahak":"karigar","kept":${nested(31, '[', ']')}}`;
+    const answer = await call({
+      method: 'POST',
+      url: '/saveopeningbalance',
+      headers: { 'content-type': 'application/json' },
+      payload,
+    });
+    expect(answer.statusCode).toBe(200);
+    const row = store.db.prepare("SELECT json_extract(doc, '$.companyName') AS name FROM records").get();
+    expect(row).toEqual({ name: companyName });
   });
 
   it('refuses a body over the limit with 413', async () => {

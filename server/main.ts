@@ -7,7 +7,6 @@ import { openStore } from './store';
 
 const settings = readSettings();
 const store = openStore(settings.dataDir);
-const firstUser = await ensureFirstUser(store, settings);
 // Warnings and failures only; requests are not logged, and nothing logged carries a cookie or a password.
 const app = buildApp(settings, store, {
   logger: { level: 'warn', redact: ['req.headers.cookie', 'req.headers.authorization', 'res.headers["set-cookie"]'] },
@@ -20,6 +19,8 @@ try {
   store.close();
   process.exit(1);
 }
+// Made only once the server listens, so a start that fails leaves no account whose password nobody saw.
+const firstUser = await ensureFirstUser(store, settings);
 const { port } = app.server.address() as AddressInfo;
 console.log(startupMessage(settings.host, port, firstUser, settings.timeZone));
 

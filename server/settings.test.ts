@@ -21,7 +21,9 @@ describe('readSettings', () => {
       loginWindowMinutes: 15,
       timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
     });
-    const empty = Object.fromEntries(settingList.filter((s) => s.name !== 'CORS_DEV_PORT').map((s) => [s.name, '']));
+    const empty = Object.fromEntries(
+      settingList.filter((s) => !['CORS_DEV_PORT', 'ADMIN_EMAIL'].includes(s.name)).map((s) => [s.name, '']),
+    );
     expect(readSettings(empty)).toEqual(defaults);
   });
 
@@ -54,6 +56,8 @@ describe('readSettings', () => {
     ['BODY_LIMIT', '-1'],
     ['SECURE_COOKIE', 'maybe'],
     ['TZ', 'Mars/Olympus'],
+    ['ADMIN_EMAIL', ''],
+    ['ADMIN_EMAIL', ' \t '],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name);
   });

@@ -43,7 +43,9 @@ export const settingList = [
   {
     name: 'ADMIN_EMAIL',
     default: 'admin@example.com',
-    meaning: 'E-mail of the account created, with a printed random password, on an empty database',
+    meaning:
+      'E-mail of the account created, with a printed random password, on an empty database; a blank value stops ' +
+      'the server at start',
   },
   {
     name: 'SESSION_IDLE_MINUTES',
@@ -99,8 +101,9 @@ type Env = Record<string, string | undefined>;
 export function readSettings(env: Env = process.env): Settings {
   const text = (name: SettingName): string => {
     const value = env[name];
-    // An empty value means "not set" for every setting but CORS_DEV_PORT, where it turns CORS off.
-    if (value === undefined || (value === '' && name !== 'CORS_DEV_PORT')) {
+    // An empty value means "not set" for every setting but CORS_DEV_PORT, where it turns CORS off, and
+    // ADMIN_EMAIL, where it would name an account nobody can sign in to.
+    if (value === undefined || (value === '' && name !== 'CORS_DEV_PORT' && name !== 'ADMIN_EMAIL')) {
       return settingList.find((setting) => setting.name === name)?.default ?? '';
     }
     return value;
@@ -114,13 +117,15 @@ export function readSettings(env: Env = process.env): Settings {
     return number;
   };
   const corsPort = text('CORS_DEV_PORT').trim();
+  const adminEmail = text('ADMIN_EMAIL').trim();
+  if (adminEmail === '') throw new Error('Setting ADMIN_EMAIL must be an e-mail address; got a blank value');
 
   return {
     port: integer('PORT', 0, 65535),
     host: text('HOST'),
     dataDir: resolve(text('DATA_DIR')),
     staticDir: resolve(text('STATIC_DIR')),
-    adminEmail: text('ADMIN_EMAIL').trim(),
+    adminEmail,
     sessionIdleMinutes: integer('SESSION_IDLE_MINUTES', 1, 525600),
     sessionMaxHours: integer('SESSION_MAX_HOURS', 1, 87600),
     scryptLogN: integer('SCRYPT_LOG_N', 1, 20),

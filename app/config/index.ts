@@ -6,7 +6,7 @@ function defaultRootURL(): string {
   if (configured) return configured.endsWith('/') ? configured : `${configured}/`;
   const page = pageOrigin();
   // Under the Vite dev server the billing server listens beside it on its own port.
-  if (import.meta.env.DEV) return `${page.protocol}//${page.hostname}:8095/`;
+  if (import.meta.env.DEV) return `${page.protocol}//${page.hostname}:${import.meta.env.VITE_SERVER_PORT}/`;
   return new URL('./', page.href).href;
 }
 
@@ -20,3 +20,5 @@ export const config = {
   itemAlertTitle: 'Item was not added',
   itemAlertText: 'Do you want to add',
 } as const;
+
+export type AppConfig = typeof config;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { accessGuard } from './accessGuard';
 import { Session } from '../service/session';
-import { memoryStore } from '../platform/keyValueStore';
+import { memoryStore } from '../testing/memoryStore';
 import { screenNamed, type ScreenName } from '../screens';
 import type { UserRecord } from '../service/types';
 import { deferred } from '../testing/recordingTransport';

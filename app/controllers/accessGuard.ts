@@ -1,7 +1,7 @@
 import type { AuthenticationService } from '../service/authenticationService';
 import type { Session } from '../service/session';
 import type { AppState } from '../appState';
-import type { ScreenName, ScreenState } from '../screens';
+import { landingScreen, type ScreenName, type ScreenState } from '../screens';
 
 export interface AccessGuardDeps {
   session: Session;
@@ -19,7 +19,7 @@ export function accessGuard(target: Pick<ScreenState, 'name' | 'secure'>, deps: 
     if (!session.isLogin) return { pass: false, goTo: 'logout' };
     if (!appState.userData) fetchUserRecord(deps);
   }
-  if (target.name === 'login' && session.isLogin) return { pass: false, goTo: 'karigarIn' };
+  if (target.name === 'login' && session.isLogin) return { pass: false, goTo: landingScreen };
   return { pass: true };
 }
 

@@ -1,13 +1,14 @@
 import type { AppState } from '../appState';
 import type { ScreenState } from '../screens';
 import type { Navigation } from './navigation';
-import { promptText, promptTitle, type PromptKind } from './lookups';
+import { promptText, promptTitle, type PromptKind, type PromptTexts } from './promptTexts';
 
 export interface AddPromptDeps {
   appState: Pick<AppState, 'lastState'>;
   navigation: Pick<Navigation, 'goTo'>;
   /** The asking screen, which the registering screen returns to after its save. */
   screen: ScreenState;
+  config: PromptTexts;
 }
 
 /** The confirmation that offers to register an unknown party or item. */
@@ -21,8 +22,8 @@ export class AddPrompt {
 
   ask(kind: PromptKind, name: string): void {
     this.kind = kind;
-    this.title = promptTitle(kind);
-    this.text = promptText(kind, name);
+    this.title = promptTitle(kind, this.deps.config);
+    this.text = promptText(kind, name, this.deps.config);
     this.open = true;
   }
 

@@ -3,7 +3,7 @@ import { loginController } from './loginController';
 import { logoutController } from './logoutController';
 import { sessionExpired } from './sessionExpired';
 import { Session } from '../service/session';
-import { memoryStore } from '../platform/keyValueStore';
+import { memoryStore } from '../testing/memoryStore';
 import type { UserRecord } from '../service/types';
 import { deferred } from '../testing/recordingTransport';
 

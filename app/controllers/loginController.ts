@@ -2,6 +2,7 @@ import type { AuthenticationService } from '../service/authenticationService';
 import type { Session } from '../service/session';
 import type { AppState } from '../appState';
 import type { Navigation } from './navigation';
+import { landingScreen } from '../screens';
 
 export interface LoginDeps {
   authenticationService: Pick<AuthenticationService, 'authenticate'>;
@@ -28,7 +29,7 @@ export class loginController {
       this.isLoad = false;
       this.deps.appState.userData = user;
       this.deps.session.signIn(String(user?.email ?? ''));
-      if (!this.closed) this.deps.navigation.goTo('karigarIn');
+      if (!this.closed) this.deps.navigation.goTo(landingScreen);
     } catch {
       this.isLoad = false;
     }

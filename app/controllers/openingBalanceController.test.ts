@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { openingBalanceController } from './openingBalanceController';
 import { screenNamed, type ScreenState } from '../screens';
-import type { OpeningBalanceRecord, RequiredDetails } from '../service/types';
+import type { OpeningBalanceRecord, ReceivedOpeningBalance, RequiredDetails } from '../service/types';
 import { deferred } from '../testing/recordingTransport';
 
 function openingBalanceUnit(lastState?: ScreenState) {
-  const stored = deferred<OpeningBalanceRecord | undefined>();
+  const stored = deferred<ReceivedOpeningBalance | undefined>();
   const details = deferred<RequiredDetails>();
   const deps = {
     userFactory: { getRequiredDetails: vi.fn(() => details.promise) },
@@ -16,17 +16,15 @@ function openingBalanceUnit(lastState?: ScreenState) {
     },
     appState: { lastState },
     navigation: { goTo: vi.fn(), reloadScreen: vi.fn() },
-    flipMenu: vi.fn(),
   };
   const unit = reactive(new openingBalanceController(deps)) as openingBalanceController;
   return { unit, deps, stored, details };
 }
 
 describe('opening balance', () => {
-  it('opens with a flip of the menu, an empty record of its kind and the party and city lists', async () => {
-    const { unit, deps, details } = openingBalanceUnit();
+  it('opens with an empty record of its kind and the party and city lists', async () => {
+    const { unit, details } = openingBalanceUnit();
     const opening = unit.open();
-    expect(deps.flipMenu).toHaveBeenCalledTimes(1);
     expect(unit.record).toEqual({ billType: 'OpeningBalance' });
     details.resolve({ companyList: ['Ram'], cityList: ['Agra'], stockList: [] });
     await opening;

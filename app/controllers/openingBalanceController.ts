@@ -2,15 +2,15 @@ import type { AppState } from '../appState';
 import type { OpeningBalanceService } from '../service/openingBalanceService';
 import type { OpeningBalanceRecord } from '../service/types';
 import type { UserFactory } from '../service/userFactory';
-import { applyDetails, emptyDetails } from './lookups';
+import { applyDetails, emptyDetails } from './referenceLists';
 import type { Navigation } from './navigation';
+import { returnToAsker } from './returnToAsker';
 
 export interface OpeningBalanceDeps {
   userFactory: Pick<UserFactory, 'getRequiredDetails'>;
   openingBalanceService: OpeningBalanceService;
   appState: Pick<AppState, 'lastState'>;
   navigation: Pick<Navigation, 'goTo' | 'reloadScreen'>;
-  flipMenu(): void;
 }
 
 /** Registers a party with its opening balances, or shows and changes a known party's. */
@@ -22,7 +22,6 @@ export class openingBalanceController {
   constructor(private readonly deps: OpeningBalanceDeps) {}
 
   async open(): Promise<void> {
-    this.deps.flipMenu();
     try {
       applyDetails(this.details, await this.deps.userFactory.getRequiredDetails());
     } catch {
@@ -57,8 +56,7 @@ export class openingBalanceController {
     } catch {
       return;
     }
-    const back = this.deps.appState.lastState;
-    if (back && !this.closed) this.deps.navigation.goTo(back);
+    returnToAsker(this.deps, this);
   }
 
   clear(): void {

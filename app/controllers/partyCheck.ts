@@ -1,6 +1,5 @@
 import type { PartyCheckAnswer } from '../service/types';
 import type { AddPrompt } from './addPrompt';
-import { isRegistered } from './lookups';
 
 export interface PartyCheckDeps {
   /** The screen's own service for the check (the bill screens and the others send different content types). */
@@ -36,4 +35,10 @@ export class PartyCheck {
     this.prompt.ask('party', name);
     return undefined;
   }
+}
+
+/** The party check found the party: a JSON true or the number 1. */
+export function isRegistered(answer: PartyCheckAnswer | undefined): boolean {
+  const status = answer?.status;
+  return status === true || status === 1;
 }

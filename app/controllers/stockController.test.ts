@@ -3,18 +3,17 @@ import { reactive } from 'vue';
 import { stockController } from './stockController';
 import { newestFirst } from './stockMovements';
 import { screenNamed, type ScreenState } from '../screens';
-import type { StockItem } from '../service/types';
+import type { ReceivedStockItem, StockItem } from '../service/types';
 
 function stockUnit(present: () => Promise<boolean>, lastState?: ScreenState) {
   const deps = {
     stockFactory: {
       isStockPresent: vi.fn(present),
       saveStock: vi.fn(async (_item: StockItem) => undefined),
-      getStocks: vi.fn(async (): Promise<StockItem[]> => [{ nameOfProduct: 'Ring', pcs: '2', totalWeight: 8 }]),
+      getStocks: vi.fn(async (): Promise<ReceivedStockItem[]> => [{ nameOfProduct: 'Ring', pcs: '2', totalWeight: 8 }]),
     },
     appState: { lastState },
     navigation: { goTo: vi.fn() },
-    flipMenu: vi.fn(),
   };
   const unit = reactive(new stockController(deps)) as stockController;
   unit.stock = { nameOfProduct: 'Kangan', pcs: '007', totalWeight: 12.5 };
@@ -71,7 +70,6 @@ describe('viewing stock', () => {
   it('loads the list on opening and shows an item\'s movements in place of it until "Back"', async () => {
     const { unit, deps } = stockUnit(async () => false);
     await unit.openList();
-    expect(deps.flipMenu).toHaveBeenCalledTimes(1);
     expect(unit.stockList).toEqual([{ nameOfProduct: 'Ring', pcs: '2', totalWeight: 8 }]);
     unit.viewUpdatedDoc(undefined);
     expect(unit.movements).toEqual([]);

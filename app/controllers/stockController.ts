@@ -1,32 +1,27 @@
 import type { AppState } from '../appState';
 import type { StockFactory } from '../service/stockFactory';
-import type { StockItem, StockMovement } from '../service/types';
+import type { ReceivedStockItem, StockItem, StockMovement } from '../service/types';
 import type { Navigation } from './navigation';
+import { returnToAsker } from './returnToAsker';
 import { newestFirst } from './stockMovements';
 
 export interface StockDeps {
   stockFactory: StockFactory;
   appState: Pick<AppState, 'lastState'>;
   navigation: Pick<Navigation, 'goTo'>;
-  flipMenu(): void;
 }
 
 /** Adds stock items (the add screen) and lists them with their movements (the view screen). */
 export class stockController {
   stock: StockItem = {};
-  stockList: StockItem[] = [];
+  stockList: ReceivedStockItem[] = [];
   /** The movements on show in place of the list, or null while the list shows. */
   movements: StockMovement[] | null = null;
   closed = false;
 
   constructor(private readonly deps: StockDeps) {}
 
-  open(): void {
-    this.deps.flipMenu();
-  }
-
   async openList(): Promise<void> {
-    this.open();
     try {
       this.stockList = await this.deps.stockFactory.getStocks();
     } catch {
@@ -44,8 +39,7 @@ export class stockController {
       return;
     }
     this.stock = {};
-    const back = this.deps.appState.lastState;
-    if (back && !this.closed) this.deps.navigation.goTo(back);
+    returnToAsker(this.deps, this);
   }
 
   clear(): void {

@@ -1,20 +1,33 @@
 import { FORM_TYPE, type Http } from './http';
+import { bindEndpoints, fixedText, query, record, type EndpointTable } from './endpoints';
+import { notRead, recordOrEmpty, recordOrNothing } from './answers';
 import type { UserRecord } from './types';
+
+/** Sign-in, the signed-in user's record, and sign-out. */
+export const authenticationEndpoints = {
+  authentication: {
+    endpoint: 'authentication',
+    method: 'POST',
+    send: record<{ email: string; password: string }>(),
+    answer: recordOrEmpty<UserRecord>(),
+  },
+  getCurrentUser: {
+    endpoint: 'getCurrentUser',
+    method: 'GET',
+    send: query('email'),
+    answer: recordOrNothing<{ data?: UserRecord }>(),
+  },
+  // The server ends the sign-in its cookie names; the empty form body is what it has always been sent.
+  logout: { endpoint: 'logout', method: 'DELETE', send: fixedText(''), contentType: FORM_TYPE, answer: notRead },
+} satisfies EndpointTable;
 
 export type AuthenticationService = ReturnType<typeof createAuthenticationService>;
 
 export function createAuthenticationService(http: Http) {
+  const calls = bindEndpoints(http, authenticationEndpoints);
   return {
-    authenticate(email: string, password: string): Promise<UserRecord> {
-      return http({ method: 'POST', endpoint: 'authentication', body: { record: { email: email.trim(), password } } });
-    },
-
-    getCurrentUser(email: string | null): Promise<{ data?: UserRecord } | undefined> {
-      return http({ method: 'GET', endpoint: 'getCurrentUser', query: { email: email ?? undefined } });
-    },
-
-    async logout(): Promise<void> {
-      await http({ method: 'DELETE', endpoint: 'logout', body: { text: '' }, contentType: FORM_TYPE });
-    },
+    authenticate: (email: string, password: string) => calls.authentication({ email: email.trim(), password }),
+    getCurrentUser: calls.getCurrentUser,
+    logout: calls.logout,
   };
 }

@@ -1,12 +1,21 @@
 import { JSON_TYPE, type Http } from './http';
+import { bindEndpoints, text, type Calls, type EndpointTable } from './endpoints';
+import { recordOrEmpty } from './answers';
 import type { PartyCheckAnswer } from './types';
 
-export type BillingService = ReturnType<typeof createBillingService>;
+/** The calls of the bill screens. */
+export const billingEndpoints = {
+  checkCompanyName: {
+    endpoint: 'checkComapnyExist',
+    method: 'POST',
+    send: text,
+    contentType: JSON_TYPE,
+    answer: recordOrEmpty<PartyCheckAnswer>(),
+  },
+} satisfies EndpointTable;
 
-export function createBillingService(http: Http) {
-  return {
-    checkCompanyName(name: string): Promise<PartyCheckAnswer> {
-      return http({ method: 'POST', endpoint: 'checkComapnyExist', body: { text: name }, contentType: JSON_TYPE });
-    },
-  };
+export type BillingService = Calls<typeof billingEndpoints>;
+
+export function createBillingService(http: Http): BillingService {
+  return bindEndpoints(http, billingEndpoints);
 }

@@ -1,18 +1,27 @@
 import type { Http } from './http';
-import type { OpeningBalanceRecord } from './types';
+import { bindEndpoints, record, text, type Calls, type EndpointTable } from './endpoints';
+import { notRead, recordOrNothing } from './answers';
+import type { OpeningBalanceRecord, ReceivedOpeningBalance } from './types';
 
-export type OpeningBalanceService = ReturnType<typeof createOpeningBalanceService>;
+/** A party's opening balance. */
+export const openingBalanceEndpoints = {
+  /** The party's stored opening balance, or undefined when it has none. */
+  getOpeningBalance: {
+    endpoint: 'getopeningbalance',
+    method: 'POST',
+    send: text,
+    answer: recordOrNothing<ReceivedOpeningBalance>(),
+  },
+  saveOpeningBalance: {
+    endpoint: 'saveopeningbalance',
+    method: 'POST',
+    send: record<OpeningBalanceRecord>(),
+    answer: notRead,
+  },
+} satisfies EndpointTable;
 
-export function createOpeningBalanceService(http: Http) {
-  return {
-    /** The party's stored opening balance, or undefined when it has none. */
-    async getOpeningBalance(companyName: string): Promise<OpeningBalanceRecord | undefined> {
-      const answer = await http({ method: 'POST', endpoint: 'getopeningbalance', body: { text: companyName } });
-      return answer !== null && typeof answer === 'object' ? (answer as OpeningBalanceRecord) : undefined;
-    },
+export type OpeningBalanceService = Calls<typeof openingBalanceEndpoints>;
 
-    async saveOpeningBalance(record: OpeningBalanceRecord): Promise<void> {
-      await http({ method: 'POST', endpoint: 'saveopeningbalance', body: { record } });
-    },
-  };
+export function createOpeningBalanceService(http: Http): OpeningBalanceService {
+  return bindEndpoints(http, openingBalanceEndpoints);
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createHttp } from './http';
 import { createServices } from './index';
 import { recordingTransport } from '../testing/recordingTransport';
+import { WrongAnswer } from './endpoints';
 import type { TransportAnswer } from '../platform/transport';
 
 const rootURL = 'http://shop.local:8095/';
@@ -70,5 +71,43 @@ describe('openingBalanceService', () => {
     const { services, requests } = servicesAnswering(answer);
     await expect(services.openingBalanceService.getOpeningBalance('Ram')).resolves.toEqual(record);
     expect(requests[0]).toMatchObject({ method: 'POST', url: `${rootURL}getopeningbalance`, body: 'Ram' });
+  });
+});
+
+describe('openingBalanceService saving', () => {
+  it('posts the record as JSON, a loaded record with the fields the app does not know', async () => {
+    const { services, requests } = servicesAnswering({ status: 201, contentType: 'application/json', text: '{}' });
+    const loaded = { id: 7, companyName: 'राम', grahak: 'karigar' as const, metalRemaining: 12.5, cashPaid: NaN };
+    await services.openingBalanceService.saveOpeningBalance(loaded);
+    expect(requests).toEqual([
+      {
+        method: 'POST',
+        url: `${rootURL}saveopeningbalance`,
+        contentType: 'application/json',
+        body: '{"id":7,"companyName":"राम","grahak":"karigar","metalRemaining":12.5,"cashPaid":null}',
+      },
+    ]);
+  });
+});
+
+describe('an answer of the wrong shape', () => {
+  it.each<[string, 'openingBalance' | 'stocks' | 'details', string]>([
+    ['a stored opening balance that is a list', 'openingBalance', '[{"companyName":"Ram"}]'],
+    ['a stored opening balance that is a bare text', 'openingBalance', 'Ram'],
+    ['a stock list that is an object', 'stocks', '{"nameOfProduct":"Ring"}'],
+    ['reference lists that are a list', 'details', '["Ram"]'],
+  ])('fails the call as a failed request does: %s', async (_case, which, text) => {
+    const { services } = servicesAnswering({ contentType: 'application/json', text });
+    const call = {
+      openingBalance: () => services.openingBalanceService.getOpeningBalance('Ram'),
+      stocks: () => services.stockFactory.getStocks(),
+      details: () => services.userFactory.getRequiredDetails(),
+    }[which];
+    await expect(call()).rejects.toBeInstanceOf(WrongAnswer);
+  });
+
+  it('reads a party check that is not an object as an unknown party', async () => {
+    const { services } = servicesAnswering({ text: 'true' });
+    await expect(services.billingService.checkCompanyName('Ram')).resolves.toEqual({});
   });
 });

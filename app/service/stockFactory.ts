@@ -1,22 +1,17 @@
 import type { Http } from './http';
-import type { StockItem } from './types';
+import { bindEndpoints, none, query, record, type Calls, type EndpointTable } from './endpoints';
+import { listOf, notRead, truthValue } from './answers';
+import type { ReceivedStockItem, StockItem } from './types';
 
-export type StockFactory = ReturnType<typeof createStockFactory>;
+/** The stock items. */
+export const stockEndpoints = {
+  isStockPresent: { endpoint: 'isStockPresent', method: 'GET', send: query('stockName'), answer: truthValue },
+  saveStock: { endpoint: 'saveStock', method: 'POST', send: record<StockItem>(), answer: notRead },
+  getStocks: { endpoint: 'getStocks', method: 'GET', send: none, answer: listOf<ReceivedStockItem>() },
+} satisfies EndpointTable;
 
-export function createStockFactory(http: Http) {
-  return {
-    async isStockPresent(name: string): Promise<boolean> {
-      const answer = await http({ method: 'GET', endpoint: 'isStockPresent', query: { stockName: name } });
-      return !(answer === '' || answer === false || answer === null || answer === 0 || answer === undefined);
-    },
+export type StockFactory = Calls<typeof stockEndpoints>;
 
-    async saveStock(item: Pick<StockItem, 'nameOfProduct' | 'pcs' | 'totalWeight'>): Promise<void> {
-      await http({ method: 'POST', endpoint: 'saveStock', body: { record: item } });
-    },
-
-    async getStocks(): Promise<StockItem[]> {
-      const answer = await http({ method: 'GET', endpoint: 'getStocks' });
-      return Array.isArray(answer) ? answer : [];
-    },
-  };
+export function createStockFactory(http: Http): StockFactory {
+  return bindEndpoints(http, stockEndpoints);
 }

@@ -1,4 +1,4 @@
-/** The user record the server returns; the app reads the e-mail and the names. */
+/** The user record the server returns; the app reads the e-mail and the names and writes none. */
 export interface UserRecord {
   email?: string;
   firstName?: string;
@@ -16,20 +16,28 @@ export interface StockMovement {
   [field: string]: unknown;
 }
 
+/**
+ * A record as the server sent it: the fields the app knows, and any others it keeps whole, so that a loaded
+ * record goes back with them.
+ */
+export type Received<T extends object> = T & { [field: string]: unknown };
+
+/** A stock item as the add screen saves it: exactly what it collects. */
 export interface StockItem {
   nameOfProduct?: string;
   /** One to three digits, kept as typed. */
   pcs?: string;
   totalWeight?: number;
-  stockUpdate?: StockMovement[];
-  [field: string]: unknown;
 }
+
+/** A stock item as the server lists it, with the movements it keeps. */
+export type ReceivedStockItem = Received<StockItem & { stockUpdate?: StockMovement[] }>;
 
 /** The reference lists that forms take their suggestions from. */
 export interface RequiredDetails {
   companyList?: string[];
   cityList?: string[];
-  stockList?: StockItem[];
+  stockList?: ReceivedStockItem[];
 }
 
 /** The answer of the party check. */
@@ -52,5 +60,7 @@ export interface OpeningBalanceRecord {
   silverRemaining?: number | '';
   rupeeOption?: Side;
   cashPaid?: number | '';
-  [field: string]: unknown;
 }
+
+/** A stored opening balance as the server sends it back. */
+export type ReceivedOpeningBalance = Received<OpeningBalanceRecord>;

@@ -1,16 +1,27 @@
 import { JSON_UTF8_TYPE, type Http } from './http';
+import { bindEndpoints, none, text, type Calls, type EndpointTable } from './endpoints';
+import { recordOf, recordOrEmpty } from './answers';
 import type { PartyCheckAnswer, RequiredDetails } from './types';
 
-export type UserFactory = ReturnType<typeof createUserFactory>;
+/** The reference lists, and the party check of the voucher and rate-cut screens. */
+export const userEndpoints = {
+  getRequiredDetails: {
+    endpoint: 'getRequiredDetails',
+    method: 'GET',
+    send: none,
+    answer: recordOf<RequiredDetails>(),
+  },
+  checkCompanyName: {
+    endpoint: 'checkComapnyExist',
+    method: 'POST',
+    send: text,
+    contentType: JSON_UTF8_TYPE,
+    answer: recordOrEmpty<PartyCheckAnswer>(),
+  },
+} satisfies EndpointTable;
 
-export function createUserFactory(http: Http) {
-  return {
-    getRequiredDetails(): Promise<RequiredDetails> {
-      return http({ method: 'GET', endpoint: 'getRequiredDetails' });
-    },
+export type UserFactory = Calls<typeof userEndpoints>;
 
-    checkCompanyName(name: string): Promise<PartyCheckAnswer> {
-      return http({ method: 'POST', endpoint: 'checkComapnyExist', body: { text: name }, contentType: JSON_UTF8_TYPE });
-    },
-  };
+export function createUserFactory(http: Http): UserFactory {
+  return bindEndpoints(http, userEndpoints);
 }

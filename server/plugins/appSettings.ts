@@ -1,4 +1,4 @@
-import { shared } from './shared';
+import fp from 'fastify-plugin';
 import type { Settings } from '../settings';
 
 declare module 'fastify' {
@@ -14,7 +14,7 @@ export interface AppSettingsOptions {
   now: () => number;
 }
 
-export const appSettings = shared<AppSettingsOptions>(async (app, { settings, now }) => {
+export const appSettings = fp<AppSettingsOptions>(async (app, { settings, now }) => {
   app.decorate('settings', settings);
   app.decorate('now', now);
 });

@@ -1,5 +1,5 @@
 import cors from '@fastify/cors';
-import { shared } from './shared';
+import fp from 'fastify-plugin';
 
 /**
  * Whether the page at `origin` is the Vite dev server on the same host name this request was addressed to. That
@@ -18,7 +18,7 @@ export function isDevOrigin(origin: string | undefined, host: string | undefined
 }
 
 /** Lets the dev server's pages call with the sign-in cookie; every other origin gets no CORS headers. */
-export const devServerCors = shared<{ devPort: number }>(async (app, { devPort }) => {
+export const devServerCors = fp<{ devPort: number }>(async (app, { devPort }) => {
   await app.register(cors, {
     delegator: (request, callback) => {
       const allowed = isDevOrigin(request.headers.origin, request.headers.host, devPort);

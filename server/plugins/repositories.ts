@@ -1,4 +1,4 @@
-import { shared } from './shared';
+import fp from 'fastify-plugin';
 import type { Store } from '../store';
 
 declare module 'fastify' {
@@ -7,6 +7,6 @@ declare module 'fastify' {
   }
 }
 
-export const repositories = shared<{ store: Store }>(async (app, { store }) => {
+export const repositories = fp<{ store: Store }>(async (app, { store }) => {
   app.decorate('store', store);
 });

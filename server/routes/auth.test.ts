@@ -1,7 +1,8 @@
 import { Writable } from 'node:stream';
+import type { LightMyRequestResponse } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
-import { TEST_PASSWORD, cookieOf, useTestApps } from '../testing/testApp';
+import { TEST_PASSWORD, cookieOf, useTestApps, type TestApp } from '../testing/testApp';
 
 const start = useTestApps();
 
@@ -15,8 +16,15 @@ const logoutCall = {
   payload: '',
 } as const;
 
-function signInCall(email: string, password: string) {
-  return { method: 'POST', url: '/authentication', payload: { email, password } } as const;
+function signInCall(email: string, password: string, cookie?: string) {
+  const headers = cookie ? { cookie } : {};
+  return { method: 'POST', url: '/authentication', payload: { email, password }, headers } as const;
+}
+
+/** The Set-Cookie header of the named cookie, or "" when the answer sets none. */
+function setCookie(answer: LightMyRequestResponse, name: string): string {
+  const headers = ([] as string[]).concat(answer.headers['set-cookie'] ?? []);
+  return headers.find((header) => header.startsWith(`${name}=`)) ?? '';
 }
 
 describe('POST /authentication', () => {
@@ -25,6 +33,16 @@ describe('POST /authentication', () => {
     ['no e-mail', { password: TEST_PASSWORD }, 'body/email is required'],
     ['a numeric password', { email: ASHA, password: 123456 }, 'body/password must be string'],
     ['a list', [ASHA, TEST_PASSWORD], 'body must be object'],
+    [
+      'a 255-character e-mail',
+      { email: `${'a'.repeat(243)}@shop.example`, password: TEST_PASSWORD },
+      'body/email must be at most 254 characters long',
+    ],
+    [
+      'a 1025-character password',
+      { email: ASHA, password: 'p'.repeat(1025) },
+      'body/password must be at most 1024 characters long',
+    ],
   ])('refuses a body with %s with 400', async (_case, payload, reason) => {
     const { app } = await start();
     const answer = await app.inject({ method: 'POST', url: '/authentication', payload });
@@ -49,15 +67,107 @@ describe('POST /authentication', () => {
     const tooMany = { error: 'Too many failed sign-ins; try again later' };
 
     it('refuses the sixth try after five failures within the window, even with the right password', async () => {
-      const { app } = await start();
+      const { app, advance } = await start();
       for (let failure = 0; failure < 5; failure++) {
         expect((await app.inject(signInCall(ASHA, 'wrong-guess'))).statusCode).toBe(401);
+        advance(MINUTE);
       }
       for (const password of ['wrong-guess', TEST_PASSWORD]) {
         const answer = await app.inject(signInCall(` ${ASHA.toUpperCase()} `, password));
         expect(answer.statusCode).toBe(429);
         expect(answer.json()).toEqual(tooMany);
+        // The oldest failure leaves the window 15 minutes after it happened, 5 minutes ago.
+        expect(answer.headers['retry-after']).toBe(String((15 - 5) * 60));
       }
+    });
+
+    it('rounds the wait up to a whole second', async () => {
+      const { app, advance } = await start();
+      for (let failure = 0; failure < 5; failure++) await app.inject(signInCall(ASHA, 'wrong-guess'));
+      advance(15 * MINUTE - 1500);
+      expect((await app.inject(signInCall(ASHA, TEST_PASSWORD))).headers['retry-after']).toBe('2');
+    });
+
+    it('lets six correct sign-ins at the same moment all in, as from six tablets', async () => {
+      const { app } = await start();
+      const answers = await Promise.all(Array.from({ length: 6 }, () => app.inject(signInCall(ASHA, TEST_PASSWORD))));
+      expect(answers.map((answer) => answer.statusCode)).toEqual([200, 200, 200, 200, 200, 200]);
+    });
+
+    it('gives parallel guesses no more checks than the limit, though a correct try waits among them', async () => {
+      const { app } = await start();
+      const passwords = ['g1', 'g2', 'g3', 'g4', 'g5', TEST_PASSWORD, 'g6'];
+      const answers = await Promise.all(passwords.map((password) => app.inject(signInCall(ASHA, password))));
+      expect(answers.map((answer) => answer.statusCode)).toEqual([401, 401, 401, 401, 401, 429, 429]);
+    });
+
+    it('forgets failures past their window, of every e-mail', async () => {
+      const { app, advance, store } = await start();
+      for (let ghost = 0; ghost < 40; ghost++) {
+        await app.inject(signInCall(`${'g'.repeat(200)}${ghost}@shop.example`, 'guess'));
+      }
+      advance(15 * MINUTE);
+      await app.inject(signInCall('someone@shop.example', 'guess'));
+      expect(store.db.prepare('SELECT COUNT(*) AS count FROM login_failures').get()).toEqual({ count: 1 });
+    });
+
+    describe('a device that signed in before', () => {
+      const lockOut = async (app: TestApp['app']) => {
+        for (let failure = 0; failure < 5; failure++) await app.inject(signInCall(ASHA, 'attacker-guess'));
+      };
+
+      it('gets a long-lived, HttpOnly, strict device cookie with a random token kept hashed', async () => {
+        const { app, store } = await start();
+        const answer = await app.inject(signInCall(ASHA, TEST_PASSWORD));
+        const header = setCookie(answer, 'aurelo_device');
+        expect(header).toMatch(/^aurelo_device=[\w-]{22};/);
+        expect(header.split('; ').slice(1).sort()).toEqual([
+          'HttpOnly',
+          `Max-Age=${365 * 24 * 3600}`,
+          'Path=/',
+          'SameSite=Strict',
+        ]);
+        const token = header.split(';')[0].split('=')[1];
+        const stored = store.db.prepare('SELECT token_hash, user_id FROM devices').all();
+        expect(stored).toEqual([{ token_hash: expect.stringMatching(/^[0-9a-f]{64}$/), user_id: 1 }]);
+        expect(JSON.stringify(stored)).not.toContain(token);
+      });
+
+      it.each([
+        ['no device cookie', async () => ''],
+        ['a made-up device cookie', async () => 'aurelo_device=AAAAAAAAAAAAAAAAAAAAAA'],
+        [
+          "another user's device cookie",
+          async (started: TestApp) => {
+            await started.addUser('ravi@shop.example', 'Ravi');
+            const answer = await started.app.inject(signInCall('ravi@shop.example', TEST_PASSWORD));
+            return setCookie(answer, 'aurelo_device').split(';')[0];
+          },
+        ],
+      ])('is locked out with the account when it brings %s', async (_case, deviceCookie) => {
+        const started = await start();
+        const cookie = await deviceCookie(started);
+        await lockOut(started.app);
+        expect((await started.app.inject(signInCall(ASHA, TEST_PASSWORD, cookie))).statusCode).toBe(429);
+      });
+
+      it('signs in with the right password though failures from elsewhere locked the account', async () => {
+        const { app } = await start();
+        const device = setCookie(await app.inject(signInCall(ASHA, TEST_PASSWORD)), 'aurelo_device').split(';')[0];
+        await lockOut(app);
+        expect((await app.inject(signInCall(ASHA, TEST_PASSWORD))).statusCode).toBe(429);
+        const answer = await app.inject(signInCall(ASHA, TEST_PASSWORD, device));
+        expect(answer.statusCode).toBe(200);
+        expect(setCookie(answer, 'aurelo_device').split(';')[0]).toBe(device);
+      });
+
+      it('is locked out by its own failures, which leave the account alone', async () => {
+        const { app } = await start();
+        const device = setCookie(await app.inject(signInCall(ASHA, TEST_PASSWORD)), 'aurelo_device').split(';')[0];
+        for (let failure = 0; failure < 5; failure++) await app.inject(signInCall(ASHA, 'typo', device));
+        expect((await app.inject(signInCall(ASHA, TEST_PASSWORD, device))).statusCode).toBe(429);
+        expect((await app.inject(signInCall(ASHA, TEST_PASSWORD))).statusCode).toBe(200);
+      });
     });
 
     it('lets the account try again once the window from the oldest failure has passed', async () => {
@@ -109,7 +219,7 @@ describe('POST /authentication', () => {
     const answer = await app.inject(signInCall(' Asha@Shop.EXAMPLE ', TEST_PASSWORD));
     expect(answer.statusCode).toBe(200);
     expect(answer.json()).toEqual({ id: 1, email: ASHA, firstName: 'Asha', lastName: 'Rao' });
-    const header = String(answer.headers['set-cookie']);
+    const header = setCookie(answer, 'aurelo_session');
     expect(header).toMatch(/^aurelo_session=[\w-]{22};/);
     expect(header.split('; ').slice(1).sort()).toEqual(['HttpOnly', 'Max-Age=1209600', 'Path=/', 'SameSite=Strict']);
     const token = cookieOf(answer).split('=')[1];

@@ -1,80 +1,83 @@
 import { randomBytes } from 'node:crypto';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
+import { trustDevice, trustedDevice } from '../auth/deviceCookie';
 import { hashPassword, verifyPassword } from '../auth/password';
 import { sessionCookieOptions } from '../auth/sessionCookie';
 import { signedInUser } from '../auth/sessionGuard';
 import { sessionLimits } from '../auth/sessionRules';
+import { accountThrottleKey, createSignInThrottle, deviceThrottleKey } from '../auth/signInThrottle';
 import { SESSION_COOKIE, hashSessionToken, newSessionToken } from '../auth/sessionToken';
 import { publicUser } from '../auth/signedInUser';
 import { emailKey } from '../store/users';
 import { HttpError } from './httpError';
 
-interface Credentials {
-  email: string;
-  password: string;
-}
+// Room for any real address and pass phrase; longer texts would only cost hashing time and stored failure rows.
+const credentialsSchema = Type.Object({
+  email: Type.String({ maxLength: 254 }),
+  password: Type.String({ maxLength: 1024 }),
+});
 
-const credentialsSchema = {
-  type: 'object',
-  required: ['email', 'password'],
-  properties: { email: { type: 'string' }, password: { type: 'string' } },
-} as const;
+const currentUserQuery = Type.Object({ email: Type.String() });
 
-const currentUserQuery = {
-  type: 'object',
-  required: ['email'],
-  properties: { email: { type: 'string' } },
-} as const;
-
-export async function authRoutes(app: FastifyInstance): Promise<void> {
+export async function authRoutes(instance: FastifyInstance): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxTypeProvider>();
   const { settings, store } = app;
   const limits = sessionLimits(settings);
   const cookie = sessionCookieOptions(settings);
   // Checked against when the e-mail is unknown, so that answer takes as long as a wrong password.
   const dummyHash = await hashPassword(randomBytes(12).toString('base64url'), settings.scryptLogN);
+  const throttle = createSignInThrottle(
+    store.loginFailures,
+    { maxFailures: settings.loginMaxFailures, windowMs: settings.loginWindowMinutes * 60_000 },
+    app.now,
+  );
 
   const dropRequestSession = (request: FastifyRequest): void => {
     const token = request.cookies[SESSION_COOKIE];
     if (token) store.sessions.delete(hashSessionToken(token));
   };
 
-  app.post<{ Body: Credentials }>(
+  app.post(
     '/authentication',
     { config: { public: true }, schema: { body: credentialsSchema } },
     async (request, reply) => {
       const { email, password } = request.body;
       const key = emailKey(email);
-      const now = app.now();
-      const windowStart = now - settings.loginWindowMinutes * 60_000;
-      if (!store.loginFailures.tryAttempt(key, now, windowStart, settings.loginMaxFailures)) {
-        throw new HttpError(429, 'Too many failed sign-ins; try again later');
-      }
       const user = store.users.findByEmail(key);
-      const matches = await verifyPassword(password, user?.passwordHash ?? dummyHash);
-      if (!user || !matches) throw new HttpError(401, 'Invalid e-mail or password');
+      const device = trustedDevice(store, request, user?.id);
+      const outcome = await throttle.attempt(device ? deviceThrottleKey(device) : accountThrottleKey(key), async () => {
+        const matches = await verifyPassword(password, user?.passwordHash ?? dummyHash);
+        return matches && user !== undefined;
+      });
+      if (outcome.locked) {
+        return reply
+          .code(429)
+          .header('Retry-After', String(outcome.retryAfterSeconds))
+          .send({ error: 'Too many failed sign-ins; try again later' });
+      }
+      if (!outcome.passed || !user) throw new HttpError(401, 'Invalid e-mail or password');
 
-      store.loginFailures.clear(key);
+      const now = app.now();
       store.sessions.deleteExpired(now - limits.idleMs, now - limits.maxMs);
       dropRequestSession(request);
       const token = newSessionToken();
       store.sessions.create(hashSessionToken(token), user.id, now);
       // The cookie lives as long as the session may; the server still ends it earlier when idle.
       reply.setCookie(SESSION_COOKIE, token, { ...cookie, maxAge: settings.sessionMaxHours * 3600 });
+      trustDevice(store, settings, request, reply, user.id, now);
       return publicUser(user);
     },
   );
 
-  app.get<{ Querystring: { email: string } }>(
-    '/getCurrentUser',
-    { schema: { querystring: currentUserQuery } },
-    async (request) => {
-      const user = signedInUser(request);
-      if (emailKey(request.query.email) !== emailKey(user.email)) {
-        throw new HttpError(403, 'That is not the signed-in account');
-      }
-      return { data: user };
-    },
-  );
+  app.get('/getCurrentUser', { schema: { querystring: currentUserQuery } }, async (request) => {
+    const user = signedInUser(request);
+    if (emailKey(request.query.email) !== emailKey(user.email)) {
+      throw new HttpError(403, 'That is not the signed-in account');
+    }
+    return { data: user };
+  });
 
   app.delete('/logout', { config: { public: true } }, async (request, reply) => {
     dropRequestSession(request);

@@ -1,5 +1,6 @@
 import { Type, type Static } from 'typebox';
-import { AmountOrText, Amount, Computed, ComputedOrText, DateText, Name, PartyName, Text } from './recordFields';
+import { AmountOrText, Amount, Computed, ComputedOrText, DateText, Name, PartyName, Text } from './postedFields';
+import { MAX_FIELDS, keptField } from './recordFields';
 
 /** A stock item as the look-up delivered it; the line keeps all of it. */
 const StockItemOnLine = Type.Object({ nameOfProduct: Type.Optional(Name) }, { description: 'must be an object' });
@@ -49,7 +50,8 @@ export const Bill = Type.Object(
     metalRemaining: Type.Optional(Computed),
     totalAmount: Type.Optional(ComputedOrText),
   },
-  { description: 'must be object' },
+  // A record goes back whole when loaded, with the fields this server does not read.
+  { additionalProperties: keptField, maxProperties: MAX_FIELDS, description: 'must be object' },
 );
 
 export type Bill = Static<typeof Bill>;

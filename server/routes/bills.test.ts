@@ -107,15 +107,11 @@ describe('POST /createBill', () => {
       'body/billType must be "GoldSilver", "Receipt" or "Issued"',
     ],
     ['no companyName', edit(bill, { companyName: undefined }), 'body/companyName is required'],
-    [
-      'a blank companyName',
-      edit(bill, { companyName: ' \t ' }),
-      'body/companyName must be a non-blank text of at most 120 characters',
-    ],
+    ['a blank companyName', edit(bill, { companyName: ' \t ' }), 'body/companyName must be a non-blank text'],
     [
       'a companyName of 121 characters',
       edit(bill, { companyName: 'M'.repeat(121) }),
-      'body/companyName must be a non-blank text of at most 120 characters',
+      'body/companyName must be at most 120 characters long',
     ],
     [
       'a companyName with a control character',
@@ -128,34 +124,30 @@ describe('POST /createBill', () => {
       'body/billingList must be a list of bill lines',
     ],
     ['a billingList of texts', edit(bill, { billingList: ['Ring'] }), 'body/billingList/0 must be an object'],
-    ['a numeric pcs', withLine({ pcs: 2 }), 'body/billingList/0/pcs must be a text of at most 300 characters'],
-    [
-      'a textual grossWeight',
-      withLine({ grossWeight: '10.3' }),
-      'body/billingList/0/grossWeight must be a number of at most 10^12 in size',
-    ],
+    ['a numeric pcs', withLine({ pcs: 2 }), 'body/billingList/0/pcs must be a text'],
+    ['a textual grossWeight', withLine({ grossWeight: '10.3' }), 'body/billingList/0/grossWeight must be a number'],
     ['a boolean touch', withLine({ touch: true }), 'body/billingList/0/touch must be a number or a text'],
     ['a textual fine', withLine({ fine: '9.55' }), 'body/billingList/0/fine must be a number or null'],
     ['a numeric itemName', withLine({ itemName: 7 }), 'body/billingList/0/itemName must be a stock item or a text'],
     ['a list as total', withLine({ total: [530] }), 'body/billingList/0/total must be a number, a text or null'],
-    [
-      'a numeric creditedGrams',
-      edit(bill, { creditedGrams: 5 }),
-      'body/creditedGrams must be a text of at most 300 characters',
-    ],
-    ['a numeric cashPaid', edit(bill, { cashPaid: 1000 }), 'body/cashPaid must be a text of at most 300 characters'],
+    ['a numeric creditedGrams', edit(bill, { creditedGrams: 5 }), 'body/creditedGrams must be a text'],
+    ['a numeric cashPaid', edit(bill, { cashPaid: 1000 }), 'body/cashPaid must be a text'],
     ['a textual toPayAmount', edit(bill, { toPayAmount: '30530' }), 'body/toPayAmount must be a number or null'],
     ['a null finalAmount', edit(bill, { finalAmount: null }), 'body/finalAmount must be a number or a text'],
     [
-      'a discount of 301 characters',
-      edit(bill, { discount: '1'.repeat(301) }),
-      'body/discount must be a text of at most 300 characters',
+      'a discount of 501 characters',
+      edit(bill, { discount: '1'.repeat(501) }),
+      'body/discount must be at most 500 characters long',
     ],
-    ['a totalWeight above 10^12', edit(bill, { totalWeight: 1e12 + 1 }), 'body/totalWeight must be a number or null'],
+    [
+      'a totalWeight above 10^12',
+      edit(bill, { totalWeight: 1e12 + 1 }),
+      'body/totalWeight must not be above 1000000000000',
+    ],
     [
       'a grossWeight below -10^12',
       withLine({ grossWeight: -1e13 }),
-      'body/billingList/0/grossWeight must be a number of at most 10^12 in size',
+      'body/billingList/0/grossWeight must not be below -1000000000000',
     ],
     ['no billingDate', edit(bill, { billingDate: undefined }), 'body/billingDate is required'],
     ['a null billingDate', edit(bill, { billingDate: null }), 'body/billingDate must be a date text'],
@@ -175,11 +167,7 @@ describe('POST /createBill', () => {
     ['billOption "cash"', edit(receipt, { billOption: 'cash' }), 'body/billOption must be "metal" or "rupees"'],
     ['no billOption', edit(receipt, { billOption: undefined }), 'body/billOption is required'],
     ['itemType "other"', edit(receipt, { itemType: 'other' }), 'body/itemType must be "gold" or "silver"'],
-    [
-      'a textual metalCredit',
-      edit(receipt, { metalCredit: '12.5' }),
-      'body/metalCredit must be a number of at most 10^12 in size',
-    ],
+    ['a textual metalCredit', edit(receipt, { metalCredit: '12.5' }), 'body/metalCredit must be a number'],
     ['no metalCredit', edit(receipt, { metalCredit: undefined }), 'body/metalCredit is required'],
     ['a boolean cashPaid', edit(receipt, { cashPaid: false }), 'body/cashPaid must be a number or a text'],
     [
@@ -206,12 +194,12 @@ describe('POST /createBill', () => {
   });
 
   it.each([
-    ['an empty key', ''],
-    ['a key of 201 characters', 'k'.repeat(201)],
-  ])('refuses %s as Idempotency-Key with 400', async (_case, key) => {
+    ['an empty key', '', 'headers/idempotency-key must be a text of 1 to 200 characters'],
+    ['a key of 201 characters', 'k'.repeat(201), 'headers/idempotency-key must be at most 200 characters long'],
+  ])('refuses %s as Idempotency-Key with 400', async (_case, key, reason) => {
     const started = await registered(await start());
     const answer = await started.call(post(bill, key));
-    expect(answer.json()).toEqual({ error: 'headers/idempotency-key must be a text of 1 to 200 characters' });
+    expect(answer.json()).toEqual({ error: reason });
     expect(answer.statusCode).toBe(400);
     expect(postedRecords(started)).toEqual([]);
   });
@@ -235,10 +223,10 @@ describe('POST /createBill', () => {
     expect(postedRecords(started)).toEqual([saved]);
   });
 
-  it('stores an unregistered party as spelt', async () => {
+  it('stores an unregistered party as spelt, trimmed', async () => {
     const started = await start();
     const saved = (await started.call(post(edit(bill, { companyName: ' New  Party ' })))).json();
-    expect(saved.companyName).toBe(' New  Party ');
+    expect(saved.companyName).toBe('New  Party');
   });
 
   it.each([

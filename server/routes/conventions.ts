@@ -1,7 +1,8 @@
 import { STATUS_CODES } from 'node:http';
 import type { FastifyError, FastifyInstance } from 'fastify';
-import { shared } from '../plugins/shared';
+import fp from 'fastify-plugin';
 import { HttpError } from './httpError';
+import { MAX_JSON_DEPTH, nestedDeeperThan } from './jsonDepth';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -20,7 +21,7 @@ const fastifyReasons: Record<string, string> = {
 };
 
 /** How bodies are read and how refusals and failures are answered, for every route. */
-export const conventions = shared(async (app: FastifyInstance) => {
+export const conventions = fp(async (app: FastifyInstance) => {
   installBodyParsers(app);
 
   app.addHook('preValidation', async (request) => {
@@ -56,6 +57,9 @@ function installBodyParsers(app: FastifyInstance): void {
     const start = text.trimStart()[0];
     // Anything else stays a text, which a route wanting an object refuses by its schema.
     if (start !== '{' && start !== '[') return done(null, text);
+    if (nestedDeeperThan(text, MAX_JSON_DEPTH)) {
+      return done(new HttpError(400, `Body is nested more than ${MAX_JSON_DEPTH} levels deep`), undefined);
+    }
     parseJson(request, text, (error, value) => {
       if (error) done(new HttpError(400, 'Malformed JSON body'), undefined);
       else done(null, value);

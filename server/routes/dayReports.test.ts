@@ -40,7 +40,12 @@ async function savedDays(started: TestApp) {
   };
   await keep('/createBill', bill('Ram', '2016-04-05T18:29:59.999Z'));
   await keep('/createBill', voucher('Receipt', '06/04/2016'));
-  await keep('/saveopeningbalance', { billType: 'OpeningBalance', companyName: 'Ram', grahak: 'karigar' });
+  await keep('/saveopeningbalance', {
+    billType: 'OpeningBalance',
+    companyName: 'Ram',
+    city: 'Agra',
+    grahak: 'karigar',
+  });
   await keep('/saveRatecut', rateCut('6/4/2016'));
   await keep('/createBill', voucher('Issued', '07/04/2016'));
   await keep('/createBill', bill('Shyam', '2016-04-05T18:30:00.000Z'));

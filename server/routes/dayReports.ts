@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import { dayOfText } from '../store/dayText';
 import type { SavedRecord } from '../store/records';
+import { bareTextRoute } from './bareText';
 
 export async function dayReportRoutes(app: FastifyInstance): Promise<void> {
   const typed = app.withTypeProvider<TypeBoxTypeProvider>();
@@ -15,9 +16,7 @@ export async function dayReportRoutes(app: FastifyInstance): Promise<void> {
   };
 
   /** The day book's records: the body is the bare date text. */
-  typed.post('/getMyDayBook', { config: { bareText: true }, schema: { body: Type.String() } }, async (request) =>
-    recordsOfDay(request.body),
-  );
+  typed.post('/getMyDayBook', bareTextRoute, async (request) => recordsOfDay(request.body));
 
   /** View Bills' records of the `date` query. */
   typed.get(

@@ -21,12 +21,21 @@ describe('POST /checkComapnyExist', () => {
       const { call } = await start();
       expect((await call(check(name))).json()).toEqual({ status: false });
       await call(register(name, 'Agra'));
-      expect((await call(check(name, 'application/json; charset=UTF-8'))).json()).toEqual({
-        status: true,
-        city: 'Agra',
-      });
+      const registered = { status: true, city: 'Agra', companyName: name.trim() };
+      expect((await call(check(name, 'application/json; charset=UTF-8'))).json()).toEqual(registered);
       const variants = [name.toUpperCase(), name.toLowerCase(), ` ${name}`].filter((variant) => variant !== name);
-      for (const variant of variants) expect((await call(check(variant))).json()).toMatchObject({ status: true });
+      for (const variant of variants) expect((await call(check(variant))).json()).toEqual(registered);
+    },
+  );
+
+  it.each(['Asha\u0000', '\u200b', 'Asha\u0007', ' \t '])(
+    'answers false for "%s", which names no party, even when an old record is stored under it',
+    async (name) => {
+      const { call, store } = await start();
+      store.records.saveOpeningBalance(name, { ...registration, companyName: name }, 1);
+      const answer = await call(check(name));
+      expect(answer.statusCode).toBe(200);
+      expect(answer.json()).toEqual({ status: false });
     },
   );
 
@@ -50,8 +59,9 @@ describe('GET /getRequiredDetails', () => {
     await call(register('Shyam Traders', 'Mathura'));
     await call(register('Ram Jewellers', 'Vrindavan'));
     await call(register('Gopal & Sons', 'Mathura'));
-    await call(register('Mohan', ''));
-    await call(register('Sohan'));
+    // Registered before a city was needed.
+    store.records.saveOpeningBalance('Mohan', { ...registration, companyName: 'Mohan', city: '' }, 1);
+    store.records.saveOpeningBalance('Sohan', { companyName: 'Sohan', grahak: 'customer' }, 1);
     store.stock.create({ nameOfProduct: 'Ring', pcs: '007', totalWeight: 12.5 }, 1);
     store.stock.addMovement('ring', { pcs: 1, grams: 2.5, billType: 'GoldSilver', date: 1711910700000 });
 

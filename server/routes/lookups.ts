@@ -1,7 +1,10 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { bareTextRoute } from './bareText';
+import { registeredParty } from './registeredParty';
 
-export async function lookupRoutes(app: FastifyInstance): Promise<void> {
+export async function lookupRoutes(instance: FastifyInstance): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxTypeProvider>();
   const { records, stock } = app.store;
 
   /** The reference lists forms suggest from: the registered parties, their cities and the stock items. */
@@ -19,9 +22,9 @@ export async function lookupRoutes(app: FastifyInstance): Promise<void> {
     };
   });
 
-  /** Whether a party is registered, by its exact name, and its city when it is. */
-  app.post<{ Body: string }>('/checkComapnyExist', bareTextRoute, async (request) => {
-    const record = records.getOpeningBalance(request.body);
-    return record ? { status: true, city: record.city ?? '' } : { status: false };
+  /** Whether a party is registered under any spelling of its name, and its city and registered name when it is. */
+  app.post('/checkComapnyExist', bareTextRoute, async (request) => {
+    const record = registeredParty(records, request.body);
+    return record ? { status: true, city: record.city ?? '', companyName: record.companyName } : { status: false };
   });
 }

@@ -20,6 +20,15 @@ function without(record: Record<string, unknown>, field: string): Record<string,
   return Object.fromEntries(Object.entries(record).filter(([name]) => name !== field));
 }
 
+const CONTROL = 'must not hold control or format characters';
+const SURROGATE = 'must not hold lone surrogates';
+const LONG = (limit: number) => `must be at most ${limit} characters long`;
+
+/** Fields beyond the record's own, as a loaded record may carry. */
+function manyFields(count: number): Record<string, number> {
+  return Object.fromEntries(Array.from({ length: count }, (_, index) => [`field${index}`, index]));
+}
+
 const save = (record: unknown) => ({ method: 'POST', url: '/saveopeningbalance', payload: record as object }) as const;
 const read = (name: string) =>
   ({
@@ -45,6 +54,23 @@ describe('POST /saveopeningbalance', () => {
     ['metalRemaining "12"', { ...karigar, metalRemaining: '12' }, 'body/metalRemaining must be a number, null or ""'],
     ['a boolean cashPaid', { ...karigar, cashPaid: true }, 'body/cashPaid must be a number, null or ""'],
     ['a list', [karigar], 'body must be object'],
+    ['a NUL in companyName', { ...karigar, companyName: 'Ram\u0000' }, `body/companyName ${CONTROL}`],
+    ['a zero-width companyName', { ...karigar, companyName: '\u200b' }, `body/companyName ${CONTROL}`],
+    ['a lone surrogate in companyName', { ...karigar, companyName: 'Ram \ud800' }, `body/companyName ${SURROGATE}`],
+    ['a 121-character companyName', { ...karigar, companyName: 'R'.repeat(121) }, `body/companyName ${LONG(120)}`],
+    ['no city', without(karigar, 'city'), 'body/city is required'],
+    ['a blank city', { ...karigar, city: ' \t ' }, 'body/city must be a non-blank text'],
+    ['a 121-character city', { ...karigar, city: 'A'.repeat(121) }, `body/city ${LONG(120)}`],
+    ['billType "GoldSilver"', { ...karigar, billType: 'GoldSilver' }, 'body/billType must be "OpeningBalance"'],
+    ['a 501-character text kept aside', { ...karigar, note: 'x'.repeat(501) }, `body/note ${LONG(500)}`],
+    ['41 fields', { ...karigar, ...manyFields(41 - 10) }, 'body must have at most 40 fields'],
+    ['cashPaid above 10^12', { ...karigar, cashPaid: 10 ** 12 + 1 }, 'body/cashPaid must not be above 1000000000000'],
+    [
+      'metalRemaining below -10^12',
+      { ...karigar, metalRemaining: -(10 ** 12) - 1 },
+      'body/metalRemaining must not be below -1000000000000',
+    ],
+    ['a kept number above 10^12', { ...karigar, weight: 2 ** 64 }, 'body/weight must not be above 1000000000000'],
   ])('refuses a record with %s with 400 and stores nothing', async (_case, record, reason) => {
     const { call, store } = await start();
     const answer = await call(save(record));
@@ -80,6 +106,34 @@ describe('POST /saveopeningbalance', () => {
     expect(store.records.listVersions(first.id)).toEqual([first]);
   });
 
+  it('takes every value at its limit', async () => {
+    const { call } = await start();
+    const record = {
+      ...karigar,
+      companyName: 'R'.repeat(120),
+      city: 'A'.repeat(120),
+      metalRemaining: -(10 ** 12),
+      cashPaid: 10 ** 12,
+      note: 'x'.repeat(500),
+      ...manyFields(40 - 11),
+    };
+    const answer = await call(save(record));
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json()).toEqual({ ...record, id: 1 });
+  });
+
+  it('registers a party under its first spelling, trimmed, and saves every later spelling under it', async () => {
+    const { call, store } = await start();
+    const first = (await call(save({ ...karigar, companyName: ' Mehta & Sons ' }))).json();
+    expect(first.companyName).toBe('Mehta & Sons');
+    for (const [index, companyName] of ['MEHTA  &  SONS', 'Mehta\t&\u00a0sons', 'Ｍｅｈｔａ & Sons'].entries()) {
+      const answer = await call(save({ ...karigar, companyName, metalRemaining: index }));
+      expect(answer.json()).toEqual({ ...karigar, companyName: 'Mehta & Sons', metalRemaining: index, id: first.id });
+    }
+    expect((await call(read('mehta & sons'))).json()).toMatchObject({ companyName: 'Mehta & Sons', metalRemaining: 2 });
+    expect(store.records.listAll('OpeningBalance')).toHaveLength(1);
+  });
+
   it('keeps one registration for names that differ only in case or blanks', async () => {
     const { call, store } = await start();
     for (const companyName of ['Ram Jewellers', 'ram jewellers', 'Ram Jewellers ']) {
@@ -95,14 +149,22 @@ describe('POST /getopeningbalance', () => {
     expect((await app.inject(read('Ram Jewellers'))).statusCode).toBe(401);
   });
 
-  it.each(['Ram Jeweller', 'Shyam', ''])(
-    'answers an empty 200 for the unregistered name "%s"',
+  it.each(['Asha\u0000', '\u200b', ' \t '])(
+    'answers an empty 200 for "%s", which names no party, even when an old record is stored under it',
     async (name) => {
-      const { call } = await start();
-      await call(save({ ...karigar, companyName: 'Ram  Jewellers' }));
+      const { call, store } = await start();
+      store.records.saveOpeningBalance(name, { ...karigar, companyName: name }, 1);
       const answer = await call(read(name));
       expect(answer.statusCode).toBe(200);
       expect(answer.body).toBe('');
     },
   );
+
+  it.each(['Ram Jeweller', 'Shyam', ''])('answers an empty 200 for the unregistered name "%s"', async (name) => {
+    const { call } = await start();
+    await call(save({ ...karigar, companyName: 'Ram  Jewellers' }));
+    const answer = await call(read(name));
+    expect(answer.statusCode).toBe(200);
+    expect(answer.body).toBe('');
+  });
 });

@@ -1,46 +1,64 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
+import { partyNameProblem, partySpelling } from '../store/partyKey';
 import { OPENING_BALANCE } from '../store/records';
 import { bareTextRoute } from './bareText';
+import { HttpError } from './httpError';
+import { MAX_FIELDS, keptField, nameText, shopNumber } from './recordFields';
+import { registeredParty } from './registeredParty';
 
-const side = { type: 'string', enum: ['credit', 'debit', ''], description: 'must be "credit", "debit" or ""' };
+const side = () =>
+  Type.Optional(
+    Type.Union([Type.Literal('credit'), Type.Literal('debit'), Type.Literal('')], {
+      description: 'must be "credit", "debit" or ""',
+    }),
+  );
 // null is how the client's JSON writer sends a number it could not read.
-const amount = { anyOf: [{ type: ['number', 'null'] }, { const: '' }], description: 'must be a number, null or ""' };
-
-const openingBalanceSchema = {
-  type: 'object',
-  required: ['companyName', 'grahak'],
-  properties: {
-    companyName: { type: 'string', pattern: '\\S', description: 'must be a non-blank text' },
-    city: { type: 'string' },
-    grahak: { type: 'string', enum: ['karigar', 'customer'], description: 'must be "karigar" or "customer"' },
-    billType: { type: 'string', default: OPENING_BALANCE },
-    goldOption: side,
-    silverOption: side,
-    rupeeOption: side,
-    metalRemaining: amount,
-    silverRemaining: amount,
-    cashPaid: amount,
-  },
-} as const;
-
-type OpeningBalanceBody = Record<string, unknown> & { companyName: string };
-
-export async function openingBalanceRoutes(app: FastifyInstance): Promise<void> {
-  const { records } = app.store;
-
-  app.post<{ Body: OpeningBalanceBody }>(
-    '/saveopeningbalance',
-    { schema: { body: openingBalanceSchema } },
-    async (request) => {
-      const doc: Record<string, unknown> = { ...request.body };
-      // Ids are the server's to give.
-      delete doc.id;
-      return records.saveOpeningBalance(request.body.companyName, doc, app.now());
-    },
+const amount = () =>
+  Type.Optional(
+    Type.Union([shopNumber(), Type.Null(), Type.Literal('')], { description: 'must be a number, null or ""' }),
   );
 
-  app.post<{ Body: string }>('/getopeningbalance', bareTextRoute, async (request, reply) => {
-    const record = records.getOpeningBalance(request.body);
+const openingBalanceSchema = Type.Object(
+  {
+    companyName: nameText(),
+    city: nameText(),
+    grahak: Type.Union([Type.Literal('karigar'), Type.Literal('customer')], {
+      description: 'must be "karigar" or "customer"',
+    }),
+    billType: Type.Optional(
+      Type.Literal(OPENING_BALANCE, { default: OPENING_BALANCE, description: `must be "${OPENING_BALANCE}"` }),
+    ),
+    goldOption: side(),
+    silverOption: side(),
+    rupeeOption: side(),
+    metalRemaining: amount(),
+    silverRemaining: amount(),
+    cashPaid: amount(),
+  },
+  // A record loaded from the server goes back whole, with the fields this server does not read.
+  { additionalProperties: keptField, maxProperties: MAX_FIELDS },
+);
+
+export async function openingBalanceRoutes(instance: FastifyInstance): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxTypeProvider>();
+  const { records } = app.store;
+
+  app.post('/saveopeningbalance', { schema: { body: openingBalanceSchema } }, async (request) => {
+    const name = request.body.companyName;
+    const problem = partyNameProblem(name);
+    if (problem !== null) throw new HttpError(400, `body/companyName ${problem}`);
+    // A party keeps the spelling it was registered under, so its bills print one name whoever typed it.
+    const companyName = records.registeredSpelling(name) ?? partySpelling(name);
+    const doc: Record<string, unknown> = { ...request.body, companyName };
+    // Ids are the server's to give.
+    delete doc.id;
+    return records.saveOpeningBalance(companyName, doc, app.now());
+  });
+
+  app.post('/getopeningbalance', bareTextRoute, async (request, reply) => {
+    const record = registeredParty(records, request.body);
     return record ?? reply.send();
   });
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { StockMove } from '../store/posting';
-import { partyNameProblem } from '../store/partyKey';
+import { partyNameProblem, partySpelling } from '../store/partyKey';
 import type { SavedRecord } from '../store/records';
 import { HttpError } from './httpError';
 import { idempotencyClaim } from './idempotencyKey';
@@ -24,7 +24,7 @@ export function postRecord(
 ): SavedRecord {
   const problem = partyNameProblem(body.companyName);
   if (problem) throw new HttpError(400, `body/companyName ${problem}`);
-  const companyName = app.store.records.registeredSpelling(body.companyName) ?? body.companyName;
+  const companyName = app.store.records.registeredSpelling(body.companyName) ?? partySpelling(body.companyName);
   const claim = idempotencyClaim(request, endpoint);
   const result = app.store.posting.post(
     { kind: body.billType, party: companyName, businessDay, doc: { ...body, companyName }, claim, stockMoves },

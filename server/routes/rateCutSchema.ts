@@ -1,5 +1,6 @@
 import { Type, type Static } from 'typebox';
-import { Amount, DateText, ItemType, Name, PartyName } from './recordFields';
+import { Amount, DateText, ItemType, Name, PartyName } from './postedFields';
+import { MAX_FIELDS, keptField } from './recordFields';
 
 // Decimal numbers as the rate-cut screen reads them: surrounding blanks allowed, no thousands separators.
 const NUMERIC_TEXT = '^\\s*[+-]?([0-9]+(\\.[0-9]*)?|\\.[0-9]+)\\s*$';
@@ -28,7 +29,8 @@ export const RateCut = Type.Object(
     metalRate: Type.Optional(RateCutAmount),
     cashPaid: Type.Optional(RateCutAmount),
   },
-  { description: 'must be object' },
+  // A record goes back whole when loaded, with the fields this server does not read.
+  { additionalProperties: keptField, maxProperties: MAX_FIELDS, description: 'must be object' },
 );
 
 export type RateCut = Static<typeof RateCut>;

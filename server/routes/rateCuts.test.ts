@@ -47,11 +47,7 @@ describe('POST /saveRatecut', () => {
       edit(rateCut, { billType: 'Receipt' }),
       'body/billType must be "RatecutReceipt" or "RatecutIssue"',
     ],
-    [
-      'a blank companyName',
-      edit(rateCut, { companyName: '' }),
-      'body/companyName must be a non-blank text of at most 120 characters',
-    ],
+    ['a blank companyName', edit(rateCut, { companyName: '' }), 'body/companyName must be a non-blank text'],
     [
       'a companyName with a format character',
       edit(rateCut, { companyName: 'Ram\u200b' }),
@@ -63,11 +59,15 @@ describe('POST /saveRatecut', () => {
     ['a metalCredit of "2,5"', edit(rateCut, { metalCredit: '2,5' }), amountReason('metalCredit')],
     ['a metalRate of "abc"', edit(rateCut, { metalRate: 'abc' }), amountReason('metalRate')],
     ['a boolean cashPaid', edit(rateCut, { cashPaid: true }), amountReason('cashPaid')],
-    ['a toPayAmount above 10^12', edit(rateCut, { toPayAmount: 2e12 }), amountReason('toPayAmount')],
+    [
+      'a toPayAmount above 10^12',
+      edit(rateCut, { toPayAmount: 2e12 }),
+      'body/toPayAmount must not be above 1000000000000',
+    ],
     [
       'a city of 121 characters',
       edit(rateCut, { city: 'A'.repeat(121) }),
-      'body/city must be a text of at most 120 characters',
+      'body/city must be at most 120 characters long',
     ],
     ['no billingDate', edit(rateCut, { billingDate: undefined }), 'body/billingDate is required'],
     [
@@ -91,7 +91,7 @@ describe('POST /saveRatecut', () => {
   it('refuses an Idempotency-Key of 201 characters with 400', async () => {
     const { call, store } = await start();
     const answer = await call(save(rateCut, 'k'.repeat(201)));
-    expect(answer.json()).toEqual({ error: 'headers/idempotency-key must be a text of 1 to 200 characters' });
+    expect(answer.json()).toEqual({ error: 'headers/idempotency-key must be at most 200 characters long' });
     expect(answer.statusCode).toBe(400);
     expect(store.records.listAll()).toEqual([]);
   });
@@ -119,7 +119,7 @@ describe('POST /saveRatecut', () => {
     await call({
       method: 'POST',
       url: '/saveopeningbalance',
-      payload: { billType: 'OpeningBalance', companyName: 'Ram Jewellers', grahak: 'customer' },
+      payload: { billType: 'OpeningBalance', companyName: 'Ram Jewellers', city: 'Agra', grahak: 'customer' },
     });
     const answer = await call(save(body));
     expect(answer.statusCode).toBe(200);

@@ -1,45 +1,33 @@
-import { Type } from 'typebox';
+import { Type, type TNumber, type TNumberOptions, type TString } from 'typebox';
 
-/** Longest text a record field holds, and longest name (party, city, item). */
-export const TEXT_LIMIT = 300;
-export const NAME_LIMIT = 120;
-/** Largest amount in size: far beyond any bill, small enough to add up exactly to the paisa. */
-export const AMOUNT_LIMIT = 1e12;
+/** Beyond this in size a number means no weight or amount a shop has, and doubles start rounding whole rupees. */
+export const LARGEST_NUMBER = 1e12;
+/** Party, city and item names. */
+export const NAME_LENGTH = 120;
+/** Any other text a record carries. */
+export const TEXT_LENGTH = 500;
+/** Fields of one record, the server's own included. */
+export const MAX_FIELDS = 40;
 
-export const Text = Type.String({
-  maxLength: TEXT_LIMIT,
-  description: `must be a text of at most ${TEXT_LIMIT} characters`,
-});
+/** A weight, amount or rate as a record carries it. */
+export function shopNumber(options: TNumberOptions = {}): TNumber {
+  return Type.Number({ minimum: -LARGEST_NUMBER, maximum: LARGEST_NUMBER, ...options });
+}
 
-export const Name = Type.String({
-  maxLength: NAME_LIMIT,
-  description: `must be a text of at most ${NAME_LIMIT} characters`,
-});
+/** A name that must say something: a party, a city, an item. */
+export function nameText(): TString {
+  return Type.String({ pattern: '\\S', maxLength: NAME_LENGTH, description: 'must be a non-blank text' });
+}
 
-export const PartyName = Type.String({
-  pattern: '\\S',
-  maxLength: NAME_LIMIT,
-  description: `must be a non-blank text of at most ${NAME_LIMIT} characters`,
-});
-
-export const Amount = Type.Number({
-  minimum: -AMOUNT_LIMIT,
-  maximum: AMOUNT_LIMIT,
-  description: 'must be a number of at most 10^12 in size',
-});
-
-/** A value the screen computes; a computation that was not a number travels as null. */
-export const Computed = Type.Union([Amount, Type.Null()], { description: 'must be a number or null' });
-
-export const AmountOrText = Type.Union([Amount, Text], { description: 'must be a number or a text' });
-
-export const ComputedOrText = Type.Union([Amount, Text, Type.Null()], {
-  description: 'must be a number, a text or null',
-});
-
-/** A record's date as the screens send it: checked for its day by the route, which knows the shop's zone. */
-export const DateText = Type.String({ maxLength: 40, description: 'must be a date text' });
-
-export const ItemType = Type.Union([Type.Literal('gold'), Type.Literal('silver')], {
-  description: 'must be "gold" or "silver"',
-});
+/** A field the server does not read but keeps with the record, so that a loaded record goes back whole. */
+export const keptField = Type.Union(
+  [
+    Type.String({ maxLength: TEXT_LENGTH }),
+    shopNumber(),
+    Type.Boolean(),
+    Type.Null(),
+    Type.Array(Type.Unknown()),
+    Type.Object({}, { additionalProperties: true }),
+  ],
+  { description: 'must be a text, a number, true, false, null, a list or a record' },
+);

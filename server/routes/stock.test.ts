@@ -24,6 +24,17 @@ describe('POST /saveStock', () => {
     ['totalWeight "abc"', { ...ring, totalWeight: 'abc' }, 'body/totalWeight must be a number'],
     ['totalWeight "12"', { ...ring, totalWeight: '12' }, 'body/totalWeight must be a number'],
     ['totalWeight null', { ...ring, totalWeight: null }, 'body/totalWeight must be a number'],
+    [
+      'a 121-character name',
+      { ...ring, nameOfProduct: 'R'.repeat(121) },
+      'body/nameOfProduct must be at most 120 characters long',
+    ],
+    ['a negative totalWeight', { ...ring, totalWeight: -0.001 }, 'body/totalWeight must not be below 0'],
+    [
+      'totalWeight above 10^12',
+      { ...ring, totalWeight: 10 ** 12 + 1 },
+      'body/totalWeight must not be above 1000000000000',
+    ],
   ])('refuses an item with %s with 400 and stores nothing', async (_case, item, reason) => {
     const { call, store } = await start();
     const answer = await call(save(item));

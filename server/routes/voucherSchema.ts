@@ -1,5 +1,6 @@
 import { Type, type Static } from 'typebox';
-import { Amount, AmountOrText, DateText, ItemType, Name, PartyName } from './recordFields';
+import { Amount, AmountOrText, DateText, ItemType, Name, PartyName } from './postedFields';
+import { MAX_FIELDS, keptField } from './recordFields';
 
 /** A fine/metal receipt or issue: one weight of one metal, or its worth in rupees. */
 export const Voucher = Type.Object(
@@ -15,7 +16,8 @@ export const Voucher = Type.Object(
     cashPaid: Type.Optional(AmountOrText),
     billingDate: DateText,
   },
-  { description: 'must be object' },
+  // A record goes back whole when loaded, with the fields this server does not read.
+  { additionalProperties: keptField, maxProperties: MAX_FIELDS, description: 'must be object' },
 );
 
 export type Voucher = Static<typeof Voucher>;

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { openDatabase, type Db } from './db';
+import { createDevicesRepository } from './devices';
 import { createIdempotencyKeysRepository } from './idempotencyKeys';
 import { createLoginFailuresRepository } from './loginFailures';
 import { migrate } from './migrations';
@@ -21,6 +22,7 @@ function createStore(db: Db) {
     db,
     users: createUsersRepository(db),
     sessions: createSessionsRepository(db),
+    devices: createDevicesRepository(db),
     loginFailures: createLoginFailuresRepository(db),
     records,
     stock,

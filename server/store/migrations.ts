@@ -92,6 +92,22 @@ export const migrations: readonly Migration[] = [
     run: mergeLookAlikeParties,
   },
   {
+    version: 5,
+    name: 'trusted devices; failed sign-ins counted per account or per device',
+    sql: `
+      CREATE TABLE devices (
+        token_hash TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        created_at INTEGER NOT NULL,
+        last_used_at INTEGER NOT NULL
+      );
+      CREATE INDEX devices_user ON devices(user_id);
+      ALTER TABLE login_failures RENAME COLUMN account_key TO throttle_key;
+      UPDATE login_failures SET throttle_key = 'account:' || throttle_key;
+      CREATE INDEX login_failures_time ON login_failures(failed_at);
+    `,
+  },
+  {
     version: 6,
     name: 'idempotency keys of posted records',
     sql: `

@@ -22,6 +22,7 @@ export function createSessionsRepository(db: Db) {
   const byHash = db.prepare('SELECT * FROM sessions WHERE token_hash = ?');
   const touch = db.prepare('UPDATE sessions SET last_seen_at = ? WHERE token_hash = ?');
   const remove = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
+  const removeOfUser = db.prepare('DELETE FROM sessions WHERE user_id = ?');
   const removeExpired = db.prepare('DELETE FROM sessions WHERE last_seen_at < ? OR created_at < ?');
 
   return {
@@ -47,6 +48,11 @@ export function createSessionsRepository(db: Db) {
 
     delete(tokenHash: string): void {
       remove.run(tokenHash);
+    },
+
+    /** Ends every sign-in of the user. */
+    deleteForUser(userId: number): void {
+      removeOfUser.run(userId);
     },
 
     /** Drops every session last seen before idleSince or begun before createdSince. */

@@ -51,6 +51,7 @@ export function createUsersRepository(db: Db) {
   const byKey = db.prepare('SELECT * FROM users WHERE email_key = ?');
   const byId = db.prepare('SELECT * FROM users WHERE id = ?');
   const count = db.prepare('SELECT COUNT(*) AS count FROM users');
+  const setHash = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
 
   return {
     /** Adds the user, or answers "exists" when the e-mail is taken (the UNIQUE key decides, so races are safe). */
@@ -73,6 +74,10 @@ export function createUsersRepository(db: Db) {
     findById(id: number): User | undefined {
       const row = byId.get(id) as UserRow | undefined;
       return row && fromRow(row);
+    },
+
+    setPasswordHash(id: number, passwordHash: string): void {
+      setHash.run(passwordHash, id);
     },
 
     count(): number {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatNumber, readNumber } from './number';
+import { formatNumber, positive, readNumber, setDecimal } from './numbers';
 
 describe('readNumber', () => {
   it.each([
@@ -126,5 +126,76 @@ describe('formatNumber', () => {
 
   it.each([1123.5, 0.46, 999999.99, -42.1])('shows %d as a text that reads back as the same number', (value) => {
     expect(readNumber(formatNumber(value))).toBe(value);
+  });
+});
+
+describe('setDecimal', () => {
+  it.each([
+    // 1.005 × 100 is 100.49999999999999 in doubles, so it rounds down.
+    [1.005, 2, 1],
+    [2.675, 2, 2.68],
+    [0.125, 2, 0.13],
+    [1.255, 2, 1.25],
+    [8.345, 2, 8.35],
+    [1.45, 1, 1.5],
+    [3.14159, 3, 3.142],
+    [12, 2, 12],
+  ])('rounds %d to %d places as %d', (value, places, rounded) => {
+    expect(setDecimal(value, places)).toBe(rounded);
+  });
+
+  it.each([
+    [2.5, 0, 3],
+    [-2.5, 0, -2],
+    [-2.6, 0, -3],
+    [2.5, undefined, 3],
+    [2.4, -1, 2],
+    [-0.4, 0, 0],
+    // Math.floor(x + 0.5) would give 1 here: the sum rounds up to 1 in doubles.
+    [0.49999999999999994, 0, 0],
+  ])('rounds %d with places %j to the nearest whole number, halves upward: %d', (value, places, rounded) => {
+    expect(setDecimal(value, places)).toBe(rounded);
+  });
+
+  it.each([
+    ['2.5', 0, 3],
+    ['1.236', 2, 1.24],
+    ['', 2, 0],
+    [null, 2, 0],
+  ])('reads %j as its number', (value, places, rounded) => {
+    expect(setDecimal(value, places)).toBe(rounded);
+  });
+
+  it('accepts the places as a numeric text', () => {
+    expect(setDecimal(1.236, '2')).toBe(1.24);
+  });
+
+  it.each([[undefined], ['abc'], ['12abc'], [true], [[1]]])('returns %j unchanged', (value) => {
+    expect(setDecimal(value, 2)).toBe(value);
+  });
+
+  it('keeps NaN as NaN', () => {
+    expect(setDecimal(NaN, 2)).toBeNaN();
+  });
+});
+
+describe('positive', () => {
+  it.each([
+    [-3.5, 3.5],
+    [3.5, 3.5],
+    ['-2', 2],
+    ['2.25', 2.25],
+    [undefined, 0],
+    [null, 0],
+    [0, 0],
+    ['', 0],
+    [false, 0],
+    [-0, 0],
+  ])('gives %j as %d', (value, size) => {
+    expect(positive(value)).toBe(size);
+  });
+
+  it.each([['x'], ['12abc'], [{}]])('gives NaN for %j', (value) => {
+    expect(positive(value)).toBeNaN();
   });
 });

@@ -2,15 +2,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { AddPrompt } from './addPrompt';
 import { PartyCheck } from './partyCheck';
-import { applyDetails, emptyDetails, itemLabel, itemNeedsAdding } from './lookups';
+import { config } from '../config';
 import { screenNamed, type ScreenState } from '../screens';
-import type { PartyCheckAnswer, StockItem } from '../service/types';
+import type { PartyCheckAnswer } from '../service/types';
 import { deferred } from '../testing/recordingTransport';
 
 function checkWith(...answers: Array<Promise<PartyCheckAnswer>>) {
   const appState: { lastState: ScreenState | undefined } = { lastState: undefined };
   const navigation = { goTo: vi.fn() };
-  const prompt = new AddPrompt({ appState, navigation, screen: screenNamed('fineMetalReceiptCustomer')! });
+  const prompt = new AddPrompt({ appState, navigation, screen: screenNamed('fineMetalReceiptCustomer')!, config });
   const checkCompanyName = vi.fn(() => answers.shift()!);
   // Wrapped as a page wraps its unit, so that answers land on the reactive instance.
   const check = reactive(new PartyCheck({ checkCompanyName }, prompt)) as PartyCheck;
@@ -83,34 +83,5 @@ describe('add prompt', () => {
     prompt.cancel();
     expect([prompt.open, appState.lastState]).toEqual([false, undefined]);
     expect(navigation.goTo).not.toHaveBeenCalled();
-  });
-});
-
-describe('item check', () => {
-  const ring: StockItem = { nameOfProduct: 'Ring', pcs: '1', totalWeight: 4 };
-  it.each<[string, StockItem | string | undefined, boolean]>([
-    ['a field never typed in', undefined, false],
-    ['a chosen item the list holds', { ...ring }, false],
-    ['a chosen item whose name differs in letter case', { ...ring, nameOfProduct: 'ring' }, true],
-    ['a chosen item the list lacks', { nameOfProduct: 'Chain' }, true],
-    ['a typed text equal to a known name', 'Ring', true],
-    ['the empty text', '', true],
-  ])('%s asks to add: %s', (_case, item, asks) => {
-    expect(itemNeedsAdding(item, [ring])).toBe(asks);
-  });
-
-  it('shows a chosen item by its name and a typed one as typed', () => {
-    expect([itemLabel(ring), itemLabel('Kangan'), itemLabel(undefined)]).toEqual(['Ring', 'Kangan', '']);
-  });
-});
-
-describe('reference lists', () => {
-  it('copies the lists, the items only where the screen keeps them, and tolerates missing lists', () => {
-    const bill = emptyDetails(true);
-    applyDetails(bill, { companyList: ['Ram'], cityList: ['Agra'], stockList: [{ nameOfProduct: 'Ring' }] });
-    expect(bill).toEqual({ companyList: ['Ram'], cityList: ['Agra'], itemList: [{ nameOfProduct: 'Ring' }] });
-    const voucher = emptyDetails();
-    applyDetails(voucher, { companyList: ['Ram'], stockList: [{ nameOfProduct: 'Ring' }] });
-    expect(voucher).toEqual({ companyList: ['Ram'], cityList: [] });
   });
 });

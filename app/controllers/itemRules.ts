@@ -1,0 +1,20 @@
+import type { ReceivedStockItem } from '../service/types';
+
+/** What a bill line's Item Name holds: the chosen stock item, the typed text, or nothing yet. */
+export type LineItem = ReceivedStockItem | string | undefined;
+
+/**
+ * Whether leaving a bill line's Item Name asks to add the item: a chosen item the list lacks by exact name,
+ * or any typed text, even one equal to a known name, since only choosing links the line to the item.
+ */
+export function itemNeedsAdding(item: LineItem, itemList: readonly ReceivedStockItem[]): boolean {
+  if (item === undefined) return false;
+  if (typeof item === 'string') return true;
+  return !itemList.some((known) => known.nameOfProduct === item.nameOfProduct);
+}
+
+/** The text shown in an Item Name field for what the line holds. */
+export function itemLabel(item: LineItem): string {
+  if (item === undefined) return '';
+  return typeof item === 'string' ? item : String(item.nameOfProduct ?? '');
+}

@@ -1,0 +1,16 @@
+import type { AppState } from '../appState';
+import type { Navigation } from './navigation';
+
+export interface ReturnToAskerDeps {
+  appState: Pick<AppState, 'lastState'>;
+  navigation: Pick<Navigation, 'goTo'>;
+}
+
+/**
+ * After a registering save: back to the screen in the return slot, if it holds one and the unit's screen is still
+ * shown (a late answer after the user left must not take them anywhere).
+ */
+export function returnToAsker(deps: ReturnToAskerDeps, unit: { readonly closed: boolean }): void {
+  const back = deps.appState.lastState;
+  if (back && !unit.closed) deps.navigation.goTo(back);
+}
