@@ -22,7 +22,7 @@ try {
 // Made only once the server listens, so a start that fails leaves no account whose password nobody saw.
 const firstUser = await ensureFirstUser(store, settings);
 const { port } = app.server.address() as AddressInfo;
-console.log(startupMessage(settings.host, port, firstUser));
+console.log(startupMessage(settings.host, port, firstUser, settings.timeZone));
 
 let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -19,6 +19,7 @@ describe('readSettings', () => {
       secureCookie: false,
       loginMaxFailures: 5,
       loginWindowMinutes: 15,
+      timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
     });
     const empty = Object.fromEntries(
       settingList.filter((s) => !['CORS_DEV_PORT', 'ADMIN_EMAIL'].includes(s.name)).map((s) => [s.name, '']),
@@ -34,6 +35,7 @@ describe('readSettings', () => {
       SCRYPT_LOG_N: '10',
       CORS_DEV_PORT: '',
       SECURE_COOKIE: 'true',
+      TZ: 'America/New_York',
     });
     expect(settings).toMatchObject({
       port: 9000,
@@ -42,6 +44,7 @@ describe('readSettings', () => {
       scryptLogN: 10,
       corsDevPort: null,
       secureCookie: true,
+      timeZone: 'America/New_York',
     });
   });
 
@@ -52,6 +55,7 @@ describe('readSettings', () => {
     ['SESSION_IDLE_MINUTES', '1.5'],
     ['BODY_LIMIT', '-1'],
     ['SECURE_COOKIE', 'maybe'],
+    ['TZ', 'Mars/Olympus'],
     ['ADMIN_EMAIL', ''],
     ['ADMIN_EMAIL', ' \t '],
   ])('refuses %s=%s', (name, value) => {

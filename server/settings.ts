@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { isKnownTimeZone } from './store/businessDay';
 
 export interface Settings {
   port: number;
@@ -15,6 +16,8 @@ export interface Settings {
   secureCookie: boolean;
   loginMaxFailures: number;
   loginWindowMinutes: number;
+  /** The shop's time zone (an IANA name): the day a bill's time falls on there is the bill's day. */
+  timeZone: string;
 }
 
 export interface SettingInfo {
@@ -82,6 +85,14 @@ export const settingList = [
     default: '15',
     meaning: 'Window, in minutes, over which failed sign-ins are counted',
   },
+  {
+    name: 'TZ',
+    default: '',
+    meaning:
+      "The shop's time zone, such as Asia/Kolkata; empty means the machine's. A bill is dated by the day its time " +
+      "falls on in this zone, so a server running in another zone (a UTC container) must be given the shop's, or " +
+      'every bill lands on the day before',
+  },
 ] as const satisfies readonly SettingInfo[];
 
 type SettingName = (typeof settingList)[number]['name'];
@@ -123,7 +134,16 @@ export function readSettings(env: Env = process.env): Settings {
     secureCookie: flag('SECURE_COOKIE', text('SECURE_COOKIE')),
     loginMaxFailures: integer('LOGIN_MAX_FAILURES', 1, 1000),
     loginWindowMinutes: integer('LOGIN_WINDOW_MINUTES', 1, 1440),
+    timeZone: timeZone(text('TZ').trim()),
   };
+}
+
+function timeZone(name: string): string {
+  // The machine's zone; Node itself takes it from TZ too, so a set TZ is both.
+  if (name === '') return Intl.DateTimeFormat().resolvedOptions().timeZone;
+  if (!isKnownTimeZone(name))
+    throw new Error(`Setting TZ must be a time zone name such as Asia/Kolkata; got "${name}"`);
+  return name;
 }
 
 function flag(name: SettingName, value: string): boolean {

@@ -12,11 +12,13 @@ describe('the start-up message', () => {
   });
 
   it('shows the first account once, and notes when every interface listens', () => {
-    const first = startupMessage('0.0.0.0', 8095, { email: 'admin@example.com', password: 'Xy_12345abcd' });
+    const first = startupMessage('0.0.0.0', 8095, { email: 'admin@example.com', password: 'Xy_12345abcd' }, 'UTC');
     expect(first).toContain('http://0.0.0.0:8095/');
     expect(first).toContain("http://<this machine's address>:8095/");
     expect(first).toContain('admin@example.com');
     expect(first).toContain('Xy_12345abcd');
-    expect(startupMessage('127.0.0.1', 8095, null)).toBe('Aurelo billing server: open http://localhost:8095/');
+    expect(startupMessage('127.0.0.1', 8095, null, 'Asia/Kolkata')).toBe(
+      'Aurelo billing server: open http://localhost:8095/\nBills are dated in the time zone Asia/Kolkata',
+    );
   });
 });

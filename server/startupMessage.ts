@@ -9,8 +9,11 @@ export function openAddress(host: string, port: number): string {
 }
 
 /** What the server prints once it listens; the first account's password appears here and nowhere else. */
-export function startupMessage(host: string, port: number, firstUser: FirstUser | null): string {
-  const lines = [`Aurelo billing server: open ${openAddress(host, port)}`];
+export function startupMessage(host: string, port: number, firstUser: FirstUser | null, timeZone: string): string {
+  const lines = [
+    `Aurelo billing server: open ${openAddress(host, port)}`,
+    `Bills are dated in the time zone ${timeZone}`,
+  ];
   if (EVERY_INTERFACE.includes(host)) {
     lines.push(
       `It listens on every network interface: from another device open http://<this machine's address>:${port}/`,

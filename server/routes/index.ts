@@ -1,8 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { addSessionGuard } from '../auth/sessionGuard';
+import { accountRoutes } from './accounts';
 import { authRoutes } from './auth';
+import { billRoutes } from './bills';
+import { dayReportRoutes } from './dayReports';
 import { lookupRoutes } from './lookups';
 import { openingBalanceRoutes } from './openingBalances';
+import { rateCutRoutes } from './rateCuts';
 import { stockRoutes } from './stock';
 
 /** The billing endpoints, all behind the session guard but for the routes marked public. */
@@ -12,4 +16,8 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(lookupRoutes);
   await app.register(openingBalanceRoutes);
   await app.register(stockRoutes);
+  await app.register(billRoutes);
+  await app.register(rateCutRoutes);
+  await app.register(dayReportRoutes);
+  await app.register(accountRoutes);
 }

@@ -53,7 +53,7 @@ describe('GET /getRequiredDetails', () => {
     expect((await app.inject({ method: 'GET', url: '/getRequiredDetails' })).statusCode).toBe(401);
   });
 
-  it('lists the parties in registration order, once each, their distinct cities, and the stock', async () => {
+  it('lists the parties in registration order, once each, their distinct cities, and the stock without its movements', async () => {
     const { call, store } = await start();
     await call(register('Ram Jewellers', 'Agra'));
     await call(register('Shyam Traders', 'Mathura'));
@@ -74,7 +74,7 @@ describe('GET /getRequiredDetails', () => {
           nameOfProduct: 'Ring',
           pcs: '007',
           totalWeight: 12.5,
-          stockUpdate: [{ pcs: 1, grams: 2.5, billType: 'GoldSilver', date: 1711910700000 }],
+          stockUpdate: [],
         },
       ],
     });

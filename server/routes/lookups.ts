@@ -17,7 +17,8 @@ export async function lookupRoutes(instance: FastifyInstance): Promise<void> {
     return {
       companyList: balances.map((balance) => String(balance.companyName)),
       cityList: [...cities],
-      stockList: stock.listAll(),
+      // Without movements: a bill line keeps the item as delivered, and would carry its whole history.
+      stockList: stock.listItems(),
     };
   });
 

@@ -2,8 +2,10 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { openDatabase, type Db } from './db';
 import { createDevicesRepository } from './devices';
+import { createIdempotencyKeysRepository } from './idempotencyKeys';
 import { createLoginFailuresRepository } from './loginFailures';
 import { migrate } from './migrations';
+import { createPostingRepository } from './posting';
 import { createRecordsRepository } from './records';
 import { createSessionsRepository } from './sessions';
 import { createStockRepository } from './stock';
@@ -14,14 +16,17 @@ export const DATABASE_FILE = 'aurelo.db';
 export type Store = ReturnType<typeof createStore>;
 
 function createStore(db: Db) {
+  const records = createRecordsRepository(db);
+  const stock = createStockRepository(db);
   return {
     db,
     users: createUsersRepository(db),
     sessions: createSessionsRepository(db),
     devices: createDevicesRepository(db),
     loginFailures: createLoginFailuresRepository(db),
-    records: createRecordsRepository(db),
-    stock: createStockRepository(db),
+    records,
+    stock,
+    posting: createPostingRepository(db, records, stock, createIdempotencyKeysRepository(db)),
     close(): void {
       db.close();
     },

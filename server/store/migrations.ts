@@ -107,6 +107,21 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX login_failures_time ON login_failures(failed_at);
     `,
   },
+  {
+    version: 6,
+    name: 'idempotency keys of posted records',
+    sql: `
+      CREATE TABLE idempotency_keys (
+        id INTEGER PRIMARY KEY,
+        endpoint TEXT NOT NULL,
+        key TEXT NOT NULL,
+        body_hash TEXT NOT NULL,
+        record_id INTEGER NOT NULL REFERENCES records(id),
+        created_at INTEGER NOT NULL
+      );
+      CREATE UNIQUE INDEX idempotency_keys_one_record ON idempotency_keys(endpoint, key);
+    `,
+  },
 ];
 
 /**

@@ -36,6 +36,7 @@ export function createRecordsRepository(db: Db) {
   const byParty = db.prepare('SELECT doc FROM records WHERE party = ? ORDER BY id');
   const byDay = db.prepare('SELECT doc FROM records WHERE business_day = ? ORDER BY id');
   const all = db.prepare('SELECT doc FROM records ORDER BY id');
+  const byId = db.prepare('SELECT doc FROM records WHERE id = ?');
   const allOfKind = db.prepare('SELECT doc FROM records WHERE kind = ? ORDER BY id');
   const openingBalance = db.prepare('SELECT id, doc FROM records WHERE kind = ? AND party = ?');
   const keepVersion = db.prepare('INSERT INTO record_versions (record_id, doc, replaced_at) VALUES (?, ?, ?)');
@@ -87,6 +88,11 @@ export function createRecordsRepository(db: Db) {
     /** The current opening balances in the order their parties were registered. */
     listOpeningBalances(): SavedRecord[] {
       return parseDocs(allOfKind.all(OPENING_BALANCE));
+    },
+
+    getById(id: number): SavedRecord | undefined {
+      const row = byId.get(id) as DocRow | undefined;
+      return row && (JSON.parse(row.doc) as SavedRecord);
     },
 
     listByParty(party: string): SavedRecord[] {

@@ -3,10 +3,14 @@ import { isUniqueViolation, type Db } from './db';
 /** One movement of a stock item, written by the bills that move it. */
 export interface Movement {
   pcs: number | string;
-  grams: number;
+  /** Null for a line whose net weight is not a number. */
+  grams: number | null;
   billType: string;
-  /** Milliseconds since 1970, or an ISO 8601 text. */
+  /** Milliseconds since 1970, an ISO 8601 text, or the record's date text. */
   date: number | string;
+  /** "in" or "out", as the bill that moved it. */
+  direction?: string;
+  billId?: number;
   [field: string]: unknown;
 }
 
@@ -41,6 +45,10 @@ interface MovementRow {
   doc: string;
 }
 
+function toItem(row: ItemRow, stockUpdate: Movement[]): StockItem {
+  return { nameOfProduct: row.name, pcs: row.pcs, totalWeight: row.total_weight, stockUpdate };
+}
+
 export type StockRepository = ReturnType<typeof createStockRepository>;
 
 export function createStockRepository(db: Db) {
@@ -69,6 +77,11 @@ export function createStockRepository(db: Db) {
       return itemId.get(stockNameKey(name)) !== undefined;
     },
 
+    /** Every item in the order it was added, without its movements: what the forms suggest from. */
+    listItems(): StockItem[] {
+      return (items.all() as ItemRow[]).map((row) => toItem(row, []));
+    },
+
     /** Every item in the order it was added, each with its movements in the order they were recorded. */
     listAll(): StockItem[] {
       const byItem = new Map<number, Movement[]>();
@@ -77,12 +90,7 @@ export function createStockRepository(db: Db) {
         list.push(JSON.parse(row.doc) as Movement);
         byItem.set(row.stock_item_id, list);
       }
-      return (items.all() as ItemRow[]).map((row) => ({
-        nameOfProduct: row.name,
-        pcs: row.pcs,
-        totalWeight: row.total_weight,
-        stockUpdate: byItem.get(row.id) ?? [],
-      }));
+      return (items.all() as ItemRow[]).map((row) => toItem(row, byItem.get(row.id) ?? []));
     },
 
     /** Records a movement of the named item (same name rule as above); false when there is no such item. */

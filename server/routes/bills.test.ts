@@ -1,0 +1,343 @@
+import { describe, expect, it } from 'vitest';
+import { useTestApps, type TestApp } from '../testing/testApp';
+
+const start = useTestApps();
+
+const ring = { nameOfProduct: 'Ring', pcs: '5', totalWeight: 40, stockUpdate: [] };
+
+const line = {
+  itemName: ring,
+  pcs: '2',
+  grossWeight: 10.3,
+  otherWeight: 0.1,
+  netWeight: 10.3 - 0.1,
+  touch: '91.6',
+  wastage: 2,
+  fine: 9.55,
+  labour: 'pg',
+  labourRate: 50,
+  labourAmount: 50 * (10.3 - 0.1),
+  otherAmount: 20,
+  total: 50 * (10.3 - 0.1) + 20,
+};
+
+const bill = {
+  billType: 'GoldSilver',
+  companyName: 'mehta  & sons',
+  city: 'Agra',
+  billingDate: '2016-04-05T18:30:00.000Z',
+  itemType: 'gold',
+  itemTypeTransaction: 'out',
+  itemTypeCurrency: 'cash',
+  billingList: [line],
+  totalWeight: 9.55,
+  totalLabour: 50 * (10.3 - 0.1) + 20,
+  creditedGrams: '5',
+  gramRate: '60000',
+  toPayAmount: (60000 * 5) / 10 + 530,
+  cashPaid: '1000',
+  discount: '',
+  finalAmount: 1000,
+  cashRemaining: (60000 * 5) / 10 + 530 - 1000,
+  metalRemaining: 9.55 - 5,
+};
+
+const receipt = {
+  billType: 'Receipt',
+  billOption: 'metal',
+  itemType: 'gold',
+  companyName: 'Mehta & Sons',
+  city: 'Agra',
+  metalCredit: 12.5,
+  billingDate: '06/04/2016',
+};
+
+type Body = Record<string, unknown>;
+
+const post = (body: unknown, key?: string) =>
+  ({
+    method: 'POST',
+    url: '/createBill',
+    payload: body as object,
+    headers: { 'content-type': 'application/json', ...(key === undefined ? {} : { 'idempotency-key': key }) },
+  }) as const;
+
+function edit(record: Body, changes: Body): Body {
+  const copy: Body = { ...record, ...changes };
+  for (const [field, value] of Object.entries(changes)) if (value === undefined) delete copy[field];
+  return copy;
+}
+
+const withLine = (changes: Body) => edit(bill, { billingList: [edit(line, changes)] });
+
+async function registered(started: TestApp): Promise<TestApp> {
+  const answer = await started.call({
+    method: 'POST',
+    url: '/saveopeningbalance',
+    payload: { billType: 'OpeningBalance', companyName: 'Mehta & Sons', city: 'Agra', grahak: 'customer' },
+  });
+  expect(answer.statusCode).toBe(200);
+  expect(started.store.stock.create({ nameOfProduct: 'Ring', pcs: '5', totalWeight: 40 }, 1)).not.toBe('exists');
+  expect(started.store.stock.create({ nameOfProduct: 'Chain', pcs: '1', totalWeight: 12 }, 1)).not.toBe('exists');
+  return started;
+}
+
+const postedRecords = (started: TestApp) =>
+  started.store.records.listAll().filter((r) => r.billType !== 'OpeningBalance');
+
+describe('POST /createBill', () => {
+  it('refuses a caller who is not signed in with 401', async () => {
+    const { app, store } = await start();
+    expect((await app.inject(post(bill))).statusCode).toBe(401);
+    expect(store.records.listAll()).toEqual([]);
+  });
+
+  it.each([
+    ['a list', [bill], 'body must be object'],
+    ['a bare text', 'a bill', 'body must be object'],
+    ['no billType', edit(bill, { billType: undefined }), 'body/billType is required'],
+    [
+      'an unknown billType',
+      edit(bill, { billType: 'Sale' }),
+      'body/billType must be "GoldSilver", "Receipt" or "Issued"',
+    ],
+    [
+      'a rate cut',
+      edit(bill, { billType: 'RatecutReceipt' }),
+      'body/billType must be "GoldSilver", "Receipt" or "Issued"',
+    ],
+    ['no companyName', edit(bill, { companyName: undefined }), 'body/companyName is required'],
+    ['a blank companyName', edit(bill, { companyName: ' \t ' }), 'body/companyName must be a non-blank text'],
+    [
+      'a companyName of 121 characters',
+      edit(bill, { companyName: 'M'.repeat(121) }),
+      'body/companyName must be at most 120 characters long',
+    ],
+    [
+      'a companyName with a control character',
+      edit(bill, { companyName: 'Mehta\u0000' }),
+      'body/companyName must not hold control or format characters',
+    ],
+    [
+      'a billingList that is an object',
+      edit(bill, { billingList: line }),
+      'body/billingList must be a list of bill lines',
+    ],
+    ['a billingList of texts', edit(bill, { billingList: ['Ring'] }), 'body/billingList/0 must be an object'],
+    ['a numeric pcs', withLine({ pcs: 2 }), 'body/billingList/0/pcs must be a text'],
+    ['a textual grossWeight', withLine({ grossWeight: '10.3' }), 'body/billingList/0/grossWeight must be a number'],
+    ['a boolean touch', withLine({ touch: true }), 'body/billingList/0/touch must be a number or a text'],
+    ['a textual fine', withLine({ fine: '9.55' }), 'body/billingList/0/fine must be a number or null'],
+    ['a numeric itemName', withLine({ itemName: 7 }), 'body/billingList/0/itemName must be a stock item or a text'],
+    ['a list as total', withLine({ total: [530] }), 'body/billingList/0/total must be a number, a text or null'],
+    ['a numeric creditedGrams', edit(bill, { creditedGrams: 5 }), 'body/creditedGrams must be a text'],
+    ['a numeric cashPaid', edit(bill, { cashPaid: 1000 }), 'body/cashPaid must be a text'],
+    ['a textual toPayAmount', edit(bill, { toPayAmount: '30530' }), 'body/toPayAmount must be a number or null'],
+    ['a null finalAmount', edit(bill, { finalAmount: null }), 'body/finalAmount must be a number or a text'],
+    [
+      'a discount of 501 characters',
+      edit(bill, { discount: '1'.repeat(501) }),
+      'body/discount must be at most 500 characters long',
+    ],
+    [
+      'a totalWeight above 10^12',
+      edit(bill, { totalWeight: 1e12 + 1 }),
+      'body/totalWeight must not be above 1000000000000',
+    ],
+    [
+      'a grossWeight below -10^12',
+      withLine({ grossWeight: -1e13 }),
+      'body/billingList/0/grossWeight must not be below -1000000000000',
+    ],
+    ['no billingDate', edit(bill, { billingDate: undefined }), 'body/billingDate is required'],
+    ['a null billingDate', edit(bill, { billingDate: null }), 'body/billingDate must be a date text'],
+    ['a billingDate of 31/02/2016', edit(bill, { billingDate: '31/02/2016' }), 'body/billingDate must give a day'],
+    ['a "-"-separated billingDate', edit(bill, { billingDate: '06-04-2016' }), 'body/billingDate must give a day'],
+    ['a bare ISO day as billingDate', edit(bill, { billingDate: '2016-04-06' }), 'body/billingDate must give a day'],
+  ])('refuses a bill with %s with 400 and stores nothing', async (_case, body, reason) => {
+    const started = await registered(await start());
+    const answer = await started.call(post(body));
+    expect(answer.json()).toEqual({ error: reason });
+    expect(answer.statusCode).toBe(400);
+    expect(postedRecords(started)).toEqual([]);
+    expect(started.store.stock.listAll().flatMap((item) => item.stockUpdate)).toEqual([]);
+  });
+
+  it.each([
+    ['billOption "cash"', edit(receipt, { billOption: 'cash' }), 'body/billOption must be "metal" or "rupees"'],
+    ['no billOption', edit(receipt, { billOption: undefined }), 'body/billOption is required'],
+    ['itemType "other"', edit(receipt, { itemType: 'other' }), 'body/itemType must be "gold" or "silver"'],
+    ['a textual metalCredit', edit(receipt, { metalCredit: '12.5' }), 'body/metalCredit must be a number'],
+    ['no metalCredit', edit(receipt, { metalCredit: undefined }), 'body/metalCredit is required'],
+    ['a boolean cashPaid', edit(receipt, { cashPaid: false }), 'body/cashPaid must be a number or a text'],
+    [
+      'the ISO time of its day',
+      edit(receipt, { billingDate: '2016-04-05T18:30:00.000Z' }),
+      'body/billingDate must be a day text such as 06/04/2016',
+    ],
+    [
+      'a billingDate of 31/02/2016',
+      edit(receipt, { billingDate: '31/02/2016' }),
+      'body/billingDate must be a day text such as 06/04/2016',
+    ],
+    [
+      'a billingDate of "yesterday"',
+      edit(receipt, { billingDate: 'yesterday' }),
+      'body/billingDate must be a day text such as 06/04/2016',
+    ],
+  ])('refuses a voucher with %s with 400 and stores nothing', async (_case, body, reason) => {
+    const started = await registered(await start());
+    const answer = await started.call(post(body));
+    expect(answer.json()).toEqual({ error: reason });
+    expect(answer.statusCode).toBe(400);
+    expect(postedRecords(started)).toEqual([]);
+  });
+
+  it.each([
+    ['an empty key', '', 'headers/idempotency-key must be a text of 1 to 200 characters'],
+    ['a key of 201 characters', 'k'.repeat(201), 'headers/idempotency-key must be at most 200 characters long'],
+  ])('refuses %s as Idempotency-Key with 400', async (_case, key, reason) => {
+    const started = await registered(await start());
+    const answer = await started.call(post(bill, key));
+    expect(answer.json()).toEqual({ error: reason });
+    expect(answer.statusCode).toBe(400);
+    expect(postedRecords(started)).toEqual([]);
+  });
+
+  it('refuses a key used with another body with 422 and keeps the first record alone', async () => {
+    const started = await registered(await start());
+    const first = (await started.call(post(bill, 'preview-1'))).json();
+    const answer = await started.call(post(edit(bill, { cashPaid: '2000' }), 'preview-1'));
+    expect(answer.statusCode).toBe(422);
+    expect(answer.json()).toEqual({ error: 'Idempotency-Key was already used with another body' });
+    expect(postedRecords(started)).toEqual([first]);
+  });
+
+  it('stores the bill whole under a new id, in the registered spelling of its party', async () => {
+    const started = await registered(await start());
+    const answer = await started.call(post({ ...bill, id: 'mine', note: 'kept' }));
+    expect(answer.statusCode).toBe(200);
+    const saved = answer.json();
+    expect(saved).toEqual({ ...bill, note: 'kept', companyName: 'Mehta & Sons', id: saved.id });
+    expect(typeof saved.id).toBe('number');
+    expect(postedRecords(started)).toEqual([saved]);
+  });
+
+  it('stores an unregistered party as spelt, trimmed', async () => {
+    const started = await start();
+    const saved = (await started.call(post(edit(bill, { companyName: ' New  Party ' })))).json();
+    expect(saved.companyName).toBe('New  Party');
+  });
+
+  it.each([
+    ['Asia/Kolkata', '2016-04-05T18:30:00.000Z', '2016-04-06'],
+    ['Asia/Kolkata', '06/04/2016', '2016-04-06'],
+    ['UTC', '2016-04-05T18:30:00.000Z', '2016-04-05'],
+    ['America/New_York', '2016-04-06T03:59:00.000Z', '2016-04-05'],
+    ['America/New_York', '2016-04-06T04:00:00.000Z', '2016-04-06'],
+  ])('dates a bill in the shop zone %s: billingDate %s is the day %s', async (zone, billingDate, day) => {
+    const started = await start({ env: { TZ: zone } });
+    const saved = (await started.call(post(edit(bill, { billingDate })))).json();
+    expect(started.store.records.listByDay(day)).toEqual([saved]);
+  });
+
+  it('dates a voucher by its day text and stores it whole', async () => {
+    const started = await registered(await start());
+    const issue = {
+      ...receipt,
+      billType: 'Issued',
+      billOption: 'rupees',
+      itemType: 'silver',
+      cashPaid: '450',
+      companyName: 'MEHTA & SONS',
+    };
+    const saved = (await started.call(post(issue))).json();
+    expect(saved).toEqual({ ...issue, companyName: 'Mehta & Sons', id: saved.id });
+    expect(started.store.records.listByDay('2016-04-06')).toEqual([saved]);
+  });
+
+  it('moves the stock of every line whose item is a stock item, picked or typed, and no other', async () => {
+    const started = await registered(await start());
+    const typedChain = { itemName: ' chain ', grossWeight: 12, otherWeight: 0, netWeight: 12, total: 0 };
+    const lines = [
+      line,
+      typedChain,
+      { itemName: 'Bangle', netWeight: 3 },
+      { pcs: '1', netWeight: 2 },
+      { itemName: { nameOfProduct: 'RING' } },
+    ];
+    const saved = (await started.call(post(edit(bill, { billingList: lines })))).json();
+    const moved = { billType: 'GoldSilver', date: bill.billingDate, direction: 'out', billId: saved.id };
+    const stock = (await started.call({ method: 'GET', url: '/getStocks' })).json();
+    expect(stock).toEqual([
+      {
+        ...ring,
+        stockUpdate: [
+          { pcs: '2', grams: 10.3 - 0.1, ...moved },
+          { pcs: '', grams: null, ...moved },
+        ],
+      },
+      { nameOfProduct: 'Chain', pcs: '1', totalWeight: 12, stockUpdate: [{ pcs: '', grams: 12, ...moved }] },
+    ]);
+    const details = (await started.call({ method: 'GET', url: '/getRequiredDetails' })).json();
+    expect(details.stockList.map((item: { stockUpdate: unknown[] }) => item.stockUpdate)).toEqual([[], []]);
+  });
+
+  it('moves stock "in" on an in-bill and moves none for a voucher', async () => {
+    const started = await registered(await start());
+    await started.call(post(edit(bill, { itemTypeTransaction: 'in' })));
+    await started.call(post(receipt));
+    const [item] = started.store.stock.listAll();
+    expect(item.stockUpdate.map((movement) => movement.direction)).toEqual(['in']);
+  });
+
+  it('answers a repeated key and body with the first record: one record, one movement', async () => {
+    const started = await registered(await start());
+    const first = await started.call(post(bill, 'preview-1'));
+    // The same body with its fields in another order is the same body.
+    const reordered = Object.fromEntries(Object.entries(bill).reverse());
+    const again = await started.call(post(reordered, 'preview-1'));
+    expect(again.statusCode).toBe(200);
+    expect(again.json()).toEqual(first.json());
+    expect(postedRecords(started)).toEqual([first.json()]);
+    expect(started.store.stock.listAll()[0].stockUpdate).toHaveLength(1);
+  });
+
+  it('stores one record for 20 posts of one key at once', async () => {
+    const started = await registered(await start());
+    const answers = await Promise.all(Array.from({ length: 20 }, () => started.call(post(bill, 'tap-tap'))));
+    expect(answers.map((answer) => answer.statusCode)).toEqual(Array(20).fill(200));
+    const stored = postedRecords(started);
+    expect(stored).toHaveLength(1);
+    expect(answers.map((answer) => answer.json())).toEqual(Array(20).fill(stored[0]));
+    expect(started.store.stock.listAll()[0].stockUpdate).toHaveLength(1);
+  });
+
+  it('keeps keys apart per endpoint and stores posts without a key each time', async () => {
+    const started = await registered(await start());
+    await started.call(post(receipt));
+    await started.call(post(receipt));
+    await started.call(post(receipt, 'shared'));
+    const rateCut = {
+      billType: 'RatecutReceipt',
+      companyName: 'Mehta & Sons',
+      billingDate: '06/04/2016',
+      rateCut: 'cash',
+      itemType: 'gold',
+      toPayAmount: 500,
+    };
+    const answer = await started.call({
+      method: 'POST',
+      url: '/saveRatecut',
+      payload: rateCut,
+      headers: { 'idempotency-key': 'shared' },
+    });
+    expect(answer.statusCode).toBe(200);
+    expect(postedRecords(started).map((record) => record.billType)).toEqual([
+      'Receipt',
+      'Receipt',
+      'Receipt',
+      'RatecutReceipt',
+    ]);
+  });
+});

@@ -1,0 +1,41 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
+import { billStockMoves } from '../store/billMovements';
+import { businessDay } from '../store/businessDay';
+import { dayOfText } from '../store/dayText';
+import { Bill } from './billSchema';
+import { HttpError } from './httpError';
+import { IdempotencyHeaders } from './idempotencyKey';
+import { postRecord } from './postRecord';
+import { recordRefusal } from './recordRefusal';
+import { Voucher } from './voucherSchema';
+
+const kinds = { GoldSilver: Bill, Receipt: Voucher, Issued: Voucher };
+
+export async function billRoutes(app: FastifyInstance): Promise<void> {
+  const typed = app.withTypeProvider<TypeBoxTypeProvider>();
+
+  /** Saves a bill or a fine/metal voucher, with the stock a bill's lines move. */
+  typed.post(
+    '/createBill',
+    {
+      schema: { body: Type.Union([Bill, Voucher]), headers: IdempotencyHeaders },
+      // A failed choice of kinds says only that no kind matched; the refusal names the field instead.
+      attachValidation: true,
+    },
+    async (request) => {
+      if (request.validationError) throw recordRefusal(request, kinds);
+      const record = request.body;
+      if (record.billType === 'GoldSilver') {
+        // The bill screens send local midnight as an ISO time; a day text is taken as its day too.
+        const day = businessDay(record.billingDate, app.settings.timeZone);
+        if (day === null) throw new HttpError(400, 'body/billingDate must give a day');
+        return postRecord(app, request, 'createBill', record, day, (saved) => billStockMoves(record, saved.id));
+      }
+      const day = dayOfText(record.billingDate);
+      if (day === null) throw new HttpError(400, 'body/billingDate must be a day text such as 06/04/2016');
+      return postRecord(app, request, 'createBill', record, day);
+    },
+  );
+}

@@ -1,0 +1,37 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { StockMove } from '../store/posting';
+import { partyNameProblem, partySpelling } from '../store/partyKey';
+import type { SavedRecord } from '../store/records';
+import { HttpError } from './httpError';
+import { idempotencyClaim } from './idempotencyKey';
+
+export interface PostedBody {
+  billType: string;
+  companyName: string;
+}
+
+/**
+ * Saves a posted record whole under a new id, its party in the spelling it was registered under, honouring the
+ * request's Idempotency-Key. Answers the record as stored (the first one, for a repeated key).
+ */
+export function postRecord(
+  app: FastifyInstance,
+  request: FastifyRequest,
+  endpoint: string,
+  body: PostedBody,
+  businessDay: string,
+  stockMoves?: (record: SavedRecord) => StockMove[],
+): SavedRecord {
+  const problem = partyNameProblem(body.companyName);
+  if (problem) throw new HttpError(400, `body/companyName ${problem}`);
+  const companyName = app.store.records.registeredSpelling(body.companyName) ?? partySpelling(body.companyName);
+  const claim = idempotencyClaim(request, endpoint);
+  const result = app.store.posting.post(
+    { kind: body.billType, party: companyName, businessDay, doc: { ...body, companyName }, claim, stockMoves },
+    app.now(),
+  );
+  if (result.outcome === 'conflict') {
+    throw new HttpError(422, 'Idempotency-Key was already used with another body');
+  }
+  return result.record;
+}

@@ -1,0 +1,36 @@
+import { Type, type Static } from 'typebox';
+import { Amount, DateText, ItemType, Name, PartyName } from './postedFields';
+import { MAX_FIELDS, keptField } from './recordFields';
+
+// Decimal numbers as the rate-cut screen reads them: surrounding blanks allowed, no thousands separators.
+const NUMERIC_TEXT = '^\\s*[+-]?([0-9]+(\\.[0-9]*)?|\\.[0-9]+)\\s*$';
+
+/** An amount as the rate-cut screen keeps it: a number, the typed number text, the emptied text, or null. */
+const RateCutAmount = Type.Union(
+  [Amount, Type.String({ pattern: NUMERIC_TEXT, maxLength: 40 }), Type.Literal(''), Type.Null()],
+  { description: 'must be a number, a numeric text, "" or null' },
+);
+
+/** A cash or rate-cut receipt or issue. */
+export const RateCut = Type.Object(
+  {
+    billType: Type.Union([Type.Literal('RatecutReceipt'), Type.Literal('RatecutIssue')], {
+      description: 'must be "RatecutReceipt" or "RatecutIssue"',
+    }),
+    companyName: PartyName,
+    city: Type.Optional(Name),
+    billingDate: DateText,
+    rateCut: Type.Union([Type.Literal('cash'), Type.Literal('ratecut')], {
+      description: 'must be "cash" or "ratecut"',
+    }),
+    itemType: ItemType,
+    toPayAmount: Type.Optional(RateCutAmount),
+    metalCredit: Type.Optional(RateCutAmount),
+    metalRate: Type.Optional(RateCutAmount),
+    cashPaid: Type.Optional(RateCutAmount),
+  },
+  // A record goes back whole when loaded, with the fields this server does not read.
+  { additionalProperties: keptField, maxProperties: MAX_FIELDS, description: 'must be object' },
+);
+
+export type RateCut = Static<typeof RateCut>;

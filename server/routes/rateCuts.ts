@@ -1,0 +1,19 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance } from 'fastify';
+import { dayOfText } from '../store/dayText';
+import { HttpError } from './httpError';
+import { IdempotencyHeaders } from './idempotencyKey';
+import { postRecord } from './postRecord';
+import { RateCut } from './rateCutSchema';
+
+export async function rateCutRoutes(app: FastifyInstance): Promise<void> {
+  const typed = app.withTypeProvider<TypeBoxTypeProvider>();
+
+  /** Saves a cash or rate-cut receipt or issue. */
+  typed.post('/saveRatecut', { schema: { body: RateCut, headers: IdempotencyHeaders } }, async (request) => {
+    const record = request.body;
+    const day = dayOfText(record.billingDate);
+    if (day === null) throw new HttpError(400, 'body/billingDate must be a day text such as 06/04/2016');
+    return postRecord(app, request, 'saveRatecut', record, day);
+  });
+}
