@@ -42,6 +42,8 @@ function serverEnv(dataDir: string, port: number): NodeJS.ProcessEnv {
     STATIC_DIR: join(root, 'dist'),
     // A cheap password hash keeps sign-ins quick; the format still records its cost.
     SCRYPT_LOG_N: '10',
+    // The shop's zone, as the browser's, so bills land on the day they were entered.
+    TZ: 'Asia/Kolkata',
   };
 }
 
