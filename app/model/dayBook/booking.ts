@@ -50,15 +50,22 @@ const bookings: readonly Booking[] = [
   { billType: 'RatecutIssue', when: { rateCut: 'ratecut' }, cell: 'creditRupees', from: 'cashPaid' },
 ];
 
-const bookingsByKind = new Map<unknown, Booking[]>();
-for (const booking of bookings) {
-  const ofKind = bookingsByKind.get(booking.billType);
-  if (ofKind) ofKind.push(booking);
-  else bookingsByKind.set(booking.billType, [booking]);
+/** The bookings of each kind, their conditions as field and text pairs. */
+const bookingsByKind = new Map<
+  unknown,
+  Array<{ when: Array<[string, unknown]>; cell: DayBookColumn; from: BookedField }>
+>();
+for (const { billType, when, cell, from } of bookings) {
+  const compiled = { when: Object.entries(when), cell, from };
+  const ofKind = bookingsByKind.get(billType);
+  if (ofKind) ofKind.push(compiled);
+  else bookingsByKind.set(billType, [compiled]);
 }
 
-const holds = (record: DayBookRecord, when: Condition): boolean =>
-  Object.entries(when).every(([field, text]) => record[field] === text);
+function holds(record: DayBookRecord, when: ReadonlyArray<[string, unknown]>): boolean {
+  for (const [field, text] of when) if (record[field] !== text) return false;
+  return true;
+}
 
 /** A record's line: every cell "-" but those its kind books, which take the record's value, absent or not. */
 export function bookRecord(record: DayBookRecord): DayBookRow {

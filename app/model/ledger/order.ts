@@ -2,13 +2,13 @@
 import { dayOrderKey } from '../shopDay';
 import type { LedgerEntry } from './types';
 
-/**
- * The entries by the day their `billingDate` names; entries without a readable date first, since an opening
- * balance opens the account; entries of one day keep the server's order.
- */
-export function inDayOrder(entries: readonly LedgerEntry[]): LedgerEntry[] {
+// A day key (yyyyMMdd, below 2^27) and an entry's position share one double exactly up to this many entries,
+// so that a plain numeric sort orders by day and keeps the server's order within a day.
+const packedLimit = 2 ** 21;
+
+/** The day key of every entry; many entries share a date text, so each text is read once. */
+function dayKeys(entries: readonly LedgerEntry[]): Float64Array {
   const keys = new Float64Array(entries.length);
-  // Many entries share a date text; numbers are mostly distinct and cheap to read.
   const textKeys = new Map<string, number>();
   for (let i = 0; i < entries.length; i++) {
     const date = entries[i]!.billingDate;
@@ -23,7 +23,23 @@ export function inDayOrder(entries: readonly LedgerEntry[]): LedgerEntry[] {
       keys[i] = dayOrderKey(date);
     }
   }
-  const order = Array.from(entries.keys());
-  order.sort((a, b) => keys[a]! - keys[b]! || a - b);
-  return order.map((i) => entries[i]!);
+  return keys;
+}
+
+/**
+ * The entries by the day their `billingDate` names; entries without a readable date first, since an opening
+ * balance opens the account; entries of one day keep the server's order.
+ */
+export function inDayOrder(entries: readonly LedgerEntry[]): LedgerEntry[] {
+  const keys = dayKeys(entries);
+  const count = entries.length;
+  if (count > packedLimit) {
+    const order = Array.from(entries.keys()).sort((a, b) => keys[a]! - keys[b]! || a - b);
+    return order.map((i) => entries[i]!);
+  }
+  for (let i = 0; i < count; i++) keys[i] = keys[i]! * packedLimit + i;
+  keys.sort();
+  const sorted = new Array<LedgerEntry>(count);
+  for (let i = 0; i < count; i++) sorted[i] = entries[keys[i]! % packedLimit]!;
+  return sorted;
 }

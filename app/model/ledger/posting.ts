@@ -130,8 +130,14 @@ const openingAccounts = [
 
 const other = (side: Side): Side => (side === 'credit' ? 'debit' : 'credit');
 
+// Names spelt out once: a column name built per posting costs more than the posting itself.
+const columns: Readonly<Record<Side, Readonly<Record<Account, AmountColumn>>>> = {
+  credit: { Gold: 'creditGold', Silver: 'creditSilver', Ruppes: 'creditRuppes' },
+  debit: { Gold: 'debitGold', Silver: 'debitSilver', Ruppes: 'debitRuppes' },
+};
+
 function put(row: LedgerRow, side: Side, account: Account, value: PostedAmount): void {
-  row[`${side}${account}` satisfies AmountColumn] = value;
+  row[columns[side][account]] = value;
 }
 
 function setDates(row: LedgerRow, entry: LedgerEntry, dates: PostingRule['dates']): void {

@@ -1,8 +1,8 @@
 /** The closing balances of all parties ("View All"). */
-import { balanceRows } from './balance';
+import { RunningBalance } from './balance';
 import { inDayOrder } from './order';
 import { postEntry } from './posting';
-import type { LedgerEntry, LedgerRow, PartyAccount } from './types';
+import type { LedgerEntry, PartyAccount } from './types';
 
 /** One party of the summary: its name, its first entry, and its account. */
 export interface PartySummary {
@@ -17,15 +17,18 @@ export interface PartySummary {
  * ledger is, so a party's totals here are its ledger's.
  */
 export function partiesSummary(entries: readonly LedgerEntry[]): PartySummary[] {
-  const groups = new Map<unknown, { first: LedgerEntry; rows: LedgerRow[] }>();
+  const parties = new Map<unknown, { first: LedgerEntry; running: RunningBalance }>();
   for (const entry of inDayOrder(entries)) {
-    const group = groups.get(entry.companyName);
-    if (group) group.rows.push(postEntry(entry));
-    else groups.set(entry.companyName, { first: entry, rows: [postEntry(entry)] });
+    let party = parties.get(entry.companyName);
+    if (!party) {
+      party = { first: entry, running: new RunningBalance() };
+      parties.set(entry.companyName, party);
+    }
+    party.running.add(postEntry(entry));
   }
-  return Array.from(groups.values(), ({ first, rows }) => ({
+  return Array.from(parties.values(), ({ first, running }) => ({
     companyName: first.companyName,
     data: first,
-    computeBalance: balanceRows(rows),
+    computeBalance: running.account(),
   }));
 }

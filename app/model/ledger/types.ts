@@ -18,9 +18,10 @@ export interface LedgerEntry {
   discount?: SavedAmount;
   metalCredit?: SavedAmount;
   billOption?: string;
-  goldOption?: string;
-  silverOption?: string;
-  rupeeOption?: string;
+  /** "credit", "debit", the empty text, or null for an option saved without a value. */
+  goldOption?: string | null;
+  silverOption?: string | null;
+  rupeeOption?: string | null;
   metalRemaining?: SavedAmount;
   silverRemaining?: SavedAmount;
   rateCut?: string;
