@@ -55,17 +55,8 @@ const restrictImports = (...patterns) => ({
 });
 
 export default tseslint.config(
-  {
-    ignores: [
-      'dist/**',
-      'bench/barePage/dist/**',
-      'node_modules/**',
-      'data/**',
-      '.e2e-data/**',
-      'test-results/**',
-      'playwright-report/**',
-    ],
-  },
+  { ignores: ['dist/**', 'node_modules/**', 'data/**', '.e2e-data/**', 'test-results/**', 'playwright-report/**'] },
+  { ignores: ['bench/barePage/dist/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/essential'],
