@@ -2,7 +2,7 @@
 export interface BenchResult {
   group: string;
   name: string;
-  unit: 'ms' | 'req/s' | 'kB';
+  unit: 'ms' | 'req/s' | 'points';
   samples: number[];
   floorName?: string;
   floorSamples?: number[];

@@ -2,6 +2,7 @@
 // rounds, and written with the machine to BENCHMARKS.md.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { lighthouse } from './lighthouse';
 import { thisMachine } from './machine';
 import { modelBenches } from './modelBenches';
 import { pageLoad } from './pageLoad';
@@ -29,7 +30,8 @@ const runners: Record<Suite, () => Promise<BenchOutcome[]>> = {
   server: () => serverBenches({ rounds, loadMs: 3000 }),
   signin: async () => [await signInFlood(rounds)],
   page: () => pageLoad(rounds),
-  lighthouse: async () => [],
+  // Lighthouse is slow and fairly steady: a few runs say as much as many.
+  lighthouse: () => lighthouse(Math.min(rounds, 3)),
 };
 
 const outcomes: BenchOutcome[] = [];
