@@ -12,6 +12,8 @@ import {
   recomputeBill,
   type Bill,
   type BillForm,
+  type BillLine,
+  type ItemType,
   type BillScreen,
   type InvalidTypedNumbers,
   type ReceivedBill,
@@ -29,6 +31,33 @@ import type { PromptTexts } from './promptTexts';
 import { applyDetails, emptyDetails } from './referenceLists';
 import { notSavedReason, SaveNotice } from './saveNotice';
 import { matchingStockItem } from './stockItemMatch';
+
+type LineOperation =
+  'changeNetWeight' | 'changeFine' | 'changeLabour' | 'changeTotalAmount' | 'calculateAmountForGeneralPurchase';
+type TypedBillField = 'creditedGrams' | 'gramRate' | 'cashPaid' | 'discount';
+
+/** Which calculation a line field's change runs; the item name runs none. */
+const lineRuns: Partial<Record<keyof BillLine, LineOperation>> = {
+  grossWeight: 'changeNetWeight',
+  otherWeight: 'changeNetWeight',
+  touch: 'changeFine',
+  wastage: 'changeFine',
+  pcs: 'changeLabour',
+  labour: 'changeLabour',
+  labourRate: 'changeLabour',
+  otherAmount: 'changeTotalAmount',
+};
+
+/** A purchase line's own price follows its Pcs, Rate and Amt. */
+const purchaseAmountFields: ReadonlySet<keyof BillLine> = new Set(['pcs', 'labourRate', 'total']);
+
+const billRuns: Record<TypedBillField, (unit: billingController) => void> = {
+  creditedGrams: (unit) => unit.changeDebitedGrams(),
+  gramRate: (unit) => unit.changeCashToPayAmount(),
+  cashPaid: (unit) =>
+    unit.screen === 'generalPurchaseBill' ? unit.changeCashRemainingForGeneralPurchase() : unit.changeCashRemaining(),
+  discount: (unit) => unit.changeDiscount(),
+};
 
 /** The region of the preview that "Submit Bill" prints. */
 export const INVOICE_REGION = 'content';
@@ -184,6 +213,31 @@ export class billingController implements BillForm {
       asked,
     };
     this.prompt.accept();
+  }
+
+  /** A line's field as typed or chosen (undefined: a number field's refused text), then the field's calculations. */
+  setLine<F extends keyof BillLine>(index: number, field: F, value: BillLine[F]): void {
+    const line = this.bill.billingList[index];
+    if (!line) return;
+    if (value === undefined) delete line[field];
+    else line[field] = value;
+    const run =
+      this.screen === 'generalPurchaseBill' && purchaseAmountFields.has(field)
+        ? 'calculateAmountForGeneralPurchase'
+        : lineRuns[field];
+    if (run) this[run](index);
+  }
+
+  /** A typed money or grams text of the bill, kept without its surrounding blanks, then its calculations. */
+  typeBill(field: TypedBillField, text: string): void {
+    this.bill[field] = text.trim();
+    billRuns[field](this);
+  }
+
+  /** The metal decides how the settled grams are priced. */
+  chooseItemType(itemType: ItemType): void {
+    this.bill.itemType = itemType;
+    this.changeCashToPayAmount();
   }
 
   changeNetWeight(index: number): void {
