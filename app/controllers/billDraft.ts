@@ -6,6 +6,8 @@ export interface BillDraft {
   screen: BillScreen;
   bill: Bill;
   billDateText: string;
+  /** The party check had found the party. */
+  isComapny: boolean;
   /** What the prompt offered to register: the party, or the item of one line. */
   asked: { kind: 'party' } | { kind: 'item'; line: number };
 }

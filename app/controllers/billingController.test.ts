@@ -295,10 +295,9 @@ describe('the bill in progress and the add prompts', () => {
     first.unit.change(1);
     Object.assign(first.unit.bill.billingList[1]!, { itemName: 'Kangan', grossWeight: 12 });
     first.unit.changeNetWeight(1);
-    if (kind === 'party') {
-      first.deps.billingService.checkCompanyName.mockResolvedValueOnce({ status: false });
-      await first.unit.checkCompanyExist();
-    } else first.unit.checkItemInList(1);
+    if (kind === 'party') first.deps.billingService.checkCompanyName.mockResolvedValueOnce({ status: false });
+    await first.unit.checkCompanyExist();
+    if (kind === 'item') first.unit.checkItemInList(1);
     first.unit.acceptPrompt();
     expect(appState.lastState).toBe(screenNamed('coustomerOut'));
     expect(first.deps.navigation.goTo).toHaveBeenCalledWith(kind === 'party' ? 'openingBalance' : 'addStock');
@@ -333,6 +332,7 @@ describe('the bill in progress and the add prompts', () => {
     await back.unit.open();
     expect(back.unit.bill.billingList[1]).toMatchObject({ itemName: kangan, grossWeight: 12, fine: 12 });
     expect(back.unit.bill.totalWeight).toBe(12);
+    expect(back.unit.isComapny).toBe(true);
     back.unit.checkItemInList(1);
     expect(back.unit.prompt.open).toBe(false);
   });

@@ -165,6 +165,8 @@ export class billingController implements BillForm {
       this.bill.companyName = registered.companyName;
       void this.checkCompanyExist();
     } else if (draft.asked.kind === 'item') {
+      // The party was checked before the item was asked about.
+      this.partyCheck.isComapny = draft.isComapny;
       const line = this.bill.billingList[draft.asked.line];
       if (line) line.itemName = { ...registered.item };
     }
@@ -210,6 +212,7 @@ export class billingController implements BillForm {
       screen: this.screen,
       bill: copyOfBill(this.bill),
       billDateText: this.billDateText,
+      isComapny: this.isComapny,
       asked,
     };
     this.prompt.accept();

@@ -55,6 +55,7 @@ describe('adding a stock item', () => {
       screen: 'karigarIn',
       bill: emptyBill('karigarIn'),
       billDateText: '06/04/2016',
+      isComapny: true,
       asked: { kind: 'item', line: 0 },
     };
     const { unit, deps } = stockUnit(async () => true, asking, draft);
