@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { openStore } from '../server/store';
 import { chromiumPath } from './chromium';
 import { root, startBillingServer, type Running } from './processes';
@@ -32,8 +32,11 @@ interface Walk {
   landing(page: Page): Promise<void>;
   beforeChange(page: Page): Promise<void>;
   change(page: Page): Promise<void>;
-  field(page: Page): ReturnType<Page['getByLabel']>;
+  /** Opens the screen typed into and answers the field, with the CPU at full speed while it is filled. */
+  keystrokeField(page: Page): Promise<ReturnType<Page['getByLabel']>>;
 }
+
+const BILL_LINES = 100;
 
 const appWalk: Walk = {
   form: (page) => page.getByPlaceholder('Email-ID').waitFor(),
@@ -47,7 +50,20 @@ const appWalk: Walk = {
     await page.getByRole('link', { name: 'Opening Balance', exact: true }).click();
     await page.getByRole('heading', { name: 'Opening Balance' }).waitFor();
   },
-  field: (page) => page.getByLabel('Gold amount'),
+  keystrokeField: async (page) => {
+    await page.goBack();
+    const line = (n: number) => page.getByRole('group', { name: `Item ${n}`, exact: true });
+    for (let n = 1; n <= BILL_LINES; n++) {
+      if (n > 1)
+        await line(n - 1)
+          .getByRole('button', { name: 'Add line' })
+          .click();
+      await line(n)
+        .getByLabel('Gross Wt', { exact: true })
+        .fill(String(10 + n / 10));
+    }
+    return line(BILL_LINES / 2).getByLabel('Gross Wt', { exact: true });
+  },
 };
 
 const bareWalk: Walk = {
@@ -61,7 +77,7 @@ const bareWalk: Walk = {
     await page.getByRole('link', { name: 'Other screen' }).click();
     await page.getByRole('heading', { name: 'Other' }).waitFor();
   },
-  field: (page) => page.getByLabel('Amount'),
+  keystrokeField: async (page) => page.getByLabel('Amount'),
 };
 
 interface Visit {
@@ -78,9 +94,12 @@ async function timed(step: () => Promise<void>): Promise<number> {
 }
 
 /** Each keystroke's time from its input event to the next painted frame, as the page measures it. */
-async function keystrokes(page: Page, walk: Walk): Promise<number> {
-  const field = walk.field(page);
+async function keystrokes(page: Page, cdp: CDPSession, walk: Walk): Promise<number> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const field = await walk.keystrokeField(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await field.click();
+  await page.keyboard.press('End');
   await page.evaluate(() => {
     const times: number[] = [];
     (window as unknown as { keystrokes: number[] }).keystrokes = times;
@@ -113,7 +132,7 @@ async function visit(browser: Browser, url: string, walk: Walk): Promise<Visit> 
     const landing = await timed(() => walk.landing(page));
     await walk.beforeChange(page);
     const change = await timed(() => walk.change(page));
-    return { form, landing, change, keystroke: await keystrokes(page, walk) };
+    return { form, landing, change, keystroke: await keystrokes(page, cdp, walk) };
   } finally {
     await context.close();
   }
@@ -125,7 +144,7 @@ const steps: { step: keyof Visit; name: string; aim?: string }[] = [
   { step: 'change', name: 'one screen change' },
   {
     step: 'keystroke',
-    name: 'keystroke on the opening-balance form, input event to painted frame',
+    name: `keystroke in a ${BILL_LINES}-line Karigar(In) bill, input event to painted totals`,
     aim: 'under 16 ms',
   },
 ];
@@ -162,8 +181,7 @@ export async function pageLoad(rounds: number): Promise<BenchResult[]> {
       ...(aim && { aim }),
       notes: [
         ...(step === 'landing' ? [`the app's sign-in checks a password hashed at N = 2^${SHOP_LOG_N}`] : []),
-        // The bill screens are not built yet; the opening-balance form is the screen with number fields.
-        ...(step === 'keystroke' ? ['the bill screen is not built yet; measured on the Gold amount field'] : []),
+        ...(step === 'keystroke' ? ['the floor: a number field and a total drawn from it'] : []),
       ],
     }));
   } finally {
