@@ -1,5 +1,6 @@
 // npm run bench: every benchmark, several rounds each, printed with its ratio to a floor measured in the same
 // rounds, and written with the machine to BENCHMARKS.md.
+import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { lighthouse } from './lighthouse';
@@ -46,6 +47,9 @@ if (write) {
   const intro =
     "One run of `npm run bench` on the machine below. Absolute times drift on shared machines; each benchmark's " +
     'ratio to its floor, measured in the same rounds, is the figure that holds.';
-  writeFileSync(join(root, 'BENCHMARKS.md'), benchmarksMarkdown(thisMachine(), rounds, outcomes.map(rowOf), intro));
+  const file = join(root, 'BENCHMARKS.md');
+  writeFileSync(file, benchmarksMarkdown(thisMachine(), rounds, outcomes.map(rowOf), intro));
+  // In the house style, so the written file passes the lint as it stands.
+  spawnSync(process.execPath, [join(root, 'node_modules', 'prettier', 'bin', 'prettier.cjs'), '--write', file]);
   console.log('Results written to BENCHMARKS.md');
 }
