@@ -1,3 +1,4 @@
+import { createAccountService } from './accountService';
 import { createAuthenticationService } from './authenticationService';
 import { createBillingService } from './billingService';
 import { createOpeningBalanceService } from './openingBalanceService';
@@ -15,6 +16,7 @@ export function createServices(http: Http, printer: Printer) {
     userFactory: createUserFactory(http),
     stockFactory: createStockFactory(http),
     openingBalanceService: createOpeningBalanceService(http),
+    accountService: createAccountService(http),
     printService: createPrintService(printer),
   };
 }
