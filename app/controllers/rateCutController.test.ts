@@ -6,6 +6,8 @@ import type { LedgerEntry } from '../model/ledger';
 import type { ScreenState } from '../screens';
 import type { PartyCheckAnswer } from '../service/types';
 import { HttpError } from '../service/http';
+import type { Save } from '../service/endpoints';
+import type { RateCutRecord } from '../service/rateCutRecord';
 import { deferred } from '../testing/recordingTransport';
 
 const registered: PartyCheckAnswer = { status: true, city: 'Agra', companyName: 'Ram Jewellers' };
@@ -17,7 +19,7 @@ const entries: LedgerEntry[] = [
 interface Answers {
   check?: (name: string) => Promise<PartyCheckAnswer>;
   accounts?: (name: string) => Promise<LedgerEntry[]>;
-  save?: () => Promise<void>;
+  save?: (call: Save<RateCutRecord>) => Promise<void>;
 }
 
 function screen(answers: Answers = {}, Unit: typeof rateCutReceiptController = rateCutReceiptController) {
@@ -29,7 +31,7 @@ function screen(answers: Answers = {}, Unit: typeof rateCutReceiptController = r
     },
     accountService: {
       getAccounts: vi.fn(answers.accounts ?? (async () => entries)),
-      saveRatecut: vi.fn(answers.save ?? (async () => undefined)),
+      saveRatecut: vi.fn(answers.save ?? (async (_call: Save<RateCutRecord>) => undefined)),
     },
     appState: { lastState: undefined as ScreenState | undefined },
     navigation: { goTo: vi.fn(), reloadApp: vi.fn(), reloadScreen: vi.fn() },
