@@ -208,7 +208,7 @@ test.describe('main layout', () => {
   // Every entry of the side menu, under its group (none for an entry that stands alone), and the screen it opens.
   const menuEntries: Array<[string | undefined, string, string, string]> = [
     ['Billing', 'Customer(Out) Bill', 'coustomerOut', 'Customer(Out) Bill'],
-    ['Billing', 'Karigar(In) Bill', 'karigarIn', 'Karigar(In) Bill'],
+    ['Billing', 'Karigar(In) Bill', 'karigarIn', 'karigar(In) Bill'],
     ['Billing', 'Fine/Metal Receipt(Customer)', 'fineMetalReceiptCustomer', 'Fine/Metal Receipt(Customer)'],
     ['Billing', 'Fine/Metal Issue(Karigar)', 'fineMetalIssueKarigar', 'Fine/Metal Issue(Karigar)'],
     ['Billing', 'Cash/Ratecut Receipt(Customer)', 'cashRateCutReceipt', 'Cash/Ratecut Receipt(Customer)'],

@@ -1,7 +1,11 @@
 import { JSON_TYPE, type Http } from './http';
-import { bindEndpoints, text, type Calls, type EndpointTable } from './endpoints';
-import { recordOrEmpty } from './answers';
+import { bindEndpoints, save, text, type Calls, type EndpointTable } from './endpoints';
+import { recordOf, recordOrEmpty } from './answers';
 import type { PartyCheckAnswer } from './types';
+import type { Bill, ReceivedBill } from '../model/bill';
+
+/** What the bill screens post to `createBill`. */
+export type PostedBill = Bill;
 
 /** The calls of the bill screens. */
 export const billingEndpoints = {
@@ -11,6 +15,13 @@ export const billingEndpoints = {
     send: text,
     contentType: JSON_TYPE,
     answer: recordOrEmpty<PartyCheckAnswer>(),
+  },
+  /** Saves the bill once under its key; the answer is the record as stored. */
+  createBill: {
+    endpoint: 'createBill',
+    method: 'POST',
+    send: save<PostedBill>(),
+    answer: recordOf<ReceivedBill>(),
   },
 } satisfies EndpointTable;
 
