@@ -1,4 +1,4 @@
-import { serverDateText } from '../filter/date';
+import { shopDayText } from '../model/shopDay';
 import type { RecordViewKind } from '../model/recordViews';
 import { serialColumn, type Report } from './report';
 
@@ -33,16 +33,6 @@ const voucherTexts = {
   receipt: { title: 'Cash Reciept.', amount: 'Cash Received:' },
   issue: { title: 'Cash Issue.', amount: 'Cash Paid:' },
 } as const;
-
-/**
- * A record's date as the shop's day: milliseconds or an ISO text as its local "dd/MM/yyyy" (a bill's ISO date names
- * the previous day in UTC east of Greenwich), any other text as it is.
- */
-function shopDayText(value: unknown): string {
-  if (typeof value === 'number') return serverDateText(value);
-  if (typeof value !== 'string') return '';
-  return /^\d{4}-\d{2}-\d{2}/.test(value.trim()) ? serverDateText(value) || value : value;
-}
 
 export function titleLine(record: ShownRecord, view: RecordViewKind): TitleLine {
   const date = shopDayText(record.billingDate);
