@@ -54,8 +54,16 @@ const rows: { readonly [N in ScreenName]: Omit<ScreenState, 'name'> } = {
   karigarIn: { title: 'Karigar(In) Bill', page: notBuiltYet, ...working },
   accounts: { title: 'Accounts', page: notBuiltYet, ...working },
   coustomerOut: { title: 'Customer(Out) Bill', page: notBuiltYet, ...working },
-  fineMetalReceiptCustomer: { title: 'Fine/Metal Receipt(Customer)', page: notBuiltYet, ...working },
-  fineMetalIssueKarigar: { title: 'Fine/Metal Issue(Karigar)', page: notBuiltYet, ...working },
+  fineMetalReceiptCustomer: {
+    title: 'Fine/Metal Receipt(Customer)',
+    page: () => import('./pages/finemetalreceiptcustomer.vue'),
+    ...working,
+  },
+  fineMetalIssueKarigar: {
+    title: 'Fine/Metal Issue(Karigar)',
+    page: () => import('./pages/finemetalissuekarigar.vue'),
+    ...working,
+  },
   cashRateCutReceipt: { title: 'Cash/Ratecut Receipt(Customer)', page: notBuiltYet, ...working },
   cashRateCutIssue: { title: 'Cash/Ratecut Issue(Karigar)', page: notBuiltYet, ...working },
   generalPurchaseBill: { title: 'General Purchase Bill', page: notBuiltYet, ...working },
