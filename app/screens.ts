@@ -70,7 +70,7 @@ const rows: { readonly [N in ScreenName]: Omit<ScreenState, 'name'> } = {
   openingBalance: { title: 'Opening Balance', page: () => import('./pages/openingbalance.vue'), ...working },
   addStock: { title: 'Add Stock', page: () => import('./pages/addstock.vue'), ...working },
   viewStock: { title: 'View Stock', page: () => import('./pages/viewstock.vue'), ...working },
-  viewBills: { title: 'View Bills', page: notBuiltYet, ...working },
+  viewBills: { title: 'View Bills', page: () => import('./pages/viewbills.vue'), ...working },
   daybook: { title: 'DayBook', page: notBuiltYet, ...working },
 };
 
