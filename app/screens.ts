@@ -71,7 +71,7 @@ const rows: { readonly [N in ScreenName]: Omit<ScreenState, 'name'> } = {
   addStock: { title: 'Add Stock', page: () => import('./pages/addstock.vue'), ...working },
   viewStock: { title: 'View Stock', page: () => import('./pages/viewstock.vue'), ...working },
   viewBills: { title: 'View Bills', page: () => import('./pages/viewbills.vue'), ...working },
-  daybook: { title: 'DayBook', page: notBuiltYet, ...working },
+  daybook: { title: 'DayBook', page: () => import('./pages/daybook.vue'), ...working },
 };
 
 export const screens: readonly ScreenState[] = (Object.keys(rows) as ScreenName[]).map((name) => ({
