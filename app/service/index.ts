@@ -1,6 +1,7 @@
 import { createAccountService } from './accountService';
 import { createAuthenticationService } from './authenticationService';
 import { createBillingService } from './billingService';
+import { createDayBookService } from './dayBookService';
 import { createOpeningBalanceService } from './openingBalanceService';
 import { createPrintService } from './printService';
 import { createStockFactory } from './stockFactory';
@@ -17,6 +18,7 @@ export function createServices(http: Http, printer: Printer) {
     stockFactory: createStockFactory(http),
     openingBalanceService: createOpeningBalanceService(http),
     accountService: createAccountService(http),
+    dayBookService: createDayBookService(http),
     printService: createPrintService(printer),
   };
 }
