@@ -173,6 +173,9 @@ test("a customer's account: rate cut saved through its screen, ledger in day ord
   // An opening balance opens no view; a bill opens the bill view.
   await accounts.ledgerRows.nth(0).getByRole('cell').first().click();
   await expect(accounts.ledgerHeading).toBeVisible();
+  // The balance cells do not react.
+  await accounts.ledgerRows.nth(1).getByRole('cell').nth(9).click();
+  await expect(accounts.ledgerHeading).toBeVisible();
   await accounts.ledgerRows.nth(1).getByRole('cell').first().click();
   await expect(page.getByText('Invoice.')).toBeVisible();
   await accounts.cancel.click();

@@ -13,6 +13,7 @@ import type { UserFactory } from '../service/userFactory';
 import type { Navigation } from './navigation';
 import { applyDetails, emptyDetails } from './referenceLists';
 import { LatestRequest } from './latestRequest';
+import { recordViewFor, type RecordViewKind } from '../model/recordViews';
 
 export interface AccountDeps {
   userFactory: Pick<UserFactory, 'getRequiredDetails'>;
@@ -27,16 +28,6 @@ export interface AccountDeps {
 /** The region that prints alone, on a landscape page, when the party ledger is printed. */
 export const ledgerRegion = 'ledger';
 export const summaryRegion = 'summary';
-
-export type RecordViewKind = 'receipt' | 'issue' | 'bill';
-
-/** The record view a ledger row opens in; an opening balance opens none. */
-export function accountRecordView(billType: unknown): RecordViewKind | undefined {
-  if (billType === 'GoldSilver') return 'bill';
-  if (billType === 'Receipt') return 'receipt';
-  if (billType === 'OpeningBalance') return undefined;
-  return 'issue';
-}
 
 /** The party shown: the name in the Company Name field and the account last fetched. */
 export type AccountData = { companyName: string } & PartyAccount;
@@ -126,7 +117,7 @@ export class accountController {
 
   /** A tap on a ledger row: its record in the view that fits its kind; an opening balance opens none. */
   invoice(entry: LedgerEntry): void {
-    const kind = accountRecordView(entry.billType);
+    const kind = recordViewFor('accounts', entry.billType);
     if (!kind) return;
     this.closeViews();
     this.viewData = entry;
