@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
+import { createChecksPerAddress } from '../auth/checksPerAddress';
 import { trustDevice, trustedDevice } from '../auth/deviceCookie';
 import { createDummyHash } from '../auth/dummyHash';
 import { hashPassword, verifyPassword } from '../auth/password';
@@ -32,6 +33,7 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
     dummyHash.warm();
     done();
   });
+  const checksPerAddress = createChecksPerAddress();
   const throttle = createSignInThrottle(
     store.loginFailures,
     { maxFailures: settings.loginMaxFailures, windowMs: settings.loginWindowMinutes * 60_000 },
@@ -52,7 +54,9 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
       const user = store.users.findByEmail(key);
       const device = trustedDevice(store, request, user?.id);
       const outcome = await throttle.attempt(device ? deviceThrottleKey(device) : accountThrottleKey(key), async () => {
-        const matches = await verifyPassword(password, user?.passwordHash ?? (await dummyHash.get()));
+        const matches = await checksPerAddress.run(request.ip, async () =>
+          verifyPassword(password, user?.passwordHash ?? (await dummyHash.get())),
+        );
         return matches && user !== undefined;
       });
       if (outcome.locked) {
