@@ -13,16 +13,20 @@ test('a screen opened again on unchanged look-up lists revalidates them with the
   const form = new OpeningBalancePage(page);
   await layout.open('Account', 'Opening Balance');
   await expect(form.title).toBeVisible();
+  await expect.poll(() => answers.length).toBeGreaterThan(0);
+  const before = answers.length;
   await layout.menuToggle.click();
   await layout.open('Account', 'Opening Balance');
-  await expect.poll(() => answers.length).toBe(2);
+  await expect.poll(() => answers.length).toBe(before + 1);
 
-  const [first, again] = answers;
+  const [first, ...later] = answers;
   const etag = await first.headerValue('etag');
   expect(etag).toMatch(/^W\/".+"$/);
   expect(await first.request().headerValue('if-none-match')).toBeNull();
-  // The browser asks with the tag it holds; the server's 304 reaches the page as the kept answer.
-  expect(await again.request().headerValue('if-none-match')).toBe(etag);
-  expect(await again.headerValue('etag')).toBe(etag);
-  expect(await again.headerValue('content-type')).toBeNull();
+  // Each later screen asks with the tag the browser holds; the server's 304 reaches the page as the kept answer.
+  for (const again of later) {
+    expect(await again.request().headerValue('if-none-match')).toBe(etag);
+    expect(await again.headerValue('etag')).toBe(etag);
+    expect(await again.headerValue('content-type')).toBeNull();
+  }
 });
