@@ -36,3 +36,18 @@ export function takeBillComingBack(
   if (!draft || !registered || draft.screen !== screen || draft.asked.kind !== registered.kind) return undefined;
   return { draft, registered };
 }
+
+/** Where a draft's registration happens: the party on the opening-balance screen, an item on Add Stock. */
+const registeringScreen = { party: 'openingBalance', item: 'addStock' } as const;
+
+/**
+ * A bill waits only while the user is registering what it asked for, or on the way back to it: any other screen
+ * discards it, so that a later registration reached from the side menu does not bring back a forgotten bill.
+ */
+export function dropStrayDraft(appState: Pick<AppState, 'billDraft'>, enteredScreen: string): void {
+  const draft = appState.billDraft;
+  if (!draft) return;
+  if (enteredScreen !== draft.screen && enteredScreen !== registeringScreen[draft.asked.kind]) {
+    appState.billDraft = undefined;
+  }
+}
