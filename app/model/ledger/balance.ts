@@ -5,19 +5,42 @@ import type { BalanceSide, LedgerRow, PartyAccount } from './types';
 export const sideOf = (value: number): BalanceSide => (value < 0 ? 'Dr' : 'Cr');
 
 /**
- * An account being balanced row by row: each row added gets the running balance of each account, so the last
- * row's balance is the total. Nothing is rounded; a value that is not a number spoils its account from there on.
+ * A posted row's net of each account, credit less debit, written from `at` on: gold, silver, rupees. Nothing is
+ * rounded; a value that is not a number spoils its account from there on.
  */
+export function writeRowNets(row: LedgerRow, nets: Float64Array, at: number): void {
+  nets[at] = readAmount(row.creditGold) - readAmount(row.debitGold);
+  nets[at + 1] = readAmount(row.creditSilver) - readAmount(row.debitSilver);
+  nets[at + 2] = readAmount(row.creditRuppes) - readAmount(row.debitRuppes);
+}
+
+/** An account's totals and their sides, with the rows given. */
+export function accountOf(rows: LedgerRow[], gold: number, silver: number, ruppes: number): PartyAccount {
+  return {
+    accountList: rows,
+    totalGold: gold,
+    totalSilver: silver,
+    totalRuppes: ruppes,
+    finalGoldType: sideOf(gold),
+    finalsilverType: sideOf(silver),
+    finalRuppeType: sideOf(ruppes),
+  };
+}
+
+/** An account being balanced row by row: each row added gets the running balance of each account. */
 export class RunningBalance {
   private gold = 0;
   private silver = 0;
   private ruppes = 0;
+  private readonly nets = new Float64Array(3);
   private readonly rows: LedgerRow[] = [];
 
   add(row: LedgerRow): void {
-    this.gold += readAmount(row.creditGold) - readAmount(row.debitGold);
-    this.silver += readAmount(row.creditSilver) - readAmount(row.debitSilver);
-    this.ruppes += readAmount(row.creditRuppes) - readAmount(row.debitRuppes);
+    const { nets } = this;
+    writeRowNets(row, nets, 0);
+    this.gold += nets[0]!;
+    this.silver += nets[1]!;
+    this.ruppes += nets[2]!;
     const { balance } = row;
     balance.gold = this.gold;
     balance.silver = this.silver;
@@ -29,15 +52,7 @@ export class RunningBalance {
   }
 
   account(): PartyAccount {
-    return {
-      accountList: this.rows,
-      totalGold: this.gold,
-      totalSilver: this.silver,
-      totalRuppes: this.ruppes,
-      finalGoldType: sideOf(this.gold),
-      finalsilverType: sideOf(this.silver),
-      finalRuppeType: sideOf(this.ruppes),
-    };
+    return accountOf(this.rows, this.gold, this.silver, this.ruppes);
   }
 }
 

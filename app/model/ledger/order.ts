@@ -27,19 +27,31 @@ function dayKeys(entries: readonly LedgerEntry[]): Float64Array {
 }
 
 /**
- * The entries by the day their `billingDate` names; entries without a readable date first, since an opening
- * balance opens the account; entries of one day keep the server's order.
+ * The positions of the entries in the order of the days their `billingDate` names; entries without a readable date
+ * first, since an opening balance opens the account; entries of one day keep the server's order.
  */
-export function inDayOrder(entries: readonly LedgerEntry[]): LedgerEntry[] {
+export function dayOrderPositions(entries: readonly LedgerEntry[]): Uint32Array {
   const keys = dayKeys(entries);
   const count = entries.length;
+  const positions = new Uint32Array(count);
   if (count > packedLimit) {
-    const order = Array.from(entries.keys()).sort((a, b) => keys[a]! - keys[b]! || a - b);
-    return order.map((i) => entries[i]!);
+    for (let i = 0; i < count; i++) positions[i] = i;
+    return positions.sort((a, b) => keys[a]! - keys[b]! || a - b);
   }
   for (let i = 0; i < count; i++) keys[i] = keys[i]! * packedLimit + i;
   keys.sort();
-  const sorted = new Array<LedgerEntry>(count);
-  for (let i = 0; i < count; i++) sorted[i] = entries[keys[i]! % packedLimit]!;
+  // The position is the key's low bits; subtracting the high part is exact and much cheaper than `%` on a double.
+  for (let i = 0; i < count; i++) {
+    const key = keys[i]!;
+    positions[i] = key - Math.floor(key / packedLimit) * packedLimit;
+  }
+  return positions;
+}
+
+/** The entries in day order (see `dayOrderPositions`). */
+export function inDayOrder(entries: readonly LedgerEntry[]): LedgerEntry[] {
+  const positions = dayOrderPositions(entries);
+  const sorted = new Array<LedgerEntry>(positions.length);
+  for (let i = 0; i < positions.length; i++) sorted[i] = entries[positions[i]!]!;
   return sorted;
 }

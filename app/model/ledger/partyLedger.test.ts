@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { generatedEntries } from './generatedEntries';
+import { inDayOrder } from './order';
 import { partyBalance, partyLedger } from './partyLedger';
 import { balanceStrip } from './strip';
 import { partiesSummary } from './summary';
@@ -227,6 +229,34 @@ describe('partiesSummary', () => {
       ['Ravi ', -4],
     ]);
     expect(summary[0]!.data.billingDate).toBe('02/04/2016');
+  });
+
+  it("gives every party its own ledger's last running balance, to the bit, in the order of first entry by day", () => {
+    // Many parties with every kind and date form, and a party whose text amount spoils its rupees.
+    const entries = generatedEntries(3000, 40);
+    entries.splice(1500, 0, {
+      companyName: 'Party 7',
+      billType: 'RatecutReceipt',
+      rateCut: 'cash',
+      toPayAmount: '2,5',
+    });
+    const byParty = new Map<unknown, LedgerEntry[]>();
+    for (const entry of entries) byParty.set(entry.companyName, [...(byParty.get(entry.companyName) ?? []), entry]);
+    const summary = partiesSummary(entries);
+
+    expect(summary.map((party) => party.data)).toEqual(
+      [...new Set(inDayOrder(entries).map((entry) => entry.companyName))].map(
+        (name) => inDayOrder(byParty.get(name)!)[0],
+      ),
+    );
+    const closing = (account: PartyAccount) => [account.totalGold, account.totalSilver, account.totalRuppes];
+    for (const party of summary) {
+      const ledger = partyLedger(byParty.get(party.companyName)!);
+      const last = ledger.accountList.at(-1)!.balance;
+      expect(closing(party.computeBalance)).toEqual([last.gold, last.silver, last.ruppes]);
+      expect(totals(party.computeBalance)).toEqual(totals(ledger));
+    }
+    expect(summary.find((party) => party.companyName === 'Party 7')!.computeBalance.totalRuppes).toBeNaN();
   });
 
   it('gives no parties for no entries', () => {

@@ -223,11 +223,36 @@ function blankRow(entry: LedgerEntry): LedgerRow {
   };
 }
 
-/** One entry posted by the account posting rules; kinds are compared exactly, letter case included. */
-export function postEntry(entry: LedgerEntry): LedgerRow {
-  const row = blankRow(entry);
+const blank = blankRow({});
+
+/** Kinds are compared exactly, letter case included. */
+function postByKind(entry: LedgerEntry, row: LedgerRow): void {
   if (entry.billType === 'GoldSilver') postBill(entry, row);
   else if (entry.billType === 'OpeningBalance') postOpeningBalance(entry, row);
   else postByRule(entry, row);
+}
+
+/** One entry posted by the account posting rules. */
+export function postEntry(entry: LedgerEntry): LedgerRow {
+  const row = blankRow(entry);
+  postByKind(entry, row);
   return row;
+}
+
+/**
+ * One entry posted by the same rules into a row kept for reuse, for passes that need only the amounts: a long
+ * list then costs no row per entry. The row's balance is left as it was.
+ */
+export function repostEntry(row: LedgerRow, entry: LedgerEntry): void {
+  // Cell by cell: copying the blank row as a whole costs more than posting the entry.
+  row.data = entry;
+  row.creditDate = blank.creditDate;
+  row.creditGold = blank.creditGold;
+  row.creditSilver = blank.creditSilver;
+  row.creditRuppes = blank.creditRuppes;
+  row.debitDate = blank.debitDate;
+  row.debitGold = blank.debitGold;
+  row.debitSilver = blank.debitSilver;
+  row.debitRuppes = blank.debitRuppes;
+  postByKind(entry, row);
 }
