@@ -1,17 +1,21 @@
 /** Balancing posted rows: running balances, totals and their sides. */
 import { readAmount } from './amount';
-import type { BalanceSide, LedgerRow, PartyAccount } from './types';
+import type { BalanceSide, LedgerRow, PartyAccount, PostedAmount } from './types';
 
 export const sideOf = (value: number): BalanceSide => (value < 0 ? 'Dr' : 'Cr');
+
+/** A cell's amount: most cells of a posted row are the dash or absent, and need no reading. */
+const cellAmount = (value: PostedAmount): number =>
+  value === '-' || value === undefined ? 0 : typeof value === 'number' ? value : readAmount(value);
 
 /**
  * A posted row's net of each account, credit less debit, written from `at` on: gold, silver, rupees. Nothing is
  * rounded; a value that is not a number spoils its account from there on.
  */
 export function writeRowNets(row: LedgerRow, nets: Float64Array, at: number): void {
-  nets[at] = readAmount(row.creditGold) - readAmount(row.debitGold);
-  nets[at + 1] = readAmount(row.creditSilver) - readAmount(row.debitSilver);
-  nets[at + 2] = readAmount(row.creditRuppes) - readAmount(row.debitRuppes);
+  nets[at] = cellAmount(row.creditGold) - cellAmount(row.debitGold);
+  nets[at + 1] = cellAmount(row.creditSilver) - cellAmount(row.debitSilver);
+  nets[at + 2] = cellAmount(row.creditRuppes) - cellAmount(row.debitRuppes);
 }
 
 /** An account's totals and their sides, with the rows given. */

@@ -2,28 +2,34 @@
 import { dayOrderKey } from '../shopDay';
 import type { LedgerEntry } from './types';
 
-// A day key (yyyyMMdd, below 2^27) and an entry's position share one double exactly up to this many entries,
-// so that a plain numeric sort orders by day and keeps the server's order within a day.
-const packedLimit = 2 ** 21;
-
-/** The day key of every entry; many entries share a date text, so each text is read once. */
-function dayKeys(entries: readonly LedgerEntry[]): Float64Array {
-  const keys = new Float64Array(entries.length);
-  const textKeys = new Map<string, number>();
+/** Each entry's day as a slot of `days`; entries naming one day share its slot, and each date text is read once. */
+function daySlots(entries: readonly LedgerEntry[]): { slots: Uint32Array; days: number[] } {
+  const slots = new Uint32Array(entries.length);
+  const days: number[] = [];
+  const slotOfDay = new Map<number, number>();
+  const slotOfText = new Map<string, number>();
+  const slotOf = (day: number): number => {
+    let slot = slotOfDay.get(day);
+    if (slot === undefined) {
+      slot = days.push(day) - 1;
+      slotOfDay.set(day, slot);
+    }
+    return slot;
+  };
   for (let i = 0; i < entries.length; i++) {
     const date = entries[i]!.billingDate;
     if (typeof date === 'string') {
-      let key = textKeys.get(date);
-      if (key === undefined) {
-        key = dayOrderKey(date);
-        textKeys.set(date, key);
+      let slot = slotOfText.get(date);
+      if (slot === undefined) {
+        slot = slotOf(dayOrderKey(date));
+        slotOfText.set(date, slot);
       }
-      keys[i] = key;
+      slots[i] = slot;
     } else {
-      keys[i] = dayOrderKey(date);
+      slots[i] = slotOf(dayOrderKey(date));
     }
   }
-  return keys;
+  return { slots, days };
 }
 
 /**
@@ -31,20 +37,19 @@ function dayKeys(entries: readonly LedgerEntry[]): Float64Array {
  * first, since an opening balance opens the account; entries of one day keep the server's order.
  */
 export function dayOrderPositions(entries: readonly LedgerEntry[]): Uint32Array {
-  const keys = dayKeys(entries);
-  const count = entries.length;
-  const positions = new Uint32Array(count);
-  if (count > packedLimit) {
-    for (let i = 0; i < count; i++) positions[i] = i;
-    return positions.sort((a, b) => keys[a]! - keys[b]! || a - b);
+  const { slots, days } = daySlots(entries);
+  // A shop's books span far fewer days than entries: only the days are sorted, and each entry is placed after
+  // those of earlier days, in the server's order within its own.
+  const starts = new Uint32Array(days.length);
+  for (let i = 0; i < slots.length; i++) starts[slots[i]!]!++;
+  let next = 0;
+  for (const slot of Array.from(days.keys()).sort((a, b) => days[a]! - days[b]!)) {
+    const count = starts[slot]!;
+    starts[slot] = next;
+    next += count;
   }
-  for (let i = 0; i < count; i++) keys[i] = keys[i]! * packedLimit + i;
-  keys.sort();
-  // The position is the key's low bits; subtracting the high part is exact and much cheaper than `%` on a double.
-  for (let i = 0; i < count; i++) {
-    const key = keys[i]!;
-    positions[i] = key - Math.floor(key / packedLimit) * packedLimit;
-  }
+  const positions = new Uint32Array(slots.length);
+  for (let i = 0; i < slots.length; i++) positions[starts[slots[i]!]!++] = i;
   return positions;
 }
 

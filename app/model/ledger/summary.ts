@@ -12,32 +12,28 @@ export interface PartySummary {
   computeBalance: PartyAccount;
 }
 
-/** Each entry's party by the exact `companyName`, parties numbered as the server's list first names them. */
-function partiesOf(entries: readonly LedgerEntry[]): Int32Array {
+/**
+ * One pass over the entries in the order the server sent them: each entry's party by the exact `companyName`,
+ * parties numbered as the list first names them, and its net gold, silver and rupees, three to an entry, as its
+ * row in the party ledger posts them.
+ */
+function partiesAndNets(entries: readonly LedgerEntry[]): { partyOf: Int32Array; nets: Float64Array } {
   const parties = new Map<unknown, number>();
   const partyOf = new Int32Array(entries.length);
+  const nets = new Float64Array(3 * entries.length);
+  const row = postEntry({});
   for (let i = 0; i < entries.length; i++) {
-    const name = entries[i]!.companyName;
-    let party = parties.get(name);
+    const entry = entries[i]!;
+    let party = parties.get(entry.companyName);
     if (party === undefined) {
       party = parties.size;
-      parties.set(name, party);
+      parties.set(entry.companyName, party);
     }
     partyOf[i] = party;
-  }
-  return partyOf;
-}
-
-/** Each entry's net gold, silver and rupees, posted by the party ledger's rules, three to an entry. */
-function entryNets(entries: readonly LedgerEntry[]): Float64Array {
-  const nets = new Float64Array(3 * entries.length);
-  if (entries.length === 0) return nets;
-  const row = postEntry(entries[0]!);
-  for (let i = 0; i < entries.length; i++) {
-    repostEntry(row, entries[i]!);
+    repostEntry(row, entry);
     writeRowNets(row, nets, 3 * i);
   }
-  return nets;
+  return { partyOf, nets };
 }
 
 /**
@@ -48,8 +44,7 @@ function entryNets(entries: readonly LedgerEntry[]): Float64Array {
  * server sent them; only numbers are visited in day order.
  */
 export function partiesSummary(entries: readonly LedgerEntry[]): PartySummary[] {
-  const partyOf = partiesOf(entries);
-  const nets = entryNets(entries);
+  const { partyOf, nets } = partiesAndNets(entries);
   const order = dayOrderPositions(entries);
   const rank = new Int32Array(entries.length).fill(-1);
   const firsts: LedgerEntry[] = [];
