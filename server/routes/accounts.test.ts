@@ -110,3 +110,26 @@ describe('GET /getallopeningbalance', () => {
     expect(answer.json()).toEqual([current, mehtaBill, mehtaReceipt, ...ofRam, mehtaRateCut]);
   });
 });
+
+describe('record lists sent as stored', () => {
+  // Quotes, a backslash, the line and paragraph separators that JavaScript source may not hold raw, Devanagari,
+  // a character beyond the BMP and a lone surrogate, which JSON can carry only escaped.
+  const unusual = 'say "\\ok\\" \u2028 next \u2029 राम ज्वेलर्स 💍 \ud800 end';
+
+  it.each([
+    ['getaccounts', accounts('राम ज्वेलर्स')],
+    ['getallopeningbalance', { method: 'GET', url: '/getallopeningbalance' } as const],
+  ])('%s answers a record with unusual characters intact, as JSON', async (_, request) => {
+    const started = await start();
+    const saved = await started.call({
+      method: 'POST',
+      url: '/createBill',
+      payload: { ...receipt('राम ज्वेलर्स'), note: unusual },
+    });
+    expect(saved.statusCode).toBe(200);
+    const answer = await started.call(request);
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(answer.body).toBe(JSON.stringify([saved.json()]));
+    expect(answer.json()[0].note).toBe(unusual);
+  });
+});

@@ -2,16 +2,17 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { partyNameProblem } from '../store/partyKey';
 import { bareTextRoute } from './bareText';
+import { sendJsonText } from './jsonText';
 
 export async function accountRoutes(app: FastifyInstance): Promise<void> {
   const typed = app.withTypeProvider<TypeBoxTypeProvider>();
   const { records } = app.store;
 
   /** A party's ledger entries: every record of the party, whatever its spelling, in the order saved. */
-  typed.post('/getaccounts', bareTextRoute, async (request) =>
-    partyNameProblem(request.body) === null ? records.listByParty(request.body) : [],
+  typed.post('/getaccounts', bareTextRoute, async (request, reply) =>
+    sendJsonText(reply, partyNameProblem(request.body) === null ? records.listByPartyJson(request.body) : '[]'),
   );
 
   /** Every record of every party in the order saved, opening balances in their current version. */
-  typed.get('/getallopeningbalance', async () => records.listAll());
+  typed.get('/getallopeningbalance', async (_request, reply) => sendJsonText(reply, records.listAllJson()));
 }

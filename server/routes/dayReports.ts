@@ -2,26 +2,26 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import { dayOfText } from '../store/dayText';
-import type { SavedRecord } from '../store/records';
 import { bareTextRoute } from './bareText';
+import { sendJsonText } from './jsonText';
 
 export async function dayReportRoutes(app: FastifyInstance): Promise<void> {
   const typed = app.withTypeProvider<TypeBoxTypeProvider>();
   const { records } = app.store;
 
   /** Every record of a day text's day, in the order saved; a text that names no day has none. */
-  const recordsOfDay = (text: string | undefined): SavedRecord[] => {
+  const recordsOfDay = (text: string | undefined): string => {
     const day = text === undefined ? null : dayOfText(text);
-    return day === null ? [] : records.listByDay(day);
+    return day === null ? '[]' : records.listByDayJson(day);
   };
 
   /** The day book's records: the body is the bare date text. */
-  typed.post('/getMyDayBook', bareTextRoute, async (request) => recordsOfDay(request.body));
+  typed.post('/getMyDayBook', bareTextRoute, async (request, reply) => sendJsonText(reply, recordsOfDay(request.body)));
 
   /** View Bills' records of the `date` query. */
   typed.get(
     '/getBills',
     { schema: { querystring: Type.Object({ date: Type.Optional(Type.String()) }) } },
-    async (request) => recordsOfDay(request.query.date),
+    async (request, reply) => sendJsonText(reply, recordsOfDay(request.query.date)),
   );
 }

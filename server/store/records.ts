@@ -14,6 +14,14 @@ function parseDocs(rows: unknown[]): SavedRecord[] {
   return (rows as DocRow[]).map((row) => JSON.parse(row.doc) as SavedRecord);
 }
 
+/**
+ * A list of stored documents as one JSON array text. Each document was stored as `JSON.stringify` wrote it, so
+ * joining them gives the answer that parsing and serialising them again would, at a fraction of the cost.
+ */
+function docListJson(docs: unknown[]): string {
+  return `[${(docs as string[]).join(',')}]`;
+}
+
 /** The document stored for a record: the client's fields with any id of its own replaced by the server's. */
 function withId(doc: Record<string, unknown>, id: number): SavedRecord {
   return { ...doc, id };
@@ -41,6 +49,10 @@ export function createRecordsRepository(db: Db) {
   const openingBalance = db.prepare('SELECT id, doc FROM records WHERE kind = ? AND party = ?');
   const keepVersion = db.prepare('INSERT INTO record_versions (record_id, doc, replaced_at) VALUES (?, ?, ?)');
   const versions = db.prepare('SELECT doc FROM record_versions WHERE record_id = ? ORDER BY id');
+  // The same lists as bare document texts, for answers that send them on unread.
+  const docsByParty = db.prepare('SELECT doc FROM records WHERE party = ? ORDER BY id').pluck();
+  const docsByDay = db.prepare('SELECT doc FROM records WHERE business_day = ? ORDER BY id').pluck();
+  const allDocs = db.prepare('SELECT doc FROM records ORDER BY id').pluck();
 
   const insertRecord = (
     kind: string,
@@ -105,6 +117,21 @@ export function createRecordsRepository(db: Db) {
 
     listAll(kind?: string): SavedRecord[] {
       return parseDocs(kind === undefined ? all.all() : allOfKind.all(kind));
+    },
+
+    /** `listByParty` as the JSON text of the list. */
+    listByPartyJson(party: string): string {
+      return docListJson(docsByParty.all(partyColumn(party)));
+    },
+
+    /** `listByDay` as the JSON text of the list. */
+    listByDayJson(businessDay: string): string {
+      return docListJson(docsByDay.all(businessDay));
+    },
+
+    /** `listAll()` as the JSON text of the list: every record, opening balances in their current version. */
+    listAllJson(): string {
+      return docListJson(allDocs.all());
     },
 
     /** The replaced versions of a record, oldest first. */
