@@ -31,7 +31,7 @@ const http = createHttp({
   onUnauthorized: (madeOn) => signInAgain.unauthorized(madeOn),
 });
 const printMode = browserPrintMode();
-const services = createServices(http, browserPrinter(window, printMode));
+const services = createServices(http, browserPrinter(undefined, printMode));
 const router = createAppRouter({ session, appState, authenticationService: services.authenticationService });
 const navigation = routerNavigation(router);
 const signInAgain = reactive(
