@@ -1,16 +1,45 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn } from './fixtures';
 import { GeneralPurchasePage } from './pages/BillPages';
+import { DayBookPage } from './pages/DayReportPages';
+import { registerPartyAndItem } from './billing';
 
 // Shop staff on a phone: a wide table scrolls inside its own panel, never the whole screen sideways.
 test.use({ viewport: { width: 390, height: 844 } });
 
 const pageWidth = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth);
 
+/** A day no other test of this worker's server books anything on. */
+const day = '17/08/2001';
+
 test('the General Purchase screen fits the phone, its lines scroll within their panel', async ({ page, server }) => {
   await signIn(page, server.account);
   await page.goto('./#/generalPurchaseBill');
   const bill = new GeneralPurchasePage(page);
   await expect(bill.lineField(1, 'Gross Wt.')).toBeVisible();
+  expect(await pageWidth(page)).toBe(390);
+});
+
+test('the day book totals of long sums fit the phone', async ({ page, server }, testInfo) => {
+  const party = `Long Sums ${testInfo.workerIndex}-${Date.now()}`;
+  await signIn(page, server.account);
+  await registerPartyAndItem(page, party, 'Agra', `Unused ${party}`);
+  for (const metalCredit of [12.5, 0.1, 0.2]) {
+    const saved = await page.request.post('createBill', {
+      data: {
+        billType: 'Receipt',
+        billOption: 'metal',
+        itemType: 'gold',
+        companyName: party,
+        metalCredit,
+        billingDate: day,
+      },
+    });
+    expect(saved.ok()).toBe(true);
+  }
+  await page.goto('./#/daybook');
+  const book = new DayBookPage(page);
+  await book.show(day);
+  await expect(book.panel('Total Credit')).toContainText(String(12.5 + 0.1 + 0.2));
   expect(await pageWidth(page)).toBe(390);
 });
