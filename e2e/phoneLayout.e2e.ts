@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn } from './fixtures';
-import { GeneralPurchasePage } from './pages/BillPages';
+import { GeneralPurchasePage, MetalBillPage } from './pages/BillPages';
 import { DayBookPage } from './pages/DayReportPages';
 import { registerPartyAndItem } from './billing';
 
@@ -41,5 +41,25 @@ test('the day book totals of long sums fit the phone', async ({ page, server }, 
   const book = new DayBookPage(page);
   await book.show(day);
   await expect(book.panel('Total Credit')).toContainText(String(12.5 + 0.1 + 0.2));
+  expect(await pageWidth(page)).toBe(390);
+});
+
+test('a bill preview fits the phone, its lines scroll within the invoice', async ({ page, server }, testInfo) => {
+  const tag = `${testInfo.workerIndex}-${Date.now()}`;
+  const party = `Phone Preview ${tag}`;
+  const item = `Chain ${tag}`;
+  await signIn(page, server.account);
+  await registerPartyAndItem(page, party, 'Agra', item);
+  await page.reload();
+  const bill = new MetalBillPage(page);
+  await bill.party(party);
+  await expect(bill.previewBill).toBeEnabled();
+  await bill.pickItem(1, item.slice(0, 6), item);
+  await bill.lineField(1, 'Pcs').fill('2');
+  await bill.lineField(1, 'Gross Wt').fill('20.25');
+  await bill.lineField(1, 'Labour').selectOption('Per Quantity');
+  await bill.lineField(1, 'Labour Rate').fill('250');
+  await bill.previewBill.click();
+  await expect(bill.invoiceLines()).toHaveCount(1);
   expect(await pageWidth(page)).toBe(390);
 });
