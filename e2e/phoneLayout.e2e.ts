@@ -39,8 +39,8 @@ test('the day book totals of long sums fit the phone', async ({ page, server }, 
   }
   await page.goto('./#/daybook');
   const book = new DayBookPage(page);
-  // The screen opens on today's date; typing before that lands would be overwritten.
-  await expect(book.billDate).not.toHaveValue('');
+  // The landing screen has a Bill Date too: type only once this screen is in its place.
+  await expect(book.title).toBeVisible();
   await book.show(day);
   await expect(book.panel('Total Credit')).toContainText(String(12.5 + 0.1 + 0.2));
   expect(await pageWidth(page)).toBe(390);

@@ -54,17 +54,17 @@ test('a saved bill of 12 lines prints from its record view whole, on one A5 page
     },
   });
   expect(saved.ok()).toBe(true);
-  // The A5 sheet less its margins: 128 mm wide.
-  await page.setViewportSize({ width: Math.floor((128 / 25.4) * 96), height: 900 });
   await page.goto('./#/viewBills');
   const viewBills = new ViewBillsPage(page);
-  // The screen opens on today's date; typing before that lands would be overwritten.
-  await expect(viewBills.billDate).not.toHaveValue('');
+  // The landing screen has a Bill Date too: type only once this screen is in its place.
+  await expect(viewBills.title).toBeVisible();
   await viewBills.show(day);
   await viewBills.list.getByRole('cell', { name: party, exact: true }).click();
   const view = new RecordViewPanel(page);
   await expect(view.region.locator('.bill-lines tbody tr')).toHaveCount(12);
   await view.print.click();
+  // Laid out as on the A5 sheet less its margins: 128 mm wide.
+  await page.setViewportSize({ width: Math.floor((128 / 25.4) * 96), height: 900 });
   await page.emulateMedia({ media: 'print' });
   await expect(view.print).toBeHidden();
   // The last column is on the paper, not behind a scroll edge.
