@@ -123,6 +123,8 @@ test.describe('reloading and lost sign-ins', () => {
     await signIn(page, server.account);
     await new MainLayout(page).open('Stock', 'Add Stock');
     const add = new AddStockPage(page);
+    // The landing bill has an "Item Name" field too: type only once Add Stock is in its place.
+    await expect(add.title).toBeVisible();
     await add.fill(item, '3', '12,5');
     await context.clearCookies();
     const calls: string[] = [];
@@ -153,6 +155,7 @@ test.describe('reloading and lost sign-ins', () => {
   test('"Cancel" in the sign-in dialog signs out to the sign-in screen', async ({ page, context, server }) => {
     await signIn(page, server.account);
     await page.goto('./#/addStock');
+    await expect(new AddStockPage(page).title).toBeVisible();
     await new AddStockPage(page).fill('Anything', '1', '1');
     await context.clearCookies();
     await new AddStockPage(page).submit.click();
