@@ -1,6 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
+import { signedInUser } from '../auth/sessionGuard';
 import { HttpError } from './httpError';
 import { nameText, shopNumber } from './recordFields';
 
@@ -22,7 +23,7 @@ export async function stockRoutes(instance: FastifyInstance): Promise<void> {
 
   app.post('/saveStock', { schema: { body: stockItemSchema } }, async (request) => {
     const { nameOfProduct, pcs, totalWeight } = request.body;
-    const saved = stock.create({ nameOfProduct, pcs, totalWeight }, app.now());
+    const saved = stock.create({ nameOfProduct, pcs, totalWeight }, app.now(), signedInUser(request).id);
     if (saved === 'exists') throw new HttpError(409, 'Stock item already exists');
     return saved;
   });
