@@ -1,7 +1,18 @@
 import fastifyCookie from '@fastify/cookie';
-import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 import { appSettings } from './plugins/appSettings';
 import { devServerCors } from './plugins/cors';
+import { hostCheck } from './plugins/hostCheck';
+import { requestOrigin } from './plugins/requestOrigin';
+import { securityHeaders } from './plugins/securityHeaders';
+import { nodeServerFactory } from './nodeServer';
 import { repositories } from './plugins/repositories';
 import { staticFiles } from './plugins/staticFiles';
 import { conventions } from './routes/conventions';
@@ -9,6 +20,10 @@ import { apiRoutes } from './routes';
 import { validationMessage } from './routes/validationMessage';
 import type { Settings } from './settings';
 import type { Store } from './store';
+
+function malformedAddress(_error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  void reply.code(400).send({ error: 'Malformed address' });
+}
 
 export interface AppOptions {
   /** The clock; tests move it to expire sessions and sign-in windows. */
@@ -23,6 +38,9 @@ export function buildApp(settings: Settings, store: Store, options: AppOptions =
     // No line per request: the addresses carry party names and the headers the session cookie.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: settings.bodyLimit,
+    serverFactory: nodeServerFactory(settings),
+    // A malformed address (/getStocks%) gets the short reason of every refusal, not a message echoing the path.
+    frameworkErrors: malformedAddress,
     schemaErrorFormatter: (errors, dataVar) => new Error(validationMessage(errors, dataVar)),
     ajv: {
       customOptions: {
@@ -37,6 +55,9 @@ export function buildApp(settings: Settings, store: Store, options: AppOptions =
 
   app.register(appSettings, { settings, now: options.now ?? Date.now });
   app.register(fastifyCookie);
+  app.register(securityHeaders, { hsts: settings.secureCookie });
+  app.register(hostCheck, { names: [settings.host, ...settings.publicHosts] });
+  app.register(requestOrigin, { devPort: settings.corsDevPort });
   app.register(conventions);
   if (settings.corsDevPort !== null) app.register(devServerCors, { devPort: settings.corsDevPort });
 

@@ -1,0 +1,31 @@
+import type { FastifyInstance } from 'fastify';
+import fp from 'fastify-plugin';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The answer's Cache-Control, where it is not the record answers' no-store. */
+    cacheControl?: string;
+  }
+}
+
+/** Only the app's own files, no plug-ins, no <base>, no framing: a name that slipped into markup runs nothing. */
+export const CONTENT_SECURITY_POLICY = "default-src 'self'; object-src 'none'; base-uri 'none'; frame-ancestors 'none'";
+
+/** Two years, as browsers' preload lists ask. */
+const HSTS = 'max-age=63072000; includeSubDomains';
+
+/**
+ * The headers of every answer, the app's files and the records alike. Answers carry the shop's books, so none is
+ * kept by a browser or proxy unless it says otherwise (the static files set their own).
+ */
+export const securityHeaders = fp<{ hsts: boolean }>(async (app: FastifyInstance, { hsts }) => {
+  app.addHook('onSend', async (request, reply) => {
+    reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('referrer-policy', 'same-origin');
+    if (hsts) reply.header('strict-transport-security', HSTS);
+    if (!reply.hasHeader('cache-control')) {
+      reply.header('cache-control', request.routeOptions.config?.cacheControl ?? 'no-store');
+    }
+  });
+});
