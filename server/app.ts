@@ -11,7 +11,7 @@ import { appSettings } from './plugins/appSettings';
 import { devServerCors } from './plugins/cors';
 import { hostCheck } from './plugins/hostCheck';
 import { requestOrigin } from './plugins/requestOrigin';
-import { securityHeaders } from './plugins/securityHeaders';
+import { answerHeaders, securityHeaders } from './plugins/securityHeaders';
 import { nodeServerFactory } from './nodeServer';
 import { repositories } from './plugins/repositories';
 import { staticFiles } from './plugins/staticFiles';
@@ -21,10 +21,6 @@ import { validationMessage } from './routes/validationMessage';
 import type { Settings } from './settings';
 import type { Store } from './store';
 
-function malformedAddress(_error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
-  void reply.code(400).send({ error: 'Malformed address' });
-}
-
 export interface AppOptions {
   /** The clock; tests move it to expire sessions and sign-in windows. */
   now?: () => number;
@@ -33,6 +29,13 @@ export interface AppOptions {
 
 /** The billing server, not yet listening: main.ts listens, tests use inject. */
 export function buildApp(settings: Settings, store: Store, options: AppOptions = {}): FastifyInstance {
+  // Answered before any hook runs, so it sets the headers of every answer itself.
+  const malformedAddress = (_error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void => {
+    void reply
+      .code(400)
+      .headers({ ...answerHeaders(settings.secureCookie), 'cache-control': 'no-store' })
+      .send({ error: 'Malformed address' });
+  };
   const app = Fastify({
     logger: options.logger ?? false,
     // No line per request: the addresses carry party names and the headers the session cookie.

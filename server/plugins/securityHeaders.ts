@@ -14,16 +14,24 @@ export const CONTENT_SECURITY_POLICY = "default-src 'self'; object-src 'none'; b
 /** Two years, as browsers' preload lists ask. */
 const HSTS = 'max-age=63072000; includeSubDomains';
 
+/** The headers every answer carries, besides its Cache-Control. */
+export function answerHeaders(hsts: boolean): Record<string, string> {
+  return {
+    'content-security-policy': CONTENT_SECURITY_POLICY,
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'same-origin',
+    ...(hsts && { 'strict-transport-security': HSTS }),
+  };
+}
+
 /**
  * The headers of every answer, the app's files and the records alike. Answers carry the shop's books, so none is
  * kept by a browser or proxy unless it says otherwise (the static files set their own).
  */
 export const securityHeaders = fp<{ hsts: boolean }>(async (app: FastifyInstance, { hsts }) => {
+  const headers = answerHeaders(hsts);
   app.addHook('onSend', async (request, reply) => {
-    reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
-    reply.header('x-content-type-options', 'nosniff');
-    reply.header('referrer-policy', 'same-origin');
-    if (hsts) reply.header('strict-transport-security', HSTS);
+    reply.headers(headers);
     if (!reply.hasHeader('cache-control')) {
       reply.header('cache-control', request.routeOptions.config?.cacheControl ?? 'no-store');
     }

@@ -8,7 +8,8 @@ export async function lookupRoutes(instance: FastifyInstance): Promise<void> {
   const { records, stock } = app.store;
 
   /** The reference lists forms suggest from: the registered parties, their cities and the stock items. */
-  app.get('/getRequiredDetails', async () => {
+  // Asked for by every form as it opens, so a browser may keep it if it asks again each time.
+  app.get('/getRequiredDetails', { config: { cacheControl: 'no-cache, private' } }, async () => {
     const balances = records.listOpeningBalances();
     const cities = new Set<string>();
     for (const { city } of balances) {
