@@ -24,8 +24,9 @@ test.describe('start-up and sign-in', () => {
     await login.email.fill('asha.shop.example');
     await expect(login.login).toBeDisabled();
     await login.email.fill('asha@shop.example');
-    await login.password.fill('x'.repeat(25));
-    await expect(login.password).toHaveValue('x'.repeat(20));
+    // A long pass phrase fits; typing stops only past the longest password an account may have.
+    await login.password.fill('x'.repeat(130));
+    await expect(login.password).toHaveValue('x'.repeat(128));
   });
 
   test('signing in lands on the Karigar(In) screen in working style with the user named', async ({ page, server }) => {

@@ -1,6 +1,6 @@
 import { readSettings } from '../settings';
 import { openStore } from '../store';
-import { CommandError, addUser, readArguments } from './addUserCommand';
+import { CommandError, NEW_PASSWORD_RULE, addUser, readArguments } from './addUserCommand';
 import { readFirstLine } from './readLine';
 
 // Refuse bad arguments before waiting for a password nobody will type.
@@ -12,7 +12,7 @@ try {
   process.exit(1);
 }
 
-if (process.stdin.isTTY) process.stderr.write('Password (6 to 20 characters): ');
+if (process.stdin.isTTY) process.stderr.write(`Password (${NEW_PASSWORD_RULE}): `);
 const passwordText = await readFirstLine(process.stdin);
 
 const settings = readSettings();

@@ -1,6 +1,6 @@
 import { readSettings } from '../settings';
 import { openStore } from '../store';
-import { CommandError } from './addUserCommand';
+import { CommandError, NEW_PASSWORD_RULE } from './addUserCommand';
 import { changePassword, readEmailArgument } from './changePasswordCommand';
 import { readFirstLine } from './readLine';
 
@@ -13,7 +13,7 @@ try {
   process.exit(1);
 }
 
-if (process.stdin.isTTY) process.stderr.write('New password (6 to 20 characters): ');
+if (process.stdin.isTTY) process.stderr.write(`New password (${NEW_PASSWORD_RULE}): `);
 const passwordText = await readFirstLine(process.stdin);
 
 const settings = readSettings();

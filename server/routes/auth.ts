@@ -1,9 +1,11 @@
-import { randomBytes } from 'node:crypto';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { trustDevice, trustedDevice } from '../auth/deviceCookie';
-import { hashPassword, verifyPassword } from '../auth/password';
+import { makeDummyHash } from '../auth/dummyHash';
+import { hashPassword, needsRehash, verifyPassword } from '../auth/password';
+import { createPasswordChecks } from '../auth/passwordChecks';
+import { signInCheck } from '../auth/signInCheck';
 import { sessionCookieOptions } from '../auth/sessionCookie';
 import { signedInUser } from '../auth/sessionGuard';
 import { sessionLimits } from '../auth/sessionRules';
@@ -13,11 +15,16 @@ import { publicUser } from '../auth/signedInUser';
 import { emailKey } from '../store/users';
 import { HttpError } from './httpError';
 
-// Room for any real address and pass phrase; longer texts would only cost hashing time and stored failure rows.
+// Room for any real address and for the longest password an account may have.
 const credentialsSchema = Type.Object({
   email: Type.String({ maxLength: 254 }),
-  password: Type.String({ maxLength: 1024 }),
+  password: Type.String({ maxLength: 128 }),
 });
+
+/** Two fields of a few hundred characters; a sign-in is read before anyone is known, so it may hold no more. */
+export const SIGN_IN_BODY_LIMIT = 4096;
+/** Password checks at once; scrypt at the shop's cost takes 128 MiB each. */
+export const PASSWORD_CHECKS_AT_ONCE = 2;
 
 const currentUserQuery = Type.Object({ email: Type.String() });
 
@@ -26,8 +33,9 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
   const { settings, store } = app;
   const limits = sessionLimits(settings);
   const cookie = sessionCookieOptions(settings);
-  // Checked against when the e-mail is unknown, so that answer takes as long as a wrong password.
-  const dummyHash = await hashPassword(randomBytes(12).toString('base64url'), settings.scryptLogN);
+  const dummyHash = await makeDummyHash(settings.scryptLogN);
+  const checks = createPasswordChecks(PASSWORD_CHECKS_AT_ONCE);
+  const passwordMatches = signInCheck({ verify: verifyPassword, dummyHash, logN: settings.scryptLogN, checks });
   const throttle = createSignInThrottle(
     store.loginFailures,
     { maxFailures: settings.loginMaxFailures, windowMs: settings.loginWindowMinutes * 60_000 },
@@ -41,16 +49,19 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
 
   app.post(
     '/authentication',
-    { config: { public: true }, schema: { body: credentialsSchema } },
+    {
+      config: { public: true },
+      bodyLimit: Math.min(SIGN_IN_BODY_LIMIT, settings.bodyLimit),
+      schema: { body: credentialsSchema },
+    },
     async (request, reply) => {
       const { email, password } = request.body;
       const key = emailKey(email);
       const user = store.users.findByEmail(key);
       const device = trustedDevice(store, request, user?.id);
-      const outcome = await throttle.attempt(device ? deviceThrottleKey(device) : accountThrottleKey(key), async () => {
-        const matches = await verifyPassword(password, user?.passwordHash ?? dummyHash);
-        return matches && user !== undefined;
-      });
+      const outcome = await throttle.attempt(device ? deviceThrottleKey(device) : accountThrottleKey(key), () =>
+        passwordMatches(password, user?.passwordHash),
+      );
       if (outcome.locked) {
         return reply
           .code(429)
@@ -59,6 +70,10 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
       }
       if (!outcome.passed || !user) throw new HttpError(401, 'Invalid e-mail or password');
 
+      if (needsRehash(user.passwordHash, settings.scryptLogN)) {
+        // The password is at hand only now: the account moves to the current cost.
+        store.users.setPasswordHash(user.id, await checks.run(() => hashPassword(password, settings.scryptLogN)));
+      }
       const now = app.now();
       store.sessions.deleteExpired(now - limits.idleMs, now - limits.maxMs);
       dropRequestSession(request);
