@@ -13,7 +13,7 @@ import { openStore, type Store } from './store';
 import { TEST_LOG_N, TEST_PASSWORD } from './testing/testApp';
 
 let root = '';
-let running: { app: FastifyInstance; store: Store }[] = [];
+const running: { app: FastifyInstance; store: Store }[] = [];
 beforeAll(() => {
   root = mkdtempSync(join(tmpdir(), 'aurelo-node-server-test-'));
 });
