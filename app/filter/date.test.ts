@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dateText, serverDateText, toDate, todayText } from './date';
+import { dateText, serverDateText, serverInstant, toDate, todayText } from './date';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 
@@ -104,4 +104,22 @@ describe('serverDateText', () => {
   ])('shows nothing for %j', (value) => {
     expect(serverDateText(value)).toBe('');
   });
+});
+
+describe('serverInstant', () => {
+  it.each([
+    ['2016-04-05T18:30:00.000Z', Date.UTC(2016, 3, 5, 18, 30)],
+    [' 2016-04-05T18:30:00Z ', Date.UTC(2016, 3, 5, 18, 30)],
+    [Date.UTC(2016, 3, 5, 18, 30), Date.UTC(2016, 3, 5, 18, 30)],
+    ['2016-04-06', new Date(2016, 3, 6).getTime()],
+  ])('reads %j as the moment %d', (value, time) => {
+    expect(serverInstant(value)?.getTime()).toBe(time);
+  });
+
+  it.each([['06/04/2016'], ['-'], [''], ['2016-02-30'], [NaN], [8.64e15 + 1], [null], [undefined]])(
+    'finds no moment in %j',
+    (value) => {
+      expect(serverInstant(value)).toBeNull();
+    },
+  );
 });

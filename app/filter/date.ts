@@ -41,19 +41,30 @@ const isoDateTime = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|
  * "dd/MM/yyyy"; "" when it gives no valid date.
  */
 export function serverDateText(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? dateText(new Date(value)) : '';
   if (value instanceof Date) return dateText(value);
-  if (typeof value !== 'string') return '';
+  if (typeof value === 'string' && shopDate.test(value.trim())) {
+    const date = toDate(value.trim());
+    return date ? dateText(date) : '';
+  }
+  const instant = serverInstant(value);
+  return instant ? dateText(instant) : '';
+}
+
+/**
+ * The moment a server date names when it is milliseconds since 1970 or an ISO 8601 text (a bare "yyyy-MM-dd" is
+ * that day's local midnight); null for any other value, a "dd/MM/yyyy" text included.
+ */
+export function serverInstant(value: unknown): Date | null {
+  if (typeof value === 'number') {
+    const date = new Date(value);
+    return Number.isNaN(date.getTime()) ? null : date;
+  }
+  if (typeof value !== 'string') return null;
   const text = value.trim();
-  if (shopDate.test(text)) {
-    const date = toDate(text);
-    return date ? dateText(date) : '';
-  }
-  if (isoDateOnly.test(text)) {
-    const date = fromIsoDay(text);
-    return date ? dateText(date) : '';
-  }
-  return isoDateTime.test(text) ? dateText(new Date(text)) : '';
+  if (isoDateOnly.test(text)) return fromIsoDay(text);
+  if (!isoDateTime.test(text)) return null;
+  const date = new Date(text);
+  return Number.isNaN(date.getTime()) ? null : date;
 }
 
 /** A local date as "yyyy-MM-dd", the form of the platform's date picker. */

@@ -1,0 +1,25 @@
+import { bench, describe } from 'vitest';
+import { checkCreditDesh, checkDebitDesh } from './booking';
+import { dayBook } from './totals';
+import type { DayBookRecord } from './types';
+
+// A day's records of every kind, booked values as numbers and now and then as texts.
+const kinds: DayBookRecord[] = [
+  { billType: 'GoldSilver', itemTypeTransaction: 'out', itemType: 'gold', totalWeight: 10.5, finalAmount: 5000 },
+  { billType: 'GoldSilver', itemTypeTransaction: 'in', itemType: 'silver', totalWeight: '20.25', finalAmount: 300 },
+  { billType: 'GoldSilver', itemTypeTransaction: 'in', itemType: 'other', finalAmount: '12,5' },
+  { billType: 'Receipt', itemType: 'gold', metalCredit: 12.5 },
+  { billType: 'Issued', itemType: 'silver', metalCredit: 3.25 },
+  { billType: 'RatecutReceipt', rateCut: 'cash', toPayAmount: 900 },
+  { billType: 'RatecutIssue', rateCut: 'ratecut', cashPaid: 450.1 },
+  { billType: 'OpeningBalance', cashPaid: 7000 },
+];
+const records = Array.from({ length: 10_000 }, (_, i) => ({ ...kinds[i % kinds.length]!, id: i }));
+
+describe('day book of 10000 records', () => {
+  bench('booking, filters and totals', () => {
+    const { billList } = dayBook(records);
+    billList.filter(checkCreditDesh);
+    billList.filter(checkDebitDesh);
+  });
+});

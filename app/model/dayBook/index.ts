@@ -1,0 +1,3 @@
+export type { DayBook, DayBookCell, DayBookColumn, DayBookRecord, DayBookRow, DayBookTotals } from './types';
+export { bookRecord, checkCreditDesh, checkDebitDesh } from './booking';
+export { bookedValue, dayBook, dayBookTotals } from './totals';

@@ -1,0 +1,49 @@
+import { bench, describe } from 'vitest';
+import { generatedEntries } from './generatedEntries';
+import { partyLedger } from './partyLedger';
+import { partiesSummary } from './summary';
+import type { LedgerEntry } from './types';
+
+const amount = (value: unknown): number => (typeof value === 'number' ? value : Number(value) || 0);
+const dateText = (entry: LedgerEntry): string => String(entry.billingDate ?? '');
+
+/** The least any ledger does: sort the entries once and run one sum per account over them. */
+function floor(entries: readonly LedgerEntry[]): Float64Array {
+  const sorted = entries.slice().sort((a, b) => {
+    const [x, y] = [dateText(a), dateText(b)];
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+  const running = new Float64Array(sorted.length * 3);
+  let gold = 0;
+  let silver = 0;
+  let rupees = 0;
+  for (let i = 0; i < sorted.length; i++) {
+    const entry = sorted[i]!;
+    gold += amount(entry.totalWeight) - amount(entry.metalCredit);
+    silver += amount(entry.creditedGrams) - amount(entry.metalRemaining);
+    rupees += amount(entry.cashPaid) - amount(entry.toPayAmount);
+    running[3 * i] = gold;
+    running[3 * i + 1] = silver;
+    running[3 * i + 2] = rupees;
+  }
+  return running;
+}
+
+for (const count of [10_000, 50_000, 100_000]) {
+  const entries = generatedEntries(count);
+  describe(`one party, ${count} entries`, () => {
+    bench('party ledger', () => {
+      partyLedger(entries);
+    });
+    bench('floor: sort and running sums', () => {
+      floor(entries);
+    });
+  });
+}
+
+describe('all parties, 100000 entries of 20000 parties', () => {
+  const entries = generatedEntries(100_000, 20_000);
+  bench('summary', () => {
+    partiesSummary(entries);
+  });
+});
