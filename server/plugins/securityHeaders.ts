@@ -8,8 +8,12 @@ declare module 'fastify' {
   }
 }
 
-/** Only the app's own files, no plug-ins, no <base>, no framing: a name that slipped into markup runs nothing. */
-export const CONTENT_SECURITY_POLICY = "default-src 'self'; object-src 'none'; base-uri 'none'; frame-ancestors 'none'";
+/**
+ * Only the app's own files, no plug-ins, no <base>, no framing: a name that slipped into markup runs nothing.
+ * Images may also be data: addresses, which is how Bootstrap draws its check marks and select arrows.
+ */
+export const CONTENT_SECURITY_POLICY =
+  "default-src 'self'; img-src 'self' data:; object-src 'none'; base-uri 'none'; frame-ancestors 'none'";
 
 /** Two years, as browsers' preload lists ask. */
 const HSTS = 'max-age=63072000; includeSubDomains';
