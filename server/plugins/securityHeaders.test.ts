@@ -28,7 +28,8 @@ describe('headers', () => {
       const { call } = await withBuild();
       const answer = await call({ method: 'GET', url });
       expect(answer.headers).toMatchObject({
-        'content-security-policy': "default-src 'self'; object-src 'none'; base-uri 'none'; frame-ancestors 'none'",
+        'content-security-policy':
+          "default-src 'self'; img-src 'self' data:; object-src 'none'; base-uri 'none'; frame-ancestors 'none'",
         'x-content-type-options': 'nosniff',
         'referrer-policy': 'same-origin',
       });

@@ -3,7 +3,6 @@ import type { FastifyError, FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 import { HttpError } from './httpError';
 import { MAX_JSON_DEPTH, nestedDeeperThan } from './jsonDepth';
-import { holdsLoneSurrogate } from './loneSurrogates';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -63,7 +62,6 @@ function installBodyParsers(app: FastifyInstance): void {
     }
     parseJson(request, text, (error, value) => {
       if (error) done(new HttpError(400, 'Malformed JSON body'), undefined);
-      else if (holdsLoneSurrogate(text, value)) done(new HttpError(400, 'Body holds a broken character'), undefined);
       else done(null, value);
     });
   });

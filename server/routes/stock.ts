@@ -11,6 +11,9 @@ const stockItemSchema = Type.Object({
   totalWeight: shopNumber({ minimum: 0, description: 'must be a number' }),
 });
 
+// Half of a UTF-16 pair: the name column would keep it as bytes that read back as other characters.
+const LONE_SURROGATE = /\p{Cs}/u;
+
 const stockNameQuery = Type.Object({ stockName: Type.String() });
 
 export async function stockRoutes(instance: FastifyInstance): Promise<void> {
@@ -23,6 +26,8 @@ export async function stockRoutes(instance: FastifyInstance): Promise<void> {
 
   app.post('/saveStock', { schema: { body: stockItemSchema } }, async (request) => {
     const { nameOfProduct, pcs, totalWeight } = request.body;
+    if (LONE_SURROGATE.test(nameOfProduct))
+      throw new HttpError(400, 'body/nameOfProduct must not hold lone surrogates');
     const saved = stock.create({ nameOfProduct, pcs, totalWeight }, app.now(), signedInUser(request).id);
     if (saved === 'exists') throw new HttpError(409, 'Stock item already exists');
     return saved;
