@@ -37,6 +37,7 @@ export async function backUp(dataDir: string, target: string | undefined, at = n
   let check: unknown;
   try {
     // A copy keeps the source's WAL mode, which would need its -wal and -shm files beside it.
+    copy.pragma('synchronous = FULL');
     copy.pragma('journal_mode = DELETE');
     check = copy.pragma('integrity_check', { simple: true });
   } finally {
