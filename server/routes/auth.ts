@@ -33,6 +33,7 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
   const { settings, store } = app;
   const limits = sessionLimits(settings);
   const cookie = sessionCookieOptions(settings);
+  // Made here, once, before the server listens: the one place to move should it be made later.
   const dummyHash = await makeDummyHash(settings.scryptLogN);
   const checks = createPasswordChecks(PASSWORD_CHECKS_AT_ONCE);
   const passwordMatches = signInCheck({ verify: verifyPassword, dummyHash, logN: settings.scryptLogN, checks });
