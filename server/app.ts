@@ -60,7 +60,7 @@ export function buildApp(settings: Settings, store: Store, options: AppOptions =
   app.register(fastifyCookie);
   app.register(securityHeaders, { hsts: settings.secureCookie });
   app.register(hostCheck, { names: [settings.host, ...settings.publicHosts] });
-  app.register(requestOrigin, { devPort: settings.corsDevPort });
+  app.register(requestOrigin, { devPort: settings.corsDevPort, behindHttps: settings.secureCookie });
   app.register(conventions);
   if (settings.corsDevPort !== null) app.register(devServerCors, { devPort: settings.corsDevPort });
 

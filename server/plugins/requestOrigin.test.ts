@@ -32,6 +32,7 @@ describe('a change sent by a page', () => {
     ['the app itself', {}, { origin: 'http://localhost:8095' }],
     ['the app itself, by its Referer', {}, { referer: 'http://LOCALHOST:8095/#/addStock' }],
     ['the dev server under npm run dev', { CORS_DEV_PORT: '5173' }, { origin: 'http://localhost:5173' }],
+    ['the app behind an HTTPS proxy', { SECURE_COOKIE: 'true' }, { origin: 'https://localhost:8095' }],
     ['no page at all (a command-line client)', {}, {}],
   ])('is taken from %s', async (_case, env, headers) => {
     const { call, store } = await start({ env });
