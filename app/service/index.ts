@@ -1,3 +1,4 @@
+import { createAccountService } from './accountService';
 import { createAuthenticationService } from './authenticationService';
 import { createBillingService } from './billingService';
 import { createDayBookService } from './dayBookService';
@@ -16,6 +17,7 @@ export function createServices(http: Http, printer: Printer) {
     userFactory: createUserFactory(http),
     stockFactory: createStockFactory(http),
     openingBalanceService: createOpeningBalanceService(http),
+    accountService: createAccountService(http),
     dayBookService: createDayBookService(http),
     printService: createPrintService(printer),
   };

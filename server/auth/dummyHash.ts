@@ -1,10 +1,15 @@
-import { randomBytes } from 'node:crypto';
-import { hashPassword } from './password';
-
 /**
- * The hash a sign-in for an unknown e-mail is checked against, at the cost of new hashes, so that refusal takes
- * as long as a wrong password. Made once per server; this is the one place that makes it.
+ * The hash an unknown e-mail's password is checked against, so that answer takes as long as a wrong password's.
+ * Made once, on first need or when warmed once the server listens: made while the server starts, it would hold
+ * up the start by a whole password hash.
  */
-export function makeDummyHash(logN: number): Promise<string> {
-  return hashPassword(randomBytes(12).toString('base64url'), logN);
+export function createDummyHash(make: () => Promise<string>) {
+  let hash: Promise<string> | undefined;
+  const get = (): Promise<string> => (hash ??= make());
+  return {
+    get,
+    warm(): void {
+      void get();
+    },
+  };
 }

@@ -20,7 +20,7 @@ describe('signInCheck', () => {
         seen.push(hash);
         return password === 'right' && hash !== CURRENT;
       },
-      dummyHash: CURRENT,
+      dummyHash: async () => CURRENT,
       logN: 17,
       checks: createPasswordChecks(2),
     });

@@ -4,7 +4,7 @@ import type { createPasswordChecks } from './passwordChecks';
 export interface SignInCheckDeps {
   verify: (password: string, stored: string) => Promise<boolean>;
   /** A hash at the current cost that no password matches. */
-  dummyHash: string;
+  dummyHash: () => Promise<string>;
   /** The current cost of new hashes. */
   logN: number;
   checks: ReturnType<typeof createPasswordChecks>;
@@ -18,9 +18,9 @@ export interface SignInCheckDeps {
 export function signInCheck({ verify, dummyHash, logN, checks }: SignInCheckDeps) {
   return (password: string, stored: string | undefined): Promise<boolean> =>
     checks.run(async () => {
-      if (stored === undefined) return verify(password, dummyHash).then(() => false);
+      if (stored === undefined) return verify(password, await dummyHash()).then(() => false);
       if (!needsRehash(stored, logN)) return verify(password, stored);
-      const [matches] = await Promise.all([verify(password, stored), verify(password, dummyHash)]);
+      const [matches] = await Promise.all([verify(password, stored), verify(password, await dummyHash())]);
       return matches;
     });
 }

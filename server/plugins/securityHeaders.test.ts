@@ -15,6 +15,7 @@ async function withBuild(env: Record<string, string> = {}) {
   writeFileSync(join(dist, 'index.html'), '<title>Aurelo App</title>');
   writeFileSync(join(dist, 'favicon.ico'), 'icon');
   writeFileSync(join(dist, 'assets', 'index-B3x_9aQk.js'), 'export {}');
+  writeFileSync(join(dist, 'assets', 'index-B3x_9aQk.js.br'), 'compressed');
   writeFileSync(join(dist, 'assets', 'logo.svg'), '<svg/>');
   writeFileSync(join(dist, '.env'), SECRET);
   writeFileSync(join(dataDir, 'secret.txt'), SECRET);
@@ -53,10 +54,12 @@ describe('headers', () => {
     ['records', '/getStocks', 'no-store'],
     ['the look-up lists', '/getRequiredDetails', 'no-cache, private'],
     ['a refusal', '/getCurrentUser', 'no-store'],
-  ])('let browsers keep %s as %s', async (_case, url, cacheControl) => {
+    ['the brotli copy of a hashed asset', '/assets/index-B3x_9aQk.js', 'public, max-age=31536000, immutable', 'br'],
+  ])('let browsers keep %s as %s', async (_case, url, cacheControl, encoding = 'identity') => {
     const { call } = await withBuild();
-    const answer = await call({ method: 'GET', url });
+    const answer = await call({ method: 'GET', url, headers: { 'accept-encoding': encoding } });
     expect(answer.headers['cache-control']).toBe(cacheControl);
+    if (encoding === 'br') expect(answer.headers['content-encoding']).toBe('br');
   });
 });
 

@@ -1,13 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 
-declare module 'fastify' {
-  interface FastifyContextConfig {
-    /** The answer's Cache-Control, where it is not the record answers' no-store. */
-    cacheControl?: string;
-  }
-}
-
 /**
  * Only the app's own files, no plug-ins, no <base>, no framing: a name that slipped into markup runs nothing.
  * Images may also be data: addresses, which is how Bootstrap draws its check marks and select arrows.
@@ -30,14 +23,14 @@ export function answerHeaders(hsts: boolean): Record<string, string> {
 
 /**
  * The headers of every answer, the app's files and the records alike. Answers carry the shop's books, so none is
- * kept by a browser or proxy unless it says otherwise (the static files set their own).
+ * kept by a browser or proxy unless its route says otherwise (the static files and the look-up lists do).
  */
 export const securityHeaders = fp<{ hsts: boolean }>(async (app: FastifyInstance, { hsts }) => {
   const headers = answerHeaders(hsts);
-  app.addHook('onSend', async (request, reply) => {
+  app.addHook('onSend', async (_request, reply) => {
     reply.headers(headers);
     if (!reply.hasHeader('cache-control')) {
-      reply.header('cache-control', request.routeOptions.config?.cacheControl ?? 'no-store');
+      reply.header('cache-control', 'no-store');
     }
   });
 });

@@ -3,18 +3,24 @@ import { basename, relative, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
-/** A file the build names by its content's hash (assets/index-B3x_9aQk.js): a new build gives a new name. */
+/** A file the build names by its content's hash (assets/index-B3x_9aQk.js, or its .br or .gz copy). */
 export function isHashedAsset(pathInDist: string): boolean {
   const parts = pathInDist.split(sep);
-  return parts.length === 2 && parts[0] === 'assets' && /-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/.test(basename(pathInDist));
+  const name = basename(pathInDist).replace(/\.(br|gz)$/, '');
+  return parts.length === 2 && parts[0] === 'assets' && /-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/.test(name);
 }
 
-/** Serves the built front end from dir, index.html at /, when it has been built; no sign-in needed. */
+/**
+ * Serves the built front end from dir, index.html at /, when it has been built; no sign-in needed. The build's
+ * brotli and gzip copies go out as they are, to a browser that takes them; the index is named in a list, the only
+ * form in which its compressed copies are looked up.
+ */
 export async function staticFiles(app: FastifyInstance, { dir }: { dir: string }): Promise<void> {
   if (!existsSync(dir)) return;
   await app.register(fastifyStatic, {
     root: dir,
-    index: 'index.html',
+    index: ['index.html'],
+    preCompressed: true,
     // Files such as .env or .git are never part of the app.
     dotfiles: 'ignore',
     cacheControl: false,

@@ -1,8 +1,10 @@
+import { randomBytes } from 'node:crypto';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
+import { createChecksPerAddress } from '../auth/checksPerAddress';
 import { trustDevice, trustedDevice } from '../auth/deviceCookie';
-import { makeDummyHash } from '../auth/dummyHash';
+import { createDummyHash } from '../auth/dummyHash';
 import { hashPassword, needsRehash, verifyPassword } from '../auth/password';
 import { createPasswordChecks } from '../auth/passwordChecks';
 import { signInCheck } from '../auth/signInCheck';
@@ -33,10 +35,19 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
   const { settings, store } = app;
   const limits = sessionLimits(settings);
   const cookie = sessionCookieOptions(settings);
-  // Made here, once, before the server listens: the one place to move should it be made later.
-  const dummyHash = await makeDummyHash(settings.scryptLogN);
+  const dummyHash = createDummyHash(() => hashPassword(randomBytes(12).toString('base64url'), settings.scryptLogN));
+  app.addHook('onListen', (done) => {
+    dummyHash.warm();
+    done();
+  });
+  const checksPerAddress = createChecksPerAddress();
   const checks = createPasswordChecks(PASSWORD_CHECKS_AT_ONCE);
-  const passwordMatches = signInCheck({ verify: verifyPassword, dummyHash, logN: settings.scryptLogN, checks });
+  const passwordMatches = signInCheck({
+    verify: verifyPassword,
+    dummyHash: dummyHash.get,
+    logN: settings.scryptLogN,
+    checks,
+  });
   const throttle = createSignInThrottle(
     store.loginFailures,
     { maxFailures: settings.loginMaxFailures, windowMs: settings.loginWindowMinutes * 60_000 },
@@ -60,8 +71,9 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
       const key = emailKey(email);
       const user = store.users.findByEmail(key);
       const device = trustedDevice(store, request, user?.id);
+      // One address's flood waits its own turns; all addresses together share the memory-bound checks.
       const outcome = await throttle.attempt(device ? deviceThrottleKey(device) : accountThrottleKey(key), () =>
-        passwordMatches(password, user?.passwordHash),
+        checksPerAddress.run(request.ip, () => passwordMatches(password, user?.passwordHash)),
       );
       if (outcome.locked) {
         return reply
