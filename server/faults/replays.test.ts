@@ -45,5 +45,7 @@ describe('one save sent a hundred times, twenty at once, over real connections',
       expect(await other.json()).toEqual({ error: 'Idempotency-Key was already used with another body' });
       expect(store.db.prepare('SELECT COUNT(*) AS n FROM records').get()).toEqual({ n: 1 });
     },
+    // Beside the crash test's servers a hundred round trips can take more than the usual 5 s.
+    30_000,
   );
 });
