@@ -91,5 +91,6 @@ describe('the backup command', () => {
     } finally {
       store.close();
     }
-  });
+    // Two commands started afresh, beside the fault tests' servers.
+  }, 30_000);
 });
