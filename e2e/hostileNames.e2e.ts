@@ -78,6 +78,8 @@ test('hostile party and item names stay text on every screen that shows them, an
   // Opening balance: the name among the suggestions, then the stored record filling the form.
   await page.goto('./#/openingBalance');
   const balance = new OpeningBalancePage(page);
+  // Each screen's own page is waited for: until it loads, the fields of the screen before are still there.
+  await expect(balance.title).toBeVisible();
   await balance.companyName.fill('<img');
   await expect(balance.suggestions().filter({ hasText: party(tag) })).toHaveCount(1);
   await balance.companyName.fill(party(tag));
@@ -88,12 +90,14 @@ test('hostile party and item names stay text on every screen that shows them, an
   // View Stocks: the item's row.
   await page.goto('./#/viewStock');
   const stock = new ViewStockPage(page);
+  await expect(stock.title).toBeVisible();
   await expect(stock.row(item(tag))).toHaveCount(1);
   await expectInert(page, 'view stock', violations);
 
   // A bill screen: the party found, the item among the line's suggestions.
   await page.goto('./#/karigarIn');
   const bill = new MetalBillPage(page);
+  await expect(page.getByRole('heading', { name: 'Karigar(In) Bill' })).toBeVisible();
   await bill.party(party(tag));
   await expect(bill.field('City')).toHaveValue('<b>Agra</b>');
   await bill.lineField(1, 'Item Name').fill('<svg');
@@ -103,6 +107,7 @@ test('hostile party and item names stay text on every screen that shows them, an
   // The day book: both records under the party's name, and the bill's record view.
   await page.goto('./#/daybook');
   const dayBook = new DayBookPage(page);
+  await expect(dayBook.title).toBeVisible();
   await dayBook.show(DAY);
   await expect(dayBook.panel('Credit').getByRole('cell', { name: party(tag), exact: true })).toHaveCount(2);
   await expectInert(page, 'day book', violations);
@@ -110,6 +115,7 @@ test('hostile party and item names stay text on every screen that shows them, an
   // View Bills: the bill's row, its record view and the region that prints.
   await page.goto('./#/viewBills');
   const viewBills = new ViewBillsPage(page);
+  await expect(viewBills.title).toBeVisible();
   await viewBills.show(DAY);
   await viewBills.list.getByRole('cell', { name: 'GoldSilver', exact: true }).first().click();
   const view = new RecordViewPanel(page);

@@ -124,6 +124,7 @@ test.describe('reloading and lost sign-ins', () => {
     await signIn(page, server.account);
     await new MainLayout(page).open('Stock', 'Add Stock');
     const add = new AddStockPage(page);
+    await expect(add.title).toBeVisible();
     await add.fill(item, '3', '12,5');
     await context.clearCookies();
     const calls: string[] = [];
@@ -154,6 +155,8 @@ test.describe('reloading and lost sign-ins', () => {
   test('"Cancel" in the sign-in dialog signs out to the sign-in screen', async ({ page, context, server }) => {
     await signIn(page, server.account);
     await page.goto('./#/addStock');
+    // The landing screen's fields are still there until the add-stock page has loaded.
+    await expect(new AddStockPage(page).title).toBeVisible();
     await new AddStockPage(page).fill('Anything', '1', '1');
     await context.clearCookies();
     await new AddStockPage(page).submit.click();
