@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
-import type { UserRecord } from './service/types';
+import type { StockItem, UserRecord } from './service/types';
 import type { BodyStyle, ScreenState } from './screens';
+import type { BillDraft } from './controllers/billDraft';
 
 export type MenuMode = 'nav-md' | 'nav-sm';
 
@@ -9,9 +10,16 @@ export interface AppState {
   userData: UserRecord | undefined;
   /** The screen to go back to after a party or item was registered. */
   lastState: ScreenState | undefined;
+  /** What a registering screen saved before going back, for the asking screen to take up. */
+  registered?: Registered;
+  /** The bill in progress while its party or item is registered elsewhere. */
+  billDraft?: BillDraft;
   bodyStyle: BodyStyle;
   menuMode: MenuMode;
 }
+
+/** The party just registered, by the name saved, or the stock item saved (or found already in stock). */
+export type Registered = { kind: 'party'; companyName: string } | { kind: 'item'; item: StockItem };
 
 export function createAppState(): AppState {
   return reactive({

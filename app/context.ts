@@ -4,6 +4,7 @@ import type { AppConfig } from './config';
 import type { Navigation } from './controllers/navigation';
 import type { SignInAgain } from './controllers/signInAgain';
 import type { Clock } from './platform/clock';
+import type { Orientation } from './platform/orientation';
 import type { RandomId } from './platform/randomId';
 import type { Session } from './service/session';
 import type { Services } from './service';
@@ -15,6 +16,8 @@ export interface AppContext {
   navigation: Navigation;
   services: Services;
   clock: Clock;
+  /** The screen orientation lock of the screens that need one way up. */
+  orientation: Orientation;
   /** Makes the key each save is sent under. */
   randomId: RandomId;
   /** The fixed configuration table: the server's address and the prompt texts. */

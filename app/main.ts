@@ -12,6 +12,7 @@ import { browserStore } from './platform/keyValueStore';
 import { fetchTransport } from './platform/transport';
 import { browserPrinter } from './platform/printer';
 import { systemClock } from './platform/clock';
+import { screenOrientation } from './platform/orientation';
 import { randomId } from './platform/randomId';
 import { createAppRouter, routerNavigation } from './router';
 import { createHttp } from './service/http';
@@ -43,6 +44,7 @@ const context: AppContext = {
   navigation,
   services,
   clock: systemClock,
+  orientation: screenOrientation,
   randomId,
   config,
   signInAgain,

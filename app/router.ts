@@ -4,6 +4,7 @@ import type { Navigation } from './controllers/navigation';
 import type { AppState } from './appState';
 import { screens, type ScreenState } from './screens';
 import { flipMenuMode } from './controllers/menu';
+import { dropStrayDraft } from './controllers/billDraft';
 import { reloadApp, restartAtStartPage } from './platform/appReload';
 
 declare module 'vue-router' {
@@ -40,6 +41,7 @@ export function createAppRouter(deps: RouterDeps, history: RouterHistory = creat
     const screen = to.meta.screen;
     if (failure || !screen) return;
     deps.appState.bodyStyle = screen.bodyStyle;
+    dropStrayDraft(deps.appState, screen.name);
     // Applying the working style opens the menu wide; the screen's own flip on opening follows.
     if (screen.bodyStyle === 'nav-md') deps.appState.menuMode = 'nav-md';
     if (screen.flipsMenu) flipMenuMode(deps.appState);

@@ -41,9 +41,6 @@ export interface ScreenState {
 /** The screen a signed-in user lands on: after sign-in, and when asking for the sign-in screen. */
 export const landingScreen = 'karigarIn' satisfies ScreenName;
 
-/** The page of a screen a later piece of work builds; its row names this until then. */
-const notBuiltYet: PageLoader = () => import('./pages/placeholder.vue');
-
 const start = { secure: false, bodyStyle: 'background_start_pages', flipsMenu: false } as const;
 const working = { secure: true, bodyStyle: 'nav-md', flipsMenu: true } as const;
 
@@ -53,19 +50,39 @@ const rows: { readonly [N in ScreenName]: Omit<ScreenState, 'name'> } = {
   login: { title: 'Sign In', page: () => Promise.resolve(loginPage), ...start },
   logout: { title: 'Logout', page: () => import('./pages/logout.vue'), ...start },
   dashboard: { title: 'Plain Page', page: () => import('./pages/dashboard.vue'), ...working, flipsMenu: false },
-  karigarIn: { title: 'Karigar(In) Bill', page: notBuiltYet, ...working },
-  accounts: { title: 'Accounts', page: notBuiltYet, ...working },
-  coustomerOut: { title: 'Customer(Out) Bill', page: notBuiltYet, ...working },
-  fineMetalReceiptCustomer: { title: 'Fine/Metal Receipt(Customer)', page: notBuiltYet, ...working },
-  fineMetalIssueKarigar: { title: 'Fine/Metal Issue(Karigar)', page: notBuiltYet, ...working },
-  cashRateCutReceipt: { title: 'Cash/Ratecut Receipt(Customer)', page: notBuiltYet, ...working },
-  cashRateCutIssue: { title: 'Cash/Ratecut Issue(Karigar)', page: notBuiltYet, ...working },
-  generalPurchaseBill: { title: 'General Purchase Bill', page: notBuiltYet, ...working },
+  karigarIn: { title: 'Karigar(In) Bill', page: () => import('./pages/karigarIn.vue'), ...working },
+  accounts: { title: 'Accounts', page: () => import('./pages/accounts.vue'), ...working },
+  coustomerOut: { title: 'Customer(Out) Bill', page: () => import('./pages/customerBill.vue'), ...working },
+  fineMetalReceiptCustomer: {
+    title: 'Fine/Metal Receipt(Customer)',
+    page: () => import('./pages/finemetalreceiptcustomer.vue'),
+    ...working,
+  },
+  fineMetalIssueKarigar: {
+    title: 'Fine/Metal Issue(Karigar)',
+    page: () => import('./pages/finemetalissuekarigar.vue'),
+    ...working,
+  },
+  cashRateCutReceipt: {
+    title: 'Cash/Ratecut Receipt(Customer)',
+    page: () => import('./pages/cashratecutreceipt.vue'),
+    ...working,
+  },
+  cashRateCutIssue: {
+    title: 'Cash/Ratecut Issue(Karigar)',
+    page: () => import('./pages/cashratecutissue.vue'),
+    ...working,
+  },
+  generalPurchaseBill: {
+    title: 'General Purchase Bill',
+    page: () => import('./pages/generalPurchase.vue'),
+    ...working,
+  },
   openingBalance: { title: 'Opening Balance', page: () => import('./pages/openingbalance.vue'), ...working },
   addStock: { title: 'Add Stock', page: () => import('./pages/addstock.vue'), ...working },
   viewStock: { title: 'View Stock', page: () => import('./pages/viewstock.vue'), ...working },
-  viewBills: { title: 'View Bills', page: notBuiltYet, ...working },
-  daybook: { title: 'DayBook', page: notBuiltYet, ...working },
+  viewBills: { title: 'View Bills', page: () => import('./pages/viewbills.vue'), ...working },
+  daybook: { title: 'DayBook', page: () => import('./pages/daybook.vue'), ...working },
 };
 
 export const screens: readonly ScreenState[] = (Object.keys(rows) as ScreenName[]).map((name) => ({

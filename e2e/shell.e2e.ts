@@ -208,18 +208,18 @@ test.describe('main layout', () => {
   // Every entry of the side menu, under its group (none for an entry that stands alone), and the screen it opens.
   const menuEntries: Array<[string | undefined, string, string, string]> = [
     ['Billing', 'Customer(Out) Bill', 'coustomerOut', 'Customer(Out) Bill'],
-    ['Billing', 'Karigar(In) Bill', 'karigarIn', 'Karigar(In) Bill'],
+    ['Billing', 'Karigar(In) Bill', 'karigarIn', 'karigar(In) Bill'],
     ['Billing', 'Fine/Metal Receipt(Customer)', 'fineMetalReceiptCustomer', 'Fine/Metal Receipt(Customer)'],
-    ['Billing', 'Fine/Metal Issue(Karigar)', 'fineMetalIssueKarigar', 'Fine/Metal Issue(Karigar)'],
-    ['Billing', 'Cash/Ratecut Receipt(Customer)', 'cashRateCutReceipt', 'Cash/Ratecut Receipt(Customer)'],
-    ['Billing', 'Cash/Ratecut Issue(Karigar)', 'cashRateCutIssue', 'Cash/Ratecut Issue(Karigar)'],
+    ['Billing', 'Fine/Metal Issue(Karigar)', 'fineMetalIssueKarigar', 'Fine/Metal Issue(karigar)'],
+    ['Billing', 'Cash/Ratecut Receipt(Customer)', 'cashRateCutReceipt', 'Cash/RateCut Receipt (Customer)'],
+    ['Billing', 'Cash/Ratecut Issue(Karigar)', 'cashRateCutIssue', 'Cash/RateCut Issue(karigar)'],
     ['Billing', 'General Purchase Bill', 'generalPurchaseBill', 'General Purchase Bill'],
     ['Account', 'Accounts', 'accounts', 'Accounts'],
     ['Account', 'Opening Balance', 'openingBalance', 'Opening Balance'],
     [undefined, 'DayBook', 'daybook', 'DayBook'],
     ['Stock', 'Add Stock', 'addStock', 'Add Stock'],
     ['Stock', 'View Stocks', 'viewStock', 'View Stock'],
-    [undefined, 'View Bills', 'viewBills', 'View Bills'],
+    [undefined, 'View Bills', 'viewBills', 'View Bill'],
   ];
 
   test('every menu entry leads to its screen', async ({ page, server }) => {

@@ -37,4 +37,26 @@ describe('report table', () => {
     await rows[0]!.trigger('keydown.enter');
     expect(table.emitted('open')).toEqual(opened);
   });
+
+  it('draws group headings over their columns, side tags, and leaves inert columns untappable', async () => {
+    const sided: Report<Line> = {
+      groups: [
+        { label: '', span: 1 },
+        { label: 'Balance', span: 1 },
+      ],
+      columns: [
+        report.columns[0]!,
+        { label: 'Grams', cell: (line) => line.grams, tone: (line) => (line.grams ? 'Cr' : 'Dr'), inert: true },
+      ],
+      rows: report.rows,
+    };
+    const table = mount(ReportTable, { props: { report: sided, tappable: true } });
+    expect(table.findAll('thead tr').map((tr) => tr.findAll('th').map((th) => th.text()))).toEqual([
+      ['', 'Balance'],
+      ['Name', 'Grams'],
+    ]);
+    expect(table.findAll('tbody .badge').map((tag) => tag.classes('text-bg-danger'))).toEqual([false, true]);
+    await table.findAll('tbody tr')[0]!.findAll('td')[1]!.trigger('click');
+    expect(table.emitted('open')).toBeUndefined();
+  });
 });

@@ -1,7 +1,7 @@
-import type { ReceivedStockItem } from '../service/types';
+import type { ReceivedStockItem, StockItem } from '../service/types';
 
 /** What a bill line's Item Name holds: the chosen stock item, the typed text, or nothing yet. */
-export type LineItem = ReceivedStockItem | string | undefined;
+export type LineItem = StockItem | ReceivedStockItem | string | undefined;
 
 /**
  * Whether leaving a bill line's Item Name asks to add the item: a chosen item the list lacks by exact name,

@@ -5,6 +5,7 @@ import { screenNamed, type ScreenState } from '../screens';
 import type { OpeningBalanceRecord, ReceivedOpeningBalance, RequiredDetails } from '../service/types';
 import { deferred } from '../testing/recordingTransport';
 import { HttpError } from '../service/http';
+import type { AppState } from '../appState';
 
 function openingBalanceUnit(lastState?: ScreenState) {
   const stored = deferred<ReceivedOpeningBalance | undefined>();
@@ -15,7 +16,7 @@ function openingBalanceUnit(lastState?: ScreenState) {
       getOpeningBalance: vi.fn(() => stored.promise),
       saveOpeningBalance: vi.fn(async (_record: OpeningBalanceRecord) => undefined),
     },
-    appState: { lastState },
+    appState: { lastState } as Pick<AppState, 'lastState' | 'registered'>,
     navigation: { goTo: vi.fn(), reloadScreen: vi.fn() },
   };
   const unit = reactive(new openingBalanceController(deps)) as openingBalanceController;
@@ -118,10 +119,13 @@ describe('opening balance', () => {
     deps.openingBalanceService.saveOpeningBalance.mockRejectedValueOnce(new Error('400'));
     await unit.submitOpeningBalance();
     expect(deps.navigation.goTo).not.toHaveBeenCalled();
+    unit.record.companyName = 'Ram Jewellers';
     await unit.submitOpeningBalance();
     expect(deps.navigation.goTo).toHaveBeenCalledWith(asking);
     // The slot is not cleared by the save.
     expect(deps.appState.lastState).toBe(asking);
+    // The asking screen takes up the party by the name saved.
+    expect(deps.appState.registered).toEqual({ kind: 'party', companyName: 'Ram Jewellers' });
   });
 
   it.each([

@@ -11,7 +11,7 @@ import { notSavedReason, SaveNotice } from './saveNotice';
 export interface OpeningBalanceDeps {
   userFactory: Pick<UserFactory, 'getRequiredDetails'>;
   openingBalanceService: OpeningBalanceService;
-  appState: Pick<AppState, 'lastState'>;
+  appState: Pick<AppState, 'lastState' | 'registered'>;
   navigation: Pick<Navigation, 'goTo' | 'reloadScreen'>;
 }
 
@@ -73,7 +73,7 @@ export class openingBalanceController {
       return;
     }
     if (!this.deps.appState.lastState) this.notice.saved();
-    else returnToAsker(this.deps, this);
+    else returnToAsker(this.deps, this, { kind: 'party', companyName: this.record.companyName ?? '' });
   }
 
   clear(): void {

@@ -5,15 +5,18 @@ import { newestFirst } from './stockMovements';
 import { screenNamed, type ScreenState } from '../screens';
 import type { ReceivedStockItem, StockItem } from '../service/types';
 import { HttpError } from '../service/http';
+import type { AppState } from '../appState';
+import type { BillDraft } from './billDraft';
+import { emptyBill } from '../model/bill';
 
-function stockUnit(present: () => Promise<boolean>, lastState?: ScreenState) {
+function stockUnit(present: () => Promise<boolean>, lastState?: ScreenState, billDraft?: BillDraft) {
   const deps = {
     stockFactory: {
       isStockPresent: vi.fn(present),
       saveStock: vi.fn(async (_item: StockItem) => undefined),
       getStocks: vi.fn(async (): Promise<ReceivedStockItem[]> => [{ nameOfProduct: 'Ring', pcs: '2', totalWeight: 8 }]),
     },
-    appState: { lastState },
+    appState: { lastState, billDraft } as Pick<AppState, 'lastState' | 'registered' | 'billDraft'>,
     navigation: { goTo: vi.fn() },
   };
   const unit = reactive(new stockController(deps)) as stockController;
@@ -39,6 +42,26 @@ describe('adding a stock item', () => {
     const asking = screenNamed('coustomerOut')!;
     const { unit, deps } = stockUnit(async () => false, asking);
     await unit.saveStock();
+    expect(deps.navigation.goTo).toHaveBeenCalledWith(asking);
+    expect(deps.appState.registered).toEqual({
+      kind: 'item',
+      item: { nameOfProduct: 'Kangan', pcs: '007', totalWeight: 12.5 },
+    });
+  });
+
+  it('hands a waiting bill the item already in stock, saving nothing', async () => {
+    const asking = screenNamed('karigarIn')!;
+    const draft: BillDraft = {
+      screen: 'karigarIn',
+      bill: emptyBill('karigarIn'),
+      billDateText: '06/04/2016',
+      isComapny: true,
+      asked: { kind: 'item', line: 0 },
+    };
+    const { unit, deps } = stockUnit(async () => true, asking, draft);
+    await unit.saveStock();
+    expect(deps.stockFactory.saveStock).not.toHaveBeenCalled();
+    expect(deps.appState.registered).toEqual({ kind: 'item', item: { nameOfProduct: 'Kangan' } });
     expect(deps.navigation.goTo).toHaveBeenCalledWith(asking);
   });
 

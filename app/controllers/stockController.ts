@@ -9,7 +9,7 @@ import { ALREADY_IN_STOCK, notSavedReason, SaveNotice } from './saveNotice';
 
 export interface StockDeps {
   stockFactory: StockFactory;
-  appState: Pick<AppState, 'lastState'>;
+  appState: Pick<AppState, 'lastState' | 'registered' | 'billDraft'>;
   navigation: Pick<Navigation, 'goTo'>;
 }
 
@@ -37,13 +37,18 @@ export class stockController {
     return !isBlank(this.stock.nameOfProduct);
   }
 
-  /** Saves an item the server does not have yet; a name it has is left unsaved, and the notice says why. */
+  /**
+   * Saves an item the server does not have yet; a name it has is left unsaved, and the notice says why, unless a
+   * bill is waiting for that item: then the bill gets the item in stock.
+   */
   async saveStock(): Promise<void> {
     const { nameOfProduct, pcs, totalWeight } = this.stock;
     this.notice.close();
     try {
       if (await this.deps.stockFactory.isStockPresent(nameOfProduct ?? '')) {
-        this.notice.notSaved(ALREADY_IN_STOCK);
+        if (this.deps.appState.billDraft?.asked.kind === 'item') {
+          returnToAsker(this.deps, this, { kind: 'item', item: { nameOfProduct } });
+        } else this.notice.notSaved(ALREADY_IN_STOCK);
         return;
       }
       await this.deps.stockFactory.saveStock({ nameOfProduct, pcs, totalWeight });
@@ -53,7 +58,7 @@ export class stockController {
     }
     this.stock = {};
     this.notice.saved();
-    returnToAsker(this.deps, this);
+    returnToAsker(this.deps, this, { kind: 'item', item: { nameOfProduct, pcs, totalWeight } });
   }
 
   clear(): void {

@@ -1,5 +1,7 @@
+import { createAccountService } from './accountService';
 import { createAuthenticationService } from './authenticationService';
 import { createBillingService } from './billingService';
+import { createDayBookService } from './dayBookService';
 import { createOpeningBalanceService } from './openingBalanceService';
 import { createPrintService } from './printService';
 import { createStockFactory } from './stockFactory';
@@ -15,6 +17,8 @@ export function createServices(http: Http, printer: Printer) {
     userFactory: createUserFactory(http),
     stockFactory: createStockFactory(http),
     openingBalanceService: createOpeningBalanceService(http),
+    accountService: createAccountService(http),
+    dayBookService: createDayBookService(http),
     printService: createPrintService(printer),
   };
 }

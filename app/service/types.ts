@@ -22,6 +22,9 @@ export interface StockMovement {
  */
 export type Received<T extends object> = T & { [field: string]: unknown };
 
+/** A saved record of any kind, as the server lists it for a day. */
+export type ReceivedRecord = { [field: string]: unknown };
+
 /** A stock item as the add screen saves it: exactly what it collects. */
 export interface StockItem {
   nameOfProduct?: string;

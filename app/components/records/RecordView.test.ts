@@ -1,0 +1,63 @@
+import { describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import RecordView from './RecordView.vue';
+import { appContextKey, type AppContext } from '../../context';
+
+function mountView(props: InstanceType<typeof RecordView>['$props']) {
+  const print = vi.fn();
+  const context = { services: { printService: { print } } } as unknown as AppContext;
+  const view = mount(RecordView, { props, global: { provide: { [appContextKey as symbol]: context } } });
+  return { view, print };
+}
+
+const rows = (table: ReturnType<typeof mountView>['view']) =>
+  table.findAll('tbody tr').map((tr) => tr.findAll('th, td').map((cell) => cell.text()));
+
+describe('a record view', () => {
+  it('shows a receipt with its id, its day and its weight, and prints its region alone', async () => {
+    const record = { id: 12, billType: 'Receipt', companyName: 'Asha', city: 'Pune', metalCredit: 12.5 };
+    const { view, print } = mountView({ record: { ...record, billingDate: '09/05/2016' }, view: 'receipt' });
+    expect(view.text()).toContain('Invoice Design');
+    expect(view.find('h3').text()).toBe('Cash Reciept.');
+    expect(view.text()).toContain('Date: 09/05/2016');
+    expect(view.find('.voucher-id').text()).toBe('12');
+    expect(rows(view)).toEqual([
+      ['Company Name:', 'Asha'],
+      ['City:', 'Pune'],
+      ['Cash Received:', '12.5'],
+      ['Note:', ''],
+    ]);
+    await view.get('button:first-of-type').trigger('click');
+    expect(print).toHaveBeenCalledWith('record-view');
+    expect(view.find('#record-view').text()).not.toContain('Print');
+  });
+
+  it('hands "Cancel" to its owner', async () => {
+    const { view, print } = mountView({ record: { billType: 'Issued' }, view: 'issue' });
+    expect(view.find('h3').text()).toBe('Cash Issue.');
+    const cancel = view.findAll('button').find((button) => button.text() === 'Cancel')!;
+    await cancel.trigger('click');
+    expect(view.emitted('cancel')).toEqual([[]]);
+    expect(print).not.toHaveBeenCalled();
+  });
+
+  it('shows a bill with its party in bold, its lines and its totals, its ISO date as the shop day', () => {
+    const bill = {
+      billType: 'GoldSilver',
+      billingDate: '2016-04-05T18:30:00.000Z',
+      companyName: 'Ravi',
+      itemType: 'gold',
+      billingList: [{ itemName: 'Ring', fine: 9.36 }],
+      totalWeight: 9.36,
+    };
+    const { view } = mountView({ record: bill, view: 'bill' });
+    expect(view.find('h3').text()).toBe('Invoice.');
+    expect(view.text()).toContain('Date: 06/04/2016');
+    expect(view.find('strong').text()).toBe('Ravi');
+    expect(view.text()).toContain('Item Type : gold');
+    expect(view.findAll('.bill-lines tbody tr').map((tr) => tr.findAll('td').map((td) => td.text()))).toEqual([
+      ['1', 'Ring', '', '', '', '9.36', '0', ''],
+    ]);
+    expect(view.find('.bill-totals tr').text()).toBe('Total Weight:9.36');
+  });
+});

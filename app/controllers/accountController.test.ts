@@ -1,0 +1,195 @@
+import { describe, expect, it, vi } from 'vitest';
+import { reactive } from 'vue';
+import { accountController, ledgerRegion } from './accountController';
+import type { LedgerEntry } from '../model/ledger';
+import type { AppState } from '../appState';
+import { deferred } from '../testing/recordingTransport';
+
+const opening: LedgerEntry = {
+  billType: 'OpeningBalance',
+  companyName: 'Ram',
+  goldOption: 'debit',
+  metalRemaining: 5,
+};
+const bill: LedgerEntry = {
+  billType: 'GoldSilver',
+  companyName: 'Ram',
+  billingDate: '2016-04-05T18:30:00.000Z',
+  itemType: 'gold',
+  itemTypeTransaction: 'out',
+  totalWeight: 10,
+  creditedGrams: 0,
+  cashPaid: 0,
+};
+const receipt: LedgerEntry = { billType: 'Receipt', companyName: 'Ram', billingDate: '07/04/2016' };
+const rateCut: LedgerEntry = { billType: 'RatecutReceipt', companyName: 'Ram', billingDate: '08/04/2016' };
+
+function screen(answers: { getAccounts?: () => Promise<LedgerEntry[]>; getAll?: () => Promise<LedgerEntry[]> } = {}) {
+  const appState: Pick<AppState, 'menuMode'> = { menuMode: 'nav-sm' };
+  const deps = {
+    userFactory: { getRequiredDetails: vi.fn(async () => ({ companyList: ['Ram'], cityList: ['Agra'] })) },
+    accountService: {
+      getAccounts: vi.fn(answers.getAccounts ?? (async () => [bill, opening])),
+      getAllOpeningBalance: vi.fn(answers.getAll ?? (async () => [bill, opening])),
+    },
+    orientation: { lock: vi.fn() },
+    printService: { print: vi.fn() },
+    appState,
+    navigation: { reloadScreen: vi.fn() },
+    flipMenu: vi.fn(() => {
+      appState.menuMode = appState.menuMode === 'nav-md' ? 'nav-sm' : 'nav-md';
+    }),
+  };
+  const unit = reactive(new accountController(deps)) as accountController;
+  return { unit, deps, appState };
+}
+
+/** Which of the screen's views shows, as the page decides it. */
+function shown(unit: accountController): string {
+  if (unit.isMain) return unit.view ? 'ledger' : 'search';
+  if (unit.isAll) return 'summary';
+  return unit.shownView ?? 'nothing';
+}
+
+describe('accounts screen', () => {
+  it('opens on the search form, upright, with the party list for suggestions', async () => {
+    const { unit, deps } = screen();
+    await unit.open();
+    expect(shown(unit)).toBe('search');
+    expect(deps.orientation.lock).toHaveBeenCalledWith('portrait');
+    expect(unit.details.companyList).toEqual(['Ram']);
+  });
+
+  it.each([
+    ['compact', 'nav-sm', 2],
+    ['wide', 'nav-md', 1],
+  ] as const)('"Submit" from a %s menu leaves it compact', async (_case, mode, flips) => {
+    const { unit, deps, appState } = screen();
+    appState.menuMode = mode;
+    await unit.getAccounts();
+    expect(appState.menuMode).toBe('nav-sm');
+    expect(deps.flipMenu).toHaveBeenCalledTimes(flips);
+  });
+
+  it('"Submit" sends the typed name unchecked and shows its ledger in day order, landscape', async () => {
+    const { unit, deps } = screen();
+    unit.data.companyName = '';
+    await unit.getAccounts();
+    expect(deps.accountService.getAccounts).toHaveBeenCalledWith('');
+    expect(shown(unit)).toBe('ledger');
+    expect(deps.orientation.lock).toHaveBeenLastCalledWith('landscape');
+    expect(unit.data.accountList.map((row) => row.data)).toEqual([opening, bill]);
+    expect(unit.data.totalGold).toBe(-5 - 10);
+  });
+
+  it('a failed "Submit" leaves the search form as it was', async () => {
+    const { unit, deps } = screen({ getAccounts: async () => Promise.reject(new Error('offline')) });
+    unit.data.companyName = 'Ram';
+    await unit.getAccounts();
+    expect(shown(unit)).toBe('search');
+    expect(unit.data.companyName).toBe('Ram');
+    expect(deps.orientation.lock).not.toHaveBeenCalled();
+  });
+
+  it('of two overlapping "Submit"s only the latest answer is shown, whichever arrives last', async () => {
+    const first = deferred<LedgerEntry[]>();
+    const second = deferred<LedgerEntry[]>();
+    const replies = [first.promise, second.promise];
+    const { unit } = screen({ getAccounts: () => replies.shift()! });
+    const pending = [unit.getAccounts(), unit.getAccounts()];
+    second.resolve([receipt]);
+    first.resolve([bill, opening]);
+    await Promise.all(pending);
+    expect(unit.data.accountList.map((row) => row.data)).toEqual([receipt]);
+  });
+
+  it.each([
+    ['a bill', bill, 'bill'],
+    ['a receipt', receipt, 'receipt'],
+    ['a rate-cut receipt', rateCut, 'issue'],
+    ['an issue', { ...receipt, billType: 'Issued' }, 'issue'],
+    ['a rate-cut issue', { ...rateCut, billType: 'RatecutIssue' }, 'issue'],
+    ['an opening balance', opening, 'ledger'],
+  ])('a tap on %s shows the %s, and "Cancel" the ledger again', async (_case, entry, view) => {
+    const { unit } = screen();
+    await unit.getAccounts();
+    unit.invoice(entry);
+    expect(shown(unit)).toBe(view);
+    if (view !== 'ledger') expect(unit.shownRecord).toEqual(entry);
+    unit.cancel();
+    expect(shown(unit)).toBe('ledger');
+  });
+
+  it('"View All" shows the summary at once and its parties when they arrive', async () => {
+    const reply = deferred<LedgerEntry[]>();
+    const { unit, deps } = screen({ getAll: () => reply.promise });
+    const pending = unit.getAll();
+    expect(shown(unit)).toBe('summary');
+    expect(unit.summary).toEqual([]);
+    expect(deps.flipMenu).toHaveBeenCalledTimes(1);
+    reply.resolve([bill, opening, { ...receipt, companyName: 'Shyam' }]);
+    await pending;
+    expect(unit.summary.map((party) => [party.companyName, party.computeBalance.totalGold])).toEqual([
+      ['Ram', -5 - 10],
+      ['Shyam', 0],
+    ]);
+  });
+
+  it('"View All" then at once "Cancel": the ledger of the last "Submit", untouched by the late summary', async () => {
+    const summary = deferred<LedgerEntry[]>();
+    const { unit } = screen({ getAll: () => summary.promise });
+    await unit.getAccounts();
+    const pending = unit.getAll();
+    unit.cancel();
+    unit.invoice(bill);
+    summary.resolve([receipt]);
+    await pending;
+    expect(shown(unit)).toBe('bill');
+    expect(unit.shownRecord).toEqual(bill);
+    unit.cancel();
+    expect(unit.data.accountList).toHaveLength(2);
+  });
+
+  it('of two "View All"s only the latest answer fills the summary', async () => {
+    const first = deferred<LedgerEntry[]>();
+    const second = deferred<LedgerEntry[]>();
+    const replies = [first.promise, second.promise];
+    const { unit } = screen({ getAll: () => replies.shift()! });
+    const pending = [unit.getAll(), unit.getAll()];
+    second.resolve([receipt]);
+    first.resolve([{ ...bill, companyName: 'Old' }]);
+    await Promise.all(pending);
+    expect(unit.summary.map((party) => party.companyName)).toEqual(['Ram']);
+  });
+
+  it('"Back" returns upright to the search form, keeping the name and the rows', async () => {
+    const { unit, deps } = screen();
+    unit.data.companyName = 'Ram';
+    await unit.getAccounts();
+    deps.flipMenu.mockClear();
+    unit.cancelAll();
+    expect(shown(unit)).toBe('search');
+    expect(deps.orientation.lock).toHaveBeenLastCalledWith('portrait');
+    expect(deps.flipMenu).toHaveBeenCalledTimes(1);
+    expect(unit.data.companyName).toBe('Ram');
+    expect(unit.data.accountList).toHaveLength(2);
+  });
+
+  it('a ledger that arrives after the screen was left turns nothing', async () => {
+    const reply = deferred<LedgerEntry[]>();
+    const { unit, deps } = screen({ getAccounts: () => reply.promise });
+    const pending = unit.getAccounts();
+    unit.closed = true;
+    reply.resolve([bill]);
+    await pending;
+    expect(deps.orientation.lock).not.toHaveBeenCalled();
+  });
+
+  it('"Print" prints the ledger region alone; "Clear" reopens the screen', () => {
+    const { unit, deps } = screen();
+    unit.printLedger();
+    unit.clear();
+    expect(deps.printService.print).toHaveBeenCalledWith(ledgerRegion);
+    expect(deps.navigation.reloadScreen).toHaveBeenCalledOnce();
+  });
+});

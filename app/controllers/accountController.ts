@@ -1,0 +1,165 @@
+import type { AppState } from '../appState';
+import {
+  emptyPartyAccount,
+  partiesSummary,
+  partyLedger,
+  type LedgerEntry,
+  type PartyAccount,
+  type PartySummary,
+} from '../model/ledger';
+import type { AccountService } from '../service/accountService';
+import type { PrintService } from '../service/printService';
+import type { UserFactory } from '../service/userFactory';
+import type { Navigation } from './navigation';
+import { applyDetails, emptyDetails } from './referenceLists';
+import { LatestRequest } from './latestRequest';
+import { recordViewFor, type RecordViewKind } from '../model/recordViews';
+
+export interface AccountDeps {
+  userFactory: Pick<UserFactory, 'getRequiredDetails'>;
+  accountService: Pick<AccountService, 'getAccounts' | 'getAllOpeningBalance'>;
+  orientation: { lock(orientation: 'portrait' | 'landscape'): void };
+  printService: Pick<PrintService, 'print'>;
+  appState: Pick<AppState, 'menuMode'>;
+  navigation: Pick<Navigation, 'reloadScreen'>;
+  flipMenu(): void;
+}
+
+/** The region that prints alone, on a landscape page, when the party ledger is printed. */
+export const ledgerRegion = 'ledger';
+export const summaryRegion = 'summary';
+
+/** The party shown: the name in the Company Name field and the account last fetched. */
+export type AccountData = { companyName: string } & PartyAccount;
+
+/**
+ * The accounts screen: one party's ledger with running balances, or every party's closing balances, and a row's
+ * record in its record view.
+ */
+export class accountController {
+  data: AccountData = { companyName: '', ...emptyPartyAccount() };
+  /** The summary's parties, or, while a record view is open, the entry it shows. */
+  viewData: PartySummary[] | LedgerEntry = [];
+  view = false;
+  isMain = true;
+  isAll = false;
+  isReceipt = false;
+  isIssue = false;
+  isGold = false;
+  details = emptyDetails();
+  closed = false;
+  /** Of overlapping requests of one kind, only the latest one's answer is shown. */
+  readonly ledgerRequests = new LatestRequest();
+  readonly summaryRequests = new LatestRequest();
+
+  constructor(private readonly deps: AccountDeps) {}
+
+  async open(): Promise<void> {
+    this.deps.orientation.lock('portrait');
+    try {
+      applyDetails(this.details, await this.deps.userFactory.getRequiredDetails());
+    } catch {
+      // No suggestions then; the name can still be typed.
+    }
+  }
+
+  /** "Submit": the party ledger of the typed name, which is sent unchecked, the empty text included. */
+  async getAccounts(): Promise<void> {
+    this.deps.flipMenu();
+    // The menu always ends compact, whichever way it stood.
+    if (this.deps.appState.menuMode === 'nav-md') this.deps.flipMenu();
+    const request = this.ledgerRequests.start();
+    let entries: LedgerEntry[];
+    try {
+      entries = await this.deps.accountService.getAccounts(this.data.companyName);
+    } catch {
+      return;
+    }
+    if (!this.ledgerRequests.isLatest(request)) return;
+    if (!this.closed) this.deps.orientation.lock('landscape');
+    this.view = true;
+    this.data = { companyName: this.data.companyName, ...partyLedger(entries) };
+  }
+
+  /** "View All": the summary shows at once, and its rows when the answer arrives. */
+  async getAll(): Promise<void> {
+    this.deps.flipMenu();
+    const request = this.summaryRequests.start();
+    this.closeViews();
+    this.viewData = [];
+    this.isMain = false;
+    this.isAll = true;
+    let entries: LedgerEntry[];
+    try {
+      entries = await this.deps.accountService.getAllOpeningBalance();
+    } catch {
+      return;
+    }
+    if (!this.summaryRequests.isLatest(request) || !this.isAll) return;
+    this.viewData = partiesSummary(entries);
+  }
+
+  get summary(): PartySummary[] {
+    return Array.isArray(this.viewData) ? this.viewData : [];
+  }
+
+  /** The entry a record view shows, while one is open. */
+  get shownRecord(): LedgerEntry | undefined {
+    return Array.isArray(this.viewData) ? undefined : this.viewData;
+  }
+
+  get shownView(): RecordViewKind | undefined {
+    if (this.isGold) return 'bill';
+    if (this.isReceipt) return 'receipt';
+    if (this.isIssue) return 'issue';
+    return undefined;
+  }
+
+  /** A tap on a ledger row: its record in the view that fits its kind; an opening balance opens none. */
+  invoice(entry: LedgerEntry): void {
+    const kind = recordViewFor('accounts', entry.billType);
+    if (!kind) return;
+    this.closeViews();
+    this.viewData = entry;
+    this.isGold = kind === 'bill';
+    this.isReceipt = kind === 'receipt';
+    this.isIssue = kind === 'issue';
+    this.isMain = false;
+  }
+
+  /** "Cancel" on the summary or a record view: the party ledger of the last "Submit". */
+  cancel(): void {
+    this.closeViews();
+    this.viewData = [];
+    this.isMain = true;
+    this.view = true;
+  }
+
+  /** "Back": the search form, with the typed name and the last rows kept. */
+  cancelAll(): void {
+    this.deps.orientation.lock('portrait');
+    this.deps.flipMenu();
+    this.closeViews();
+    this.isMain = true;
+    this.view = false;
+  }
+
+  printLedger(): void {
+    this.deps.printService.print(ledgerRegion);
+  }
+
+  printSummary(): void {
+    this.deps.printService.print(summaryRegion);
+  }
+
+  clear(): void {
+    this.deps.navigation.reloadScreen();
+  }
+
+  private closeViews(): void {
+    this.isAll = false;
+    this.isReceipt = false;
+    this.isIssue = false;
+    this.isGold = false;
+  }
+}

@@ -1,0 +1,350 @@
+import { describe, expect, it, vi } from 'vitest';
+import { reactive } from 'vue';
+import { billingController, type BillingDeps } from './billingController';
+import type { AppState } from '../appState';
+import { config } from '../config';
+import { HttpError } from '../service/http';
+import { screenNamed } from '../screens';
+import type { Bill, BillScreen, ReceivedBill } from '../model/bill';
+import type { PartyCheckAnswer, RequiredDetails } from '../service/types';
+import { deferred } from '../testing/recordingTransport';
+
+const ring = { nameOfProduct: 'Ring', pcs: '2', totalWeight: 8, stockUpdate: [] };
+const lookUps: RequiredDetails = { companyList: ['Ram Jewellers'], cityList: ['Agra'], stockList: [ring] };
+const registered: PartyCheckAnswer = { status: true, city: 'Agra', companyName: 'Ram Jewellers' };
+
+/** A bill screen's unit with fake services, wrapped as its page wraps it; `log` records the side effects in order. */
+function billUnit(screen: BillScreen = 'karigarIn', appState: BillingDeps['appState'] = { lastState: undefined }) {
+  const log: string[] = [];
+  let ids = 0;
+  const deps = {
+    screen,
+    userFactory: { getRequiredDetails: vi.fn(async () => lookUps) },
+    billingService: {
+      checkCompanyName: vi.fn(async (_name: string) => registered),
+      createBill: vi.fn(async ({ record }: { record: Bill; idempotencyKey: string }): Promise<ReceivedBill> => {
+        log.push('createBill');
+        return { ...JSON.parse(JSON.stringify(record)), id: 1 } as ReceivedBill;
+      }),
+    },
+    printService: { print: vi.fn((region: string) => log.push(`print ${region}`)), printWindow: vi.fn() },
+    navigation: {
+      goTo: vi.fn(),
+      reloadScreen: vi.fn(() => log.push('reloadScreen')),
+      reloadApp: vi.fn(() => log.push('reloadApp')),
+    },
+    appState,
+    orientation: { lock: vi.fn() },
+    clock: () => new Date(2016, 3, 6, 23, 30),
+    randomId: () => `key-${++ids}`,
+    config,
+    flipMenu: vi.fn(() => log.push('flipMenu')),
+  } satisfies BillingDeps;
+  const unit = reactive(new billingController(deps)) as billingController;
+  return { unit, deps, log };
+}
+
+/** A unit opened with a registered party and one line of 10 g at touch 91.6. */
+async function filledUnit(screen: BillScreen = 'karigarIn') {
+  const made = billUnit(screen);
+  await made.unit.open();
+  made.unit.bill.companyName = 'ram jewellers';
+  await made.unit.checkCompanyExist();
+  Object.assign(made.unit.bill.billingList[0]!, { itemName: ring, grossWeight: 10, touch: '91.6' });
+  made.unit.changeNetWeight(0);
+  return made;
+}
+
+describe('opening a bill screen', () => {
+  it.each<[BillScreen, 'in' | 'out']>([
+    ['karigarIn', 'in'],
+    ['coustomerOut', 'out'],
+    ['generalPurchaseBill', 'in'],
+  ])('%s starts an empty bill going %s, dated today by the clock, and loads the look-ups', async (screen, way) => {
+    const { unit } = billUnit(screen);
+    await unit.open();
+    expect(unit.bill).toMatchObject({ billType: 'GoldSilver', itemType: 'gold', itemTypeTransaction: way });
+    expect(unit.bill.billingList).toHaveLength(1);
+    expect(unit.billDateText).toBe('06/04/2016');
+    expect(unit.details).toEqual({ companyList: ['Ram Jewellers'], cityList: ['Agra'], itemList: [ring] });
+    expect(unit.isComapny).toBe(false);
+  });
+
+  it('works without the look-ups when they fail', async () => {
+    const { unit, deps } = billUnit();
+    deps.userFactory.getRequiredDetails.mockRejectedValueOnce(new TypeError('offline'));
+    await unit.open();
+    expect(unit.details.itemList).toEqual([]);
+    expect(unit.billDateText).toBe('06/04/2016');
+  });
+
+  it('adds a line only from the last line', async () => {
+    const { unit } = billUnit();
+    await unit.open();
+    unit.change(0);
+    expect(unit.bill.billingList).toHaveLength(1);
+    unit.change(1);
+    expect(unit.bill.billingList).toEqual([
+      { touch: 100, labour: 'no' },
+      { touch: 100, labour: 'no' },
+    ]);
+  });
+});
+
+describe('the party and item checks', () => {
+  it('puts the registered name and its city in the bill and enables the preview', async () => {
+    const { unit, deps } = await filledUnit();
+    expect(deps.billingService.checkCompanyName).toHaveBeenCalledWith('ram jewellers');
+    expect(unit.bill).toMatchObject({ companyName: 'Ram Jewellers', city: 'Agra' });
+    expect(unit.canPreview).toBe(true);
+  });
+
+  it('asks to add an unknown party and keeps the city of the earlier one', async () => {
+    const { unit, deps } = await filledUnit();
+    deps.billingService.checkCompanyName.mockResolvedValueOnce({ status: false });
+    unit.bill.companyName = 'Shyam';
+    await unit.checkCompanyExist();
+    expect(unit.isComapny).toBe(false);
+    expect(unit.bill.city).toBe('Agra');
+    expect(unit.prompt).toMatchObject({ open: true, kind: 'party', text: 'Do you want to add Shyam?' });
+    expect(unit.canPreview).toBe(false);
+  });
+
+  it.each([
+    ['a picked item of the list', ring, false],
+    ['a typed name equal to a listed one', 'Ring', true],
+    ['a cleared name', '', true],
+    ['a picked item the list no longer has', { nameOfProduct: 'ring' }, true],
+  ])('checks %s: prompt %s', async (_case, itemName, prompts) => {
+    const { unit } = billUnit();
+    await unit.open();
+    unit.bill.billingList[0]!.itemName = itemName;
+    unit.checkItemInList(0);
+    expect(unit.prompt.open).toBe(prompts);
+    if (prompts) expect(unit.prompt.title).toBe('Item was not added');
+  });
+
+  it('asks nothing for a line whose name was never typed', async () => {
+    const { unit } = billUnit();
+    await unit.open();
+    unit.checkItemInList(0);
+    expect(unit.prompt.open).toBe(false);
+  });
+});
+
+describe('the preview', () => {
+  it('flips the menu, locks portrait, makes the day from the text, drops untouched lines and makes a key', async () => {
+    const { unit, deps, log } = await filledUnit();
+    unit.change(1);
+    unit.change(2);
+    // A line with a weight but no item name stays, so its grams are not lost.
+    Object.assign(unit.bill.billingList[1]!, { grossWeight: 2 });
+    unit.changeNetWeight(1);
+    unit.billDateText = '31/02/2016';
+    unit.submitBill();
+    expect(log).toEqual(['flipMenu']);
+    expect(deps.orientation.lock).toHaveBeenCalledWith('portrait');
+    expect(unit.isSubmit).toBe(true);
+    expect(unit.bill.billingDate).toEqual(new Date(2016, 2, 2));
+    expect(unit.bill.billingList.map((line) => line.grossWeight)).toEqual([10, 2]);
+    expect(unit.bill.totalWeight).toBe((10 * 91.6) / 100 + (2 * 100) / 100);
+    expect(unit.idempotencyKey).toBe('key-1');
+  });
+
+  it.each([
+    ['a cleared Bill Date', ''],
+    ['a date with "-" separators', '06-04-2016'],
+  ])('stays on the entry form with %s', async (_case, text) => {
+    const { unit, deps } = await filledUnit();
+    unit.billDateText = text;
+    expect(unit.canPreview).toBe(false);
+    unit.submitBill();
+    expect(unit.isSubmit).toBe(false);
+    expect(deps.flipMenu).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Touch', (bill: Bill) => (bill.billingList[0]!.touch = '91,6')],
+    ['Rate', (bill: Bill) => (bill.gramRate = '60,000')],
+    ['Cash Credited', (bill: Bill) => (bill.cashPaid = '1,000')],
+    ['Discount', (bill: Bill) => (bill.discount = 'ten')],
+  ])('waits for a %s that reads as typed', async (_case, mistype) => {
+    const { unit } = await filledUnit();
+    mistype(unit.bill);
+    expect(unit.canPreview).toBe(false);
+  });
+
+  it('goes back to editing with one more, empty line, and the next preview is a new save', async () => {
+    const { unit } = await filledUnit();
+    unit.submitBill();
+    unit.editBill();
+    expect(unit.isSubmit).toBe(false);
+    expect(unit.bill.billingList).toHaveLength(2);
+    expect(unit.bill.billingList[1]).toMatchObject({ touch: 100, labour: 'no' });
+    expect(unit.idempotencyKey).toBeUndefined();
+    unit.billDateText = '07/04/2016';
+    unit.submitBill();
+    expect(unit.bill.billingList).toHaveLength(1);
+    expect(unit.bill.billingDate).toEqual(new Date(2016, 3, 7));
+    expect(unit.idempotencyKey).toBe('key-2');
+  });
+
+  it('on General Purchase shows the "Oops!" notice instead of a preview for a bill without items', async () => {
+    const { unit } = billUnit('generalPurchaseBill');
+    await unit.open();
+    unit.bill.companyName = 'Ram Jewellers';
+    await unit.checkCompanyExist();
+    expect(unit.previewButton).toBe('needItem');
+    unit.submitBill();
+    expect(unit.isSubmit).toBe(false);
+    unit.needItem();
+    expect(unit.needItemNotice).toBe(true);
+    unit.bill.billingList[0]!.itemName = 'B';
+    expect(unit.previewButton).toBe('none');
+    unit.bill.billingList[0]!.itemName = 'Bangle';
+    unit.submitBill();
+    expect(unit.isSubmit).toBe(true);
+  });
+
+  it('prints the whole window on "Print" and saves nothing', async () => {
+    const { unit, deps } = await filledUnit();
+    unit.submitBill();
+    unit.print();
+    expect(deps.printService.printWindow).toHaveBeenCalledOnce();
+    expect(deps.billingService.createBill).not.toHaveBeenCalled();
+  });
+});
+
+describe('"Submit Bill"', () => {
+  it('posts the bill under the preview key, then prints the invoice region and reloads the app', async () => {
+    const { unit, deps, log } = await filledUnit();
+    unit.submitBill();
+    log.length = 0;
+    await unit.saveAndPrint();
+    expect(deps.billingService.createBill).toHaveBeenCalledWith({ record: unit.bill, idempotencyKey: 'key-1' });
+    expect(log).toEqual(['createBill', 'print content', 'reloadApp']);
+    expect(unit.savedBill).toMatchObject({ id: 1, companyName: 'Ram Jewellers' });
+    // Nothing can be sent again before the reload.
+    expect(unit.saving).toBe(true);
+  });
+
+  it('sends one post for two taps while the first is under way', async () => {
+    const { unit, deps } = await filledUnit();
+    const answer = deferred<ReceivedBill>();
+    deps.billingService.createBill.mockReturnValueOnce(answer.promise);
+    unit.submitBill();
+    const first = unit.saveAndPrint();
+    await unit.saveAndPrint();
+    answer.resolve({ id: 1 });
+    await first;
+    expect(deps.billingService.createBill).toHaveBeenCalledOnce();
+  });
+
+  it('keeps the preview on a refusal, says why, and retries under the same key', async () => {
+    const { unit, deps, log } = await filledUnit();
+    deps.billingService.createBill.mockRejectedValueOnce(new HttpError(400, { error: 'body/city is too long' }));
+    unit.submitBill();
+    await unit.saveAndPrint();
+    expect(unit).toMatchObject({ isSubmit: true, saving: false });
+    expect(unit.notice).toMatchObject({ text: 'Not saved: body/city is too long', failed: true });
+    expect(log).not.toContain('reloadApp');
+    await unit.saveAndPrint();
+    expect(deps.billingService.createBill.mock.calls.map(([call]) => call.idempotencyKey)).toEqual(['key-1', 'key-1']);
+    expect(log.slice(-2)).toEqual(['print content', 'reloadApp']);
+  });
+
+  it('neither prints nor reloads when the screen was left before the answer', async () => {
+    const { unit, deps, log } = await filledUnit();
+    const answer = deferred<ReceivedBill>();
+    deps.billingService.createBill.mockReturnValueOnce(answer.promise);
+    unit.submitBill();
+    const saving = unit.saveAndPrint();
+    unit.closed = true;
+    answer.resolve({ id: 1 });
+    await saving;
+    expect(log).not.toContain('print content');
+    expect(log).not.toContain('reloadApp');
+  });
+});
+
+describe('removing lines and "Clear"', () => {
+  it('starts a fresh bill without a party when the only line goes', async () => {
+    const { unit } = await filledUnit();
+    unit.removeBilling(0);
+    expect(unit.bill.companyName).toBeUndefined();
+    expect(unit.isComapny).toBe(false);
+    expect(unit.canPreview).toBe(false);
+  });
+
+  it('opens the screen afresh on "Clear"', async () => {
+    const { unit, log } = await filledUnit();
+    unit.clear();
+    expect(log).toContain('reloadScreen');
+  });
+});
+
+describe('the bill in progress and the add prompts', () => {
+  /** Fills a bill, answers "Yes, Add" to a prompt and opens a new unit of the screen as the return does. */
+  async function goAndComeBack(kind: 'party' | 'item', registeredThing: AppState['registered']) {
+    const appState: BillingDeps['appState'] = { lastState: undefined };
+    const first = billUnit('coustomerOut', appState);
+    await first.unit.open();
+    first.unit.bill.companyName = 'Ram Jewellers';
+    first.unit.bill.gramRate = '3000';
+    first.unit.billDateText = '05/04/2016';
+    first.unit.change(1);
+    Object.assign(first.unit.bill.billingList[1]!, { itemName: 'Kangan', grossWeight: 12 });
+    first.unit.changeNetWeight(1);
+    if (kind === 'party') first.deps.billingService.checkCompanyName.mockResolvedValueOnce({ status: false });
+    await first.unit.checkCompanyExist();
+    if (kind === 'item') first.unit.checkItemInList(1);
+    first.unit.acceptPrompt();
+    expect(appState.lastState).toBe(screenNamed('coustomerOut'));
+    expect(first.deps.navigation.goTo).toHaveBeenCalledWith(kind === 'party' ? 'openingBalance' : 'addStock');
+    first.unit.closed = true;
+    // What the registering screen does on its save.
+    appState.registered = registeredThing;
+    const back = billUnit('coustomerOut', appState);
+    return { back, appState };
+  }
+
+  it('comes back with the party as registered, checked again', async () => {
+    const { back, appState } = await goAndComeBack('party', { kind: 'party', companyName: 'Ram Jewellers & Sons' });
+    back.deps.billingService.checkCompanyName.mockResolvedValueOnce({
+      status: true,
+      city: 'Agra',
+      companyName: 'Ram Jewellers & Sons',
+    });
+    await back.unit.open();
+    await vi.waitFor(() => expect(back.unit.isComapny).toBe(true));
+    expect(back.deps.billingService.checkCompanyName).toHaveBeenCalledWith('Ram Jewellers & Sons');
+    expect(back.unit.bill).toMatchObject({ companyName: 'Ram Jewellers & Sons', city: 'Agra', gramRate: '3000' });
+    expect(back.unit.bill.billingList[1]).toMatchObject({ itemName: 'Kangan', grossWeight: 12, netWeight: 12 });
+    expect(back.unit.billDateText).toBe('05/04/2016');
+    expect(back.deps.userFactory.getRequiredDetails).toHaveBeenCalled();
+    expect(appState).toMatchObject({ billDraft: undefined, registered: undefined });
+  });
+
+  it('comes back with the item as the look-up lists it on its line, so the check passes', async () => {
+    const kangan = { nameOfProduct: 'Kangan', pcs: '1', totalWeight: 12, stockUpdate: [] };
+    const { back } = await goAndComeBack('item', { kind: 'item', item: { nameOfProduct: 'kangan ' } });
+    back.deps.userFactory.getRequiredDetails.mockResolvedValueOnce({ ...lookUps, stockList: [ring, kangan] });
+    await back.unit.open();
+    expect(back.unit.bill.billingList[1]).toMatchObject({ itemName: kangan, grossWeight: 12, fine: 12 });
+    expect(back.unit.bill.totalWeight).toBe(12);
+    expect(back.unit.isComapny).toBe(true);
+    back.unit.checkItemInList(1);
+    expect(back.unit.prompt.open).toBe(false);
+  });
+
+  it.each<[string, AppState['registered']]>([
+    ['nothing was registered (the side menu)', undefined],
+    ['a party came back to a bill that waited for an item', { kind: 'party', companyName: 'Ram' }],
+  ])('opens afresh when %s', async (_case, registeredThing) => {
+    const { back, appState } = await goAndComeBack('item', registeredThing);
+    await back.unit.open();
+    expect(back.unit.bill.billingList).toHaveLength(1);
+    expect(back.unit.bill.companyName).toBeUndefined();
+    expect(appState.billDraft).toBeUndefined();
+  });
+});

@@ -1,0 +1,347 @@
+import type { AppState } from '../appState';
+import { todayText } from '../filter/date';
+import * as model from '../model/bill';
+import {
+  billingDateOf,
+  dropUntouchedLines,
+  emptyBill,
+  generalPurchasePreviewButton,
+  invalidTypedNumbers,
+  newLine,
+  previewEnabled,
+  recomputeBill,
+  type Bill,
+  type BillForm,
+  type BillLine,
+  type ItemType,
+  type BillScreen,
+  type InvalidTypedNumbers,
+  type ReceivedBill,
+} from '../model/bill';
+import { screenNamed } from '../screens';
+import type { BillingService } from '../service/billingService';
+import type { PrintService } from '../service/printService';
+import type { UserFactory } from '../service/userFactory';
+import { AddPrompt } from './addPrompt';
+import { takeBillComingBack, type BillComingBack, copyOfBill } from './billDraft';
+import { itemLabel, itemNeedsAdding } from './itemRules';
+import type { Navigation } from './navigation';
+import { PartyCheck } from './partyCheck';
+import type { PromptTexts } from './promptTexts';
+import { applyDetails, emptyDetails } from './referenceLists';
+import { notSavedReason, SaveNotice } from './saveNotice';
+import { matchingStockItem } from './stockItemMatch';
+
+type LineOperation =
+  'changeNetWeight' | 'changeFine' | 'changeLabour' | 'changeTotalAmount' | 'calculateAmountForGeneralPurchase';
+type TypedBillField = 'creditedGrams' | 'gramRate' | 'cashPaid' | 'discount';
+
+/** Which calculation a line field's change runs; the item name runs none. */
+const lineRuns: Partial<Record<keyof BillLine, LineOperation>> = {
+  grossWeight: 'changeNetWeight',
+  otherWeight: 'changeNetWeight',
+  touch: 'changeFine',
+  wastage: 'changeFine',
+  pcs: 'changeLabour',
+  labour: 'changeLabour',
+  labourRate: 'changeLabour',
+  otherAmount: 'changeTotalAmount',
+};
+
+/** A purchase line's own price follows its Pcs, Rate and Amt. */
+const purchaseAmountFields: ReadonlySet<keyof BillLine> = new Set(['pcs', 'labourRate', 'total']);
+
+const billRuns: Record<TypedBillField, (unit: billingController) => void> = {
+  creditedGrams: (unit) => unit.changeDebitedGrams(),
+  gramRate: (unit) => unit.changeCashToPayAmount(),
+  cashPaid: (unit) =>
+    unit.screen === 'generalPurchaseBill' ? unit.changeCashRemainingForGeneralPurchase() : unit.changeCashRemaining(),
+  discount: (unit) => unit.changeDiscount(),
+};
+
+/** The region of the preview that "Submit Bill" prints. */
+export const INVOICE_REGION = 'content';
+
+export interface BillingDeps {
+  screen: BillScreen;
+  userFactory: Pick<UserFactory, 'getRequiredDetails'>;
+  billingService: Pick<BillingService, 'checkCompanyName' | 'createBill'>;
+  printService: Pick<PrintService, 'print' | 'printWindow'>;
+  navigation: Pick<Navigation, 'goTo' | 'reloadScreen' | 'reloadApp'>;
+  appState: Pick<AppState, 'lastState' | 'registered' | 'billDraft'>;
+  orientation: { lock(orientation: 'portrait' | 'landscape'): void };
+  clock: () => Date;
+  randomId: () => string;
+  config: PromptTexts;
+  /** The header's menu toggle, which the preview taps. */
+  flipMenu(): void;
+}
+
+/** The three bill screens: a bill from the empty form through its preview to the printed, saved record. */
+export class billingController implements BillForm {
+  readonly screen: BillScreen;
+  bill: Bill;
+  TotalGrossWT = 0;
+  TotalLessWT = 0;
+  TotalNetWT = 0;
+  /** The Bill Date field's text; the bill's day is made from it at preview. */
+  billDateText = '';
+  /** The preview shows in place of the entry form. */
+  isSubmit = false;
+  details = emptyDetails(true);
+  partyCheck: PartyCheck;
+  prompt: AddPrompt;
+  notice = new SaveNotice();
+  /** "Submit Bill" is under way, or has saved and the app is about to reload. */
+  saving = false;
+  /** Made when the preview shows, so a retry of that preview is stored once. */
+  idempotencyKey: string | undefined = undefined;
+  /** The bill as the server stored it. */
+  savedBill: ReceivedBill | undefined = undefined;
+  /** General Purchase: the "Oops!" notice of a bill without items. */
+  needItemNotice = false;
+  /** The line whose item the add-item prompt asks about. */
+  itemAsked: number | undefined = undefined;
+  closed = false;
+
+  constructor(private readonly deps: BillingDeps) {
+    this.screen = deps.screen;
+    this.bill = emptyBill(deps.screen);
+    const screen = screenNamed(deps.screen);
+    if (!screen) throw new Error(`No screen named ${deps.screen}`);
+    this.prompt = new AddPrompt({ ...deps, screen });
+    this.partyCheck = new PartyCheck(
+      { checkCompanyName: (name) => deps.billingService.checkCompanyName(name) },
+      this.prompt,
+    );
+  }
+
+  get isComapny(): boolean {
+    return this.partyCheck.isComapny;
+  }
+
+  /** The typed texts that would be misread as numbers, marked on their fields. */
+  get invalidNumbers(): InvalidTypedNumbers {
+    return invalidTypedNumbers(this.bill, this.screen);
+  }
+
+  /** "Preview Bill" waits for a registered party, a Bill Date that names a day and readable typed numbers. */
+  get canPreview(): boolean {
+    return previewEnabled(this);
+  }
+
+  /** General Purchase shows one of its two preview buttons, or none, by the first line's item name. */
+  get previewButton(): 'preview' | 'needItem' | 'none' {
+    return generalPurchasePreviewButton(this.bill);
+  }
+
+  /** Opens the screen; a bill that waited for its party or item to be registered comes back with it. */
+  async open(): Promise<void> {
+    this.today();
+    const back = takeBillComingBack(this.deps.appState, this.screen);
+    if (back) this.restore(back);
+    await this.loadDetails();
+    if (back?.registered.kind === 'item' && back.draft.asked.kind === 'item') {
+      this.takeListedItem(back.draft.asked.line);
+    }
+  }
+
+  today(): void {
+    this.billDateText = todayText(this.deps.clock());
+  }
+
+  private async loadDetails(): Promise<void> {
+    try {
+      applyDetails(this.details, await this.deps.userFactory.getRequiredDetails());
+    } catch {
+      // No suggestions then, and every item prompts; the form works without them.
+    }
+  }
+
+  private restore({ draft, registered }: BillComingBack): void {
+    this.bill = copyOfBill(draft.bill);
+    this.billDateText = draft.billDateText;
+    if (registered.kind === 'party') {
+      this.bill.companyName = registered.companyName;
+      void this.checkCompanyExist();
+    } else if (draft.asked.kind === 'item') {
+      // The party was checked before the item was asked about.
+      this.partyCheck.isComapny = draft.isComapny;
+      const line = this.bill.billingList[draft.asked.line];
+      if (line) line.itemName = { ...registered.item };
+    }
+    recomputeBill(this);
+  }
+
+  /** The item put on a line after its registration becomes the stock item as the look-up lists it. */
+  private takeListedItem(index: number): void {
+    const line = this.bill.billingList[index];
+    const item = line?.itemName;
+    if (!line || typeof item !== 'object') return;
+    const listed = matchingStockItem(this.details.itemList ?? [], item.nameOfProduct);
+    if (listed) line.itemName = listed;
+  }
+
+  /** Adds an empty line when the list holds no more lines than the position. */
+  change(position: number): void {
+    if (this.bill.billingList.length <= position) this.bill.billingList.push(newLine(this.screen));
+  }
+
+  async checkCompanyExist(): Promise<void> {
+    const found = await this.partyCheck.run(this.bill.companyName ?? '');
+    if (!found) return;
+    this.bill.companyName = found.companyName;
+    this.bill.city = found.city === undefined || found.city === null ? '' : String(found.city);
+  }
+
+  /** Only a picked suggestion that the item list holds passes; anything typed asks to add the item. */
+  checkItemInList(index: number): void {
+    const line = this.bill.billingList[index];
+    if (!line || !itemNeedsAdding(line.itemName, this.details.itemList ?? [])) return;
+    this.itemAsked = index;
+    this.prompt.ask('item', itemLabel(line.itemName));
+  }
+
+  /** "Yes, Add": the bill waits in the app state while its party or item is registered. */
+  acceptPrompt(): void {
+    const asked =
+      this.prompt.kind === 'item' && this.itemAsked !== undefined
+        ? ({ kind: 'item', line: this.itemAsked } as const)
+        : ({ kind: 'party' } as const);
+    this.deps.appState.billDraft = {
+      screen: this.screen,
+      bill: copyOfBill(this.bill),
+      billDateText: this.billDateText,
+      isComapny: this.isComapny,
+      asked,
+    };
+    this.prompt.accept();
+  }
+
+  /** A line's field as typed or chosen (undefined: a number field's refused text), then the field's calculations. */
+  setLine<F extends keyof BillLine>(index: number, field: F, value: BillLine[F]): void {
+    const line = this.bill.billingList[index];
+    if (!line) return;
+    if (value === undefined) delete line[field];
+    else line[field] = value;
+    const run =
+      this.screen === 'generalPurchaseBill' && purchaseAmountFields.has(field)
+        ? 'calculateAmountForGeneralPurchase'
+        : lineRuns[field];
+    if (run) this[run](index);
+  }
+
+  /** A typed money or grams text of the bill, kept without its surrounding blanks, then its calculations. */
+  typeBill(field: TypedBillField, text: string): void {
+    this.bill[field] = text.trim();
+    billRuns[field](this);
+  }
+
+  /** The metal decides how the settled grams are priced. */
+  chooseItemType(itemType: ItemType): void {
+    this.bill.itemType = itemType;
+    this.changeCashToPayAmount();
+  }
+
+  changeNetWeight(index: number): void {
+    model.changeNetWeight(this, index);
+  }
+
+  changeFine(index: number): void {
+    model.changeFine(this, index);
+  }
+
+  changeLabour(index: number): void {
+    model.changeLabour(this, index);
+  }
+
+  changeTotalAmount(index: number): void {
+    model.changeTotalAmount(this, index);
+  }
+
+  calculateAmountForGeneralPurchase(index: number): void {
+    model.calculateAmountForGeneralPurchase(this, index);
+  }
+
+  changeDebitedGrams(): void {
+    model.changeDebitedGrams(this);
+  }
+
+  changeCashToPayAmount(): void {
+    model.changeCashToPayAmount(this);
+  }
+
+  changeCashRemaining(): void {
+    model.changeCashRemaining(this);
+  }
+
+  changeCashRemainingForGeneralPurchase(): void {
+    model.changeCashRemainingForGeneralPurchase(this);
+  }
+
+  changeDiscount(): void {
+    model.changeDiscount(this);
+  }
+
+  /** Removing the only line starts a fresh bill, which has no party. */
+  removeBilling(index: number): void {
+    if (model.removeBilling(this, index).startedAfresh) this.partyCheck.isComapny = false;
+  }
+
+  /** "Preview Bill". */
+  submitBill(): void {
+    if (!this.canPreview || (this.screen === 'generalPurchaseBill' && this.previewButton !== 'preview')) return;
+    this.deps.flipMenu();
+    this.deps.orientation.lock('portrait');
+    this.isSubmit = true;
+    this.bill.billingDate = billingDateOf(this.billDateText) ?? undefined;
+    dropUntouchedLines(this);
+    this.idempotencyKey = this.deps.randomId();
+    this.notice.close();
+  }
+
+  /** General Purchase's preview button while the first line has no item. */
+  needItem(): void {
+    this.needItemNotice = true;
+  }
+
+  /** "Edit Bill": the entry form again, with an empty line to go on with; the next preview is a new save. */
+  editBill(): void {
+    this.isSubmit = false;
+    this.bill.billingList.push(newLine(this.screen));
+    recomputeBill(this);
+    this.idempotencyKey = undefined;
+    this.notice.close();
+  }
+
+  /** "Print": the whole window as shown; nothing is saved. */
+  print(): void {
+    this.deps.printService.printWindow();
+  }
+
+  /** "Submit Bill": saved once, then the invoice prints and the app starts again on this screen with a new bill. */
+  async saveAndPrint(): Promise<void> {
+    if (this.saving || !this.isSubmit) return;
+    this.idempotencyKey ??= this.deps.randomId();
+    this.saving = true;
+    this.notice.close();
+    try {
+      this.savedBill = await this.deps.billingService.createBill({
+        record: this.bill,
+        idempotencyKey: this.idempotencyKey,
+      });
+    } catch (error) {
+      this.saving = false;
+      this.notice.notSaved(notSavedReason(error));
+      return;
+    }
+    if (this.closed) return;
+    this.deps.printService.print(INVOICE_REGION);
+    this.deps.navigation.reloadApp();
+  }
+
+  /** "Clear": the screen opens again from scratch. */
+  clear(): void {
+    this.deps.navigation.reloadScreen();
+  }
+}

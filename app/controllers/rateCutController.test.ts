@@ -1,0 +1,231 @@
+import { describe, expect, it, vi } from 'vitest';
+import { reactive } from 'vue';
+import { rateCutIssuedController, rateCutReceiptController, type rateCutController } from './rateCutController';
+import { config } from '../config';
+import type { LedgerEntry } from '../model/ledger';
+import type { ScreenState } from '../screens';
+import type { PartyCheckAnswer } from '../service/types';
+import { HttpError } from '../service/http';
+import type { Save } from '../service/endpoints';
+import type { RateCutRecord } from '../service/rateCutRecord';
+import { deferred } from '../testing/recordingTransport';
+
+const registered: PartyCheckAnswer = { status: true, city: 'Agra', companyName: 'Ram Jewellers' };
+const entries: LedgerEntry[] = [
+  { billType: 'OpeningBalance', goldOption: 'debit', metalRemaining: 20, rupeeOption: 'credit', cashPaid: 100 },
+  { billType: 'RatecutReceipt', rateCut: 'ratecut', itemType: 'gold', metalCredit: '10', cashPaid: 450 },
+];
+
+interface Answers {
+  check?: (name: string) => Promise<PartyCheckAnswer>;
+  accounts?: (name: string) => Promise<LedgerEntry[]>;
+  save?: (call: Save<RateCutRecord>) => Promise<void>;
+}
+
+function screen(answers: Answers = {}, Unit: typeof rateCutReceiptController = rateCutReceiptController) {
+  let ids = 0;
+  const deps = {
+    userFactory: {
+      getRequiredDetails: vi.fn(async () => ({ companyList: ['Ram Jewellers'], cityList: ['Agra'] })),
+      checkCompanyName: vi.fn(answers.check ?? (async () => registered)),
+    },
+    accountService: {
+      getAccounts: vi.fn(answers.accounts ?? (async () => entries)),
+      saveRatecut: vi.fn(answers.save ?? (async (_call: Save<RateCutRecord>) => undefined)),
+    },
+    appState: { lastState: undefined as ScreenState | undefined },
+    navigation: { goTo: vi.fn(), reloadApp: vi.fn(), reloadScreen: vi.fn() },
+    config,
+    clock: () => new Date(2016, 3, 9, 23, 30),
+    randomId: vi.fn(() => `key-${++ids}`),
+    flipMenu: vi.fn(),
+  };
+  const unit = reactive(new Unit(deps)) as rateCutController;
+  return { unit, deps };
+}
+
+async function confirmed(answers: Answers = {}) {
+  const made = screen(answers);
+  made.unit.record.companyName = 'ram jewellers';
+  await made.unit.checkCompanyExist();
+  return made;
+}
+
+describe('cash and rate-cut screens', () => {
+  it.each([
+    ['receipt', rateCutReceiptController, 'RatecutReceipt', 'Cash/RateCut Receipt (Customer)', true],
+    ['issue', rateCutIssuedController, 'RatecutIssue', 'Cash/RateCut Issue(karigar)', false],
+  ])('the %s screen opens on cash and gold, dated today', (_case, Unit, billType, title, twoPairs) => {
+    const { unit } = screen({}, Unit);
+    expect(unit.record).toEqual({ billType, rateCut: 'cash', itemType: 'gold' });
+    expect(unit.billDate).toBe('09/04/2016');
+    expect(unit.kind.title).toBe(title);
+    expect(unit.kind.buttonsInCashPanel).toBe(twoPairs);
+    expect(unit.isComapny).toBe(false);
+  });
+
+  it('a registered party gets its city and registered name, then its balance as its ledger has it', async () => {
+    const { unit, deps } = await confirmed();
+    expect(unit.record).toMatchObject({ companyName: 'Ram Jewellers', city: 'Agra' });
+    expect(deps.accountService.getAccounts).toHaveBeenCalledWith('Ram Jewellers');
+    expect(unit.isShowTable).toBe(false);
+    unit.changeRateCut('ratecut');
+    expect(unit.isShowTable).toBe(true);
+    expect(unit.strip.map(({ label, value, side }) => `${label}${value} ${side}`)).toEqual([
+      `Gold : ${20 - 10} Dr`,
+      'Silver : 0 Cr',
+      `Rupees : ${450 - 100} Dr`,
+    ]);
+  });
+
+  it('an unknown party opens the add-party prompt and hides the strip', async () => {
+    const { unit } = await confirmed({ check: async () => ({ status: false }) });
+    unit.changeRateCut('ratecut');
+    expect(unit.isComapny).toBe(false);
+    expect(unit.isShowTable).toBe(false);
+    expect(unit.prompt).toMatchObject({ open: true, text: 'Do you want to add ram jewellers?' });
+  });
+
+  it('of two overlapping party checks only the latest answer and its balance stand', async () => {
+    const first = deferred<PartyCheckAnswer>();
+    const replies = [first.promise, Promise.resolve({ status: true, city: 'Jaipur', companyName: 'Shyam' })];
+    const { unit, deps } = screen({ check: () => replies.shift()! });
+    const pending = [unit.checkCompanyExist(), unit.checkCompanyExist()];
+    await pending[1];
+    first.resolve({ status: false });
+    await Promise.all(pending);
+    expect(unit.isComapny).toBe(true);
+    expect(unit.record.city).toBe('Jaipur');
+    expect(unit.prompt.open).toBe(false);
+    expect(deps.accountService.getAccounts).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['gold', '10', '300', '300'],
+    ['silver', '10', '30', '300'],
+    ['silver', '0.1', '3', '0.30000000000000004'],
+    ['gold', '0.1', '3', '0.030000000000000006'],
+  ] as const)('%s, %s g at %s shows the Amount %s', (itemType, grams, rate, amount) => {
+    const { unit } = screen();
+    unit.changeRateCut('ratecut');
+    unit.record.itemType = itemType;
+    unit.typeMetal('metalCredit', grams);
+    unit.typeMetal('metalRate', rate);
+    expect(unit.amountShown).toBe(amount);
+  });
+
+  it('a tap on "Silver:" with nothing typed leaves the Amount empty', () => {
+    const { unit } = screen();
+    unit.record.itemType = 'silver';
+    unit.changeMetalCredit();
+    expect(unit.record.cashPaid).toBeNaN();
+    expect(unit.amountShown).toBe('');
+  });
+
+  it('switching type empties the other type, also on a tap of the type already chosen', () => {
+    const { unit } = screen();
+    unit.record.toPayAmount = 500;
+    unit.changeRateCut('ratecut');
+    unit.typeMetal('metalCredit', '10');
+    unit.typeMetal('metalRate', '300');
+    expect(unit.record).toMatchObject({ toPayAmount: '', metalCredit: '10', metalRate: '300', cashPaid: 300 });
+    unit.changeRateCut('cash');
+    expect(unit.record).toMatchObject({ rateCut: 'cash', metalCredit: '', metalRate: '', cashPaid: '' });
+    unit.record.toPayAmount = 500;
+    unit.changeRateCut('cash');
+    expect(unit.record.toPayAmount).toBe(500);
+    unit.changeRateCut('ratecut');
+    expect(unit.record).toMatchObject({ toPayAmount: '', metalCredit: '', metalRate: '' });
+    unit.record.itemType = 'silver';
+    unit.changeMetalCredit();
+    expect(unit.record.cashPaid).toBe(0);
+  });
+
+  type Fill = (unit: rateCutController) => void;
+  const cash: Fill = (unit) => (unit.record.toPayAmount = 1200);
+  const rateCut: Fill = (unit) => {
+    unit.changeRateCut('ratecut');
+    unit.typeMetal('metalCredit', '10');
+    unit.typeMetal('metalRate', '3000');
+  };
+  it.each<[string, Fill, boolean]>([
+    ['cash filled', cash, true],
+    ['rate cut filled', rateCut, true],
+    ['cash never typed', () => undefined, false],
+    ['cash not an accepted number', (unit) => (unit.record.toPayAmount = undefined), false],
+    ['cash emptied by a switch', (unit) => (rateCut(unit), unit.changeRateCut('cash')), false],
+    ['rate cut without grams', (unit) => (rateCut(unit), unit.typeMetal('metalCredit', '')), false],
+    ['rate cut with blank rate', (unit) => (rateCut(unit), unit.typeMetal('metalRate', '  ')), false],
+    ['rate cut with grams not a number', (unit) => (rateCut(unit), unit.typeMetal('metalCredit', '1,5')), false],
+    ['a blank city', (unit) => (cash(unit), (unit.record.city = ' ')), false],
+    ['a Bill Date that is no day', (unit) => (cash(unit), (unit.billDate = '31/02/2016')), false],
+    ['an emptied Bill Date', (unit) => (cash(unit), (unit.billDate = '')), false],
+  ])('"Submit" with %s: enabled %s', async (_case, fill, enabled) => {
+    const { unit } = await confirmed();
+    fill(unit);
+    expect(unit.canSubmit).toBe(enabled);
+  });
+
+  it('"Submit" waits for a confirmed party', () => {
+    const { unit } = screen();
+    Object.assign(unit.record, { companyName: 'Ram', city: 'Agra', toPayAmount: 10 });
+    expect(unit.canSubmit).toBe(false);
+  });
+
+  it('saves the whole form once, dated by the field, and starts afresh on this screen', async () => {
+    const reply = deferred<void>();
+    const { unit, deps } = await confirmed({ save: () => reply.promise });
+    rateCut(unit);
+    unit.billDate = '08/04/2016';
+    const pending = unit.submitReceipt();
+    expect(unit.canSubmit).toBe(false);
+    await unit.submitReceipt();
+    reply.resolve();
+    await pending;
+    expect(deps.accountService.saveRatecut).toHaveBeenCalledTimes(1);
+    expect(deps.accountService.saveRatecut).toHaveBeenCalledWith({
+      record: {
+        billType: 'RatecutReceipt',
+        companyName: 'Ram Jewellers',
+        city: 'Agra',
+        billingDate: '08/04/2016',
+        rateCut: 'ratecut',
+        itemType: 'gold',
+        toPayAmount: '',
+        metalCredit: '10',
+        metalRate: '3000',
+        cashPaid: (10 * 3000) / 10,
+      },
+      idempotencyKey: 'key-1',
+    });
+    expect(deps.flipMenu).toHaveBeenCalledTimes(1);
+    expect(deps.navigation.reloadApp).toHaveBeenCalledOnce();
+  });
+
+  it('a refused save says why, enables "Submit" again, keeps its key for a retry and takes a new one after an edit', async () => {
+    const { unit, deps } = await confirmed({
+      save: async () => Promise.reject(new HttpError(400, { error: 'body/city must be a text' })),
+    });
+    cash(unit);
+    await unit.submitReceipt();
+    expect(unit.notice).toMatchObject({ text: 'Not saved: body/city must be a text', failed: true });
+    expect(unit.canSubmit).toBe(true);
+    await unit.submitReceipt();
+    unit.record.toPayAmount = 1300;
+    await unit.submitReceipt();
+    const keys = deps.accountService.saveRatecut.mock.calls.map(([call]) => call.idempotencyKey);
+    expect(keys).toEqual(['key-1', 'key-1', 'key-2']);
+    expect(deps.navigation.reloadApp).not.toHaveBeenCalled();
+  });
+
+  it('a save that lands after the screen was left reloads nothing', async () => {
+    const reply = deferred<void>();
+    const { unit, deps } = await confirmed({ save: () => reply.promise });
+    cash(unit);
+    const pending = unit.submitReceipt();
+    unit.closed = true;
+    reply.resolve();
+    await pending;
+    expect(deps.navigation.reloadApp).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,75 @@
+import { describe, expect, it, vi } from 'vitest';
+import { reactive } from 'vue';
+import { viewBillController } from './viewBillController';
+import type { ReceivedRecord } from '../service/types';
+import { deferred } from '../testing/recordingTransport';
+
+function screen() {
+  const answers: Array<ReturnType<typeof deferred<ReceivedRecord[]>>> = [];
+  const viewBills = vi.fn(() => {
+    const answer = deferred<ReceivedRecord[]>();
+    answers.push(answer);
+    return answer.promise;
+  });
+  const unit = reactive(
+    new viewBillController({ billingService: { viewBills }, clock: () => new Date(2016, 3, 6, 9) }),
+  ) as viewBillController;
+  unit.open();
+  return { unit, viewBills, answers };
+}
+
+const receipt = { id: 1, billType: 'Receipt', metalCredit: 12.5 };
+const bill = { id: 2, billType: 'GoldSilver' };
+
+describe('View Bills', () => {
+  it('shows the table at once and the list when it arrives, asking for the date as typed', async () => {
+    const { unit, viewBills, answers } = screen();
+    expect(unit.billDateText).toBe('06/04/2016');
+    unit.billDateText = '6/4/2016';
+    const going = unit.viewBills();
+    expect(unit.isSubmit).toBe(true);
+    expect(unit.billList).toEqual([]);
+    answers[0]!.resolve([receipt, bill]);
+    await going;
+    expect(viewBills).toHaveBeenCalledWith('6/4/2016');
+    expect(unit.billList).toEqual([receipt, bill]);
+  });
+
+  it('keeps the list of the latest "Go" when an earlier answer arrives after it', async () => {
+    const { unit, answers } = screen();
+    const first = unit.viewBills();
+    unit.billDateText = '07/04/2016';
+    const second = unit.viewBills();
+    answers[1]!.resolve([bill]);
+    await second;
+    answers[0]!.resolve([receipt]);
+    await first;
+    expect(unit.billList).toEqual([bill]);
+  });
+
+  it('keeps the list as it was when a request fails', async () => {
+    const { unit, answers } = screen();
+    const first = unit.viewBills();
+    answers[0]!.resolve([receipt]);
+    await first;
+    const second = unit.viewBills();
+    answers[1]!.reject(new Error('offline'));
+    await second;
+    expect(unit.billList).toEqual([receipt]);
+  });
+
+  it.each([
+    [receipt, 'receipt'],
+    [{ billType: 'Issued' }, 'issue'],
+    [bill, 'bill'],
+    [{ billType: 'RatecutIssue', toPayAmount: 300 }, 'bill'],
+    [{ billType: 'OpeningBalance' }, 'bill'],
+  ])('opens %o in the %s view, and "Cancel" brings the list back', (record, view) => {
+    const { unit } = screen();
+    unit.billList = [record];
+    unit.viewInvoice(record);
+    expect([unit.view, unit.data, unit.isView]).toEqual([view, record, true]);
+    unit.cancel();
+    expect([unit.view, unit.data, unit.billList]).toEqual([null, null, [record]]);
+  });
+});

@@ -1,0 +1,56 @@
+import type { BillingService } from '../service/billingService';
+import type { ReceivedRecord } from '../service/types';
+import { todayText } from '../filter/date';
+import { recordViewFor, type RecordViewKind } from '../model/recordViews';
+import { LatestAnswer } from './latestAnswer';
+
+export interface ViewBillDeps {
+  billingService: Pick<BillingService, 'viewBills'>;
+  /** Today, as the device sees it. */
+  clock(): Date;
+}
+
+/** View Bills: the records of one date, any of them opened in its record view. */
+export class viewBillController {
+  billDateText = '';
+  billList: ReceivedRecord[] = [];
+  /** The list table shows once "Go" has been pressed. */
+  isSubmit = false;
+  /** The record shown in a record view, and which view; null while the list shows. */
+  data: ReceivedRecord | null = null;
+  view: RecordViewKind | null = null;
+  closed = false;
+  private readonly latest = new LatestAnswer();
+
+  constructor(private readonly deps: ViewBillDeps) {}
+
+  open(): void {
+    this.billDateText = todayText(this.deps.clock());
+  }
+
+  get isView(): boolean {
+    return this.view !== null;
+  }
+
+  /** "Go": the date goes as typed; a failed request leaves the list as it was. */
+  async viewBills(): Promise<void> {
+    this.isSubmit = true;
+    const isLatest = this.latest.next();
+    try {
+      const records = await this.deps.billingService.viewBills(this.billDateText);
+      if (isLatest()) this.billList = records;
+    } catch {
+      // The table keeps what it showed.
+    }
+  }
+
+  viewInvoice(record: ReceivedRecord): void {
+    this.view = recordViewFor('viewBills', record.billType);
+    this.data = this.view ? record : null;
+  }
+
+  cancel(): void {
+    this.view = null;
+    this.data = null;
+  }
+}

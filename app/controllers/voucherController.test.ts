@@ -1,0 +1,198 @@
+import { describe, expect, it, vi } from 'vitest';
+import { reactive } from 'vue';
+import { cashIssueController, cashReceiptController, type VoucherDeps } from './voucherController';
+import { config } from '../config';
+import { screenNamed } from '../screens';
+import { HttpError } from '../service/http';
+import type { PartyCheckAnswer } from '../service/types';
+import type { ReceivedVoucher } from '../model/voucher';
+import { deferred } from '../testing/recordingTransport';
+
+/** What the screen's deps were asked to do, in order. */
+function fakeDeps(partyAnswer: PartyCheckAnswer = { status: true, city: 'Pune', companyName: 'Asha Traders' }) {
+  const events: string[] = [];
+  const saves: Array<ReturnType<typeof deferred<ReceivedVoucher>>> = [];
+  let keys = 0;
+  const deps: VoucherDeps = {
+    userFactory: {
+      getRequiredDetails: async () => ({ companyList: ['Asha Traders'], cityList: ['Pune'] }),
+      checkCompanyName: vi.fn(async () => partyAnswer),
+    },
+    billingService: {
+      createVoucher: vi.fn(() => {
+        const save = deferred<ReceivedVoucher>();
+        saves.push(save);
+        return save.promise;
+      }),
+    },
+    printService: { print: (region) => void events.push(`print ${region}`) },
+    navigation: {
+      goTo: (screen) => void events.push(`go to ${typeof screen === 'string' ? screen : screen.name}`),
+      reloadScreen: () => void events.push('reload screen'),
+      reloadApp: () => void events.push('reload app'),
+    },
+    appState: { lastState: undefined },
+    config,
+    screen: screenNamed('fineMetalReceiptCustomer')!,
+    clock: () => new Date(2016, 3, 6, 23, 30),
+    randomId: () => `key-${++keys}`,
+    flipMenu: () => void events.push('flip menu'),
+    rendered: async () => void events.push('rendered'),
+  };
+  return { deps, events, saves };
+}
+
+const screens = [
+  {
+    name: 'receipt',
+    make: (deps: VoucherDeps) => reactive(new cashReceiptController(deps)) as cashReceiptController,
+    billType: 'Receipt',
+    view: (unit: cashReceiptController) => unit.viewReceipt(),
+    edit: (unit: cashReceiptController) => unit.editReceipt(),
+    submit: (unit: cashReceiptController) => unit.submitReceipt(),
+  },
+  {
+    name: 'issue',
+    make: (deps: VoucherDeps) => reactive(new cashIssueController(deps)) as cashIssueController,
+    billType: 'Issued',
+    view: (unit: cashIssueController) => unit.viewCashIssue(),
+    edit: (unit: cashIssueController) => unit.editCashIssue(),
+    submit: (unit: cashIssueController) => unit.submitCashIssue(),
+  },
+] as const;
+
+/** A screen with a registered party and a weight typed: ready to preview. */
+async function filled(screen: (typeof screens)[number], deps: VoucherDeps) {
+  // Each row's operations fit its own unit; the table holds both kinds.
+  const unit = screen.make(deps) as cashReceiptController & cashIssueController;
+  await unit.open();
+  unit.voucher.companyName = 'asha traders';
+  await unit.checkCompanyExist();
+  unit.voucher.metalCredit = 12.5;
+  return unit;
+}
+
+describe.each(screens)('the fine/metal $name screen', (screen) => {
+  it('opens on today with a gold metal voucher of its kind and the party list', async () => {
+    const { deps } = fakeDeps();
+    const unit = screen.make(deps);
+    await unit.open();
+    expect(unit.billDateText).toBe('06/04/2016');
+    expect(unit.voucher).toEqual({ billType: screen.billType, billOption: 'metal', itemType: 'gold' });
+    expect(unit.details.companyList).toEqual(['Asha Traders']);
+    expect(unit.previewEnabled).toBe(false);
+  });
+
+  it('saves once under the key made with the preview, then prints the saved voucher and reloads the app', async () => {
+    const { deps, events, saves } = fakeDeps();
+    const unit = await filled(screen, deps);
+    expect(unit.voucher.city).toBe('Pune');
+    expect(unit.voucher.companyName).toBe('Asha Traders');
+    expect(unit.previewEnabled).toBe(true);
+    screen.view(unit);
+    expect(unit.isSubmit).toBe(true);
+    expect(unit.shown.billingDate).toBeUndefined();
+
+    const saving = screen.submit(unit);
+    // A second tap while the post is under way sends nothing.
+    void screen.submit(unit);
+    expect(unit.saving).toBe(true);
+    expect(deps.billingService.createVoucher).toHaveBeenCalledTimes(1);
+    expect(deps.billingService.createVoucher).toHaveBeenCalledWith({
+      record: {
+        billType: screen.billType,
+        billOption: 'metal',
+        itemType: 'gold',
+        companyName: 'Asha Traders',
+        city: 'Pune',
+        metalCredit: 12.5,
+        billingDate: '06/04/2016',
+      },
+      idempotencyKey: 'key-1',
+    });
+    expect(events).toEqual(['flip menu']);
+
+    saves[0]!.resolve({ ...unit.voucher, id: 41 });
+    await saving;
+    expect(unit.shown).toMatchObject({ id: 41, billingDate: '06/04/2016' });
+    // The print waits for the screen to show the server's answer.
+    expect(events).toEqual(['flip menu', 'rendered', 'print content', 'reload app']);
+  });
+
+  it('stays on the preview after a refusal, says why, and retries under the same key', async () => {
+    const { deps, events, saves } = fakeDeps();
+    const unit = await filled(screen, deps);
+    screen.view(unit);
+    const first = screen.submit(unit);
+    saves[0]!.reject(new HttpError(422, { error: 'body/metalCredit must be a number' }));
+    await first;
+    expect(unit.saving).toBe(false);
+    expect(unit.isSubmit).toBe(true);
+    expect(unit.notice.text).toBe('Not saved: body/metalCredit must be a number');
+    // The date line now shows the date the save carried.
+    expect(unit.shown.billingDate).toBe('06/04/2016');
+    expect(events).toEqual(['flip menu']);
+
+    const retry = screen.submit(unit);
+    expect(vi.mocked(deps.billingService.createVoucher).mock.calls[1]![0].idempotencyKey).toBe('key-1');
+    saves[1]!.reject(new Error('offline'));
+    await retry;
+    expect(unit.notice.text).toBe('Not saved: no connection, try again');
+  });
+
+  it('makes a new key for the preview after an edit, which shows the changed values', async () => {
+    const { deps, saves } = fakeDeps();
+    const unit = await filled(screen, deps);
+    screen.view(unit);
+    screen.edit(unit);
+    expect(unit.isSubmit).toBe(false);
+    unit.voucher.itemType = 'silver';
+    screen.view(unit);
+    expect(unit.shown).toMatchObject({ itemType: 'silver', metalCredit: 12.5 });
+    void screen.submit(unit);
+    expect(vi.mocked(deps.billingService.createVoucher).mock.calls[0]![0]).toMatchObject({
+      record: { itemType: 'silver' },
+      idempotencyKey: 'key-2',
+    });
+    // While the post is under way the voucher cannot be changed.
+    screen.edit(unit);
+    expect(unit.isSubmit).toBe(true);
+    saves[0]!.reject(new Error('offline'));
+  });
+
+  it('neither prints nor reloads when the answer comes after the screen was left', async () => {
+    const { deps, events, saves } = fakeDeps();
+    const unit = await filled(screen, deps);
+    screen.view(unit);
+    const saving = screen.submit(unit);
+    unit.closed = true;
+    saves[0]!.resolve({ id: 41 });
+    await saving;
+    expect(events).toEqual(['flip menu']);
+  });
+});
+
+describe('the party check of a voucher screen', () => {
+  it('clears the confirmation of an unregistered party and asks to add it, City keeping its earlier city', async () => {
+    const { deps } = fakeDeps();
+    const unit = await filled(screens[0], deps);
+    vi.mocked(deps.userFactory.checkCompanyName).mockResolvedValueOnce({ status: false });
+    unit.voucher.companyName = 'Ravi';
+    await unit.checkCompanyExist();
+    expect(unit.isComapny).toBe(false);
+    expect(unit.voucher.city).toBe('Pune');
+    expect(unit.party.prompt).toMatchObject({ open: true, text: 'Do you want to add Ravi?' });
+    expect(unit.previewEnabled).toBe(false);
+    unit.party.prompt.accept();
+    expect(deps.appState.lastState?.name).toBe('fineMetalReceiptCustomer');
+  });
+
+  it('leaves City empty for a registered party without a city, so no preview', async () => {
+    const { deps } = fakeDeps({ status: true, city: '' });
+    const unit = await filled(screens[1], deps);
+    expect(unit.isComapny).toBe(true);
+    expect(unit.previewEnabled).toBe(false);
+    unit.viewCashIssue();
+    expect(unit.isSubmit).toBe(false);
+  });
+});

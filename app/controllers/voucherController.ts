@@ -1,0 +1,189 @@
+import type { AppState } from '../appState';
+import type { ScreenState } from '../screens';
+import type { BillingService } from '../service/billingService';
+import type { PrintService } from '../service/printService';
+import type { UserFactory } from '../service/userFactory';
+import { todayText } from '../filter/date';
+import {
+  emptyVoucher,
+  voucherPreviewEnabled,
+  voucherScreens,
+  type ReceivedVoucher,
+  type Voucher,
+  type VoucherScreen,
+  type VoucherScreenTexts,
+} from '../model/voucher';
+import { AddPrompt } from './addPrompt';
+import type { Navigation } from './navigation';
+import { PartyCheck } from './partyCheck';
+import type { PromptTexts } from './promptTexts';
+import { applyDetails, emptyDetails } from './referenceLists';
+import { notSavedReason, SaveNotice } from './saveNotice';
+
+export interface VoucherDeps {
+  userFactory: Pick<UserFactory, 'getRequiredDetails' | 'checkCompanyName'>;
+  billingService: Pick<BillingService, 'createVoucher'>;
+  printService: Pick<PrintService, 'print'>;
+  navigation: Pick<Navigation, 'goTo' | 'reloadScreen' | 'reloadApp'>;
+  appState: Pick<AppState, 'lastState'>;
+  config: PromptTexts;
+  /** This screen's row, which the add-party prompt leaves in the return slot. */
+  screen: ScreenState;
+  /** Today, as the device sees it. */
+  clock(): Date;
+  /** A fresh random id, for the key the save is sent under. */
+  randomId(): string;
+  flipMenu(): void;
+  /** Resolves once the screen shows what the unit holds now, so that a print shows the saved record. */
+  rendered(): Promise<void>;
+}
+
+/** The printable region of the preview. */
+export const VOUCHER_REGION = 'content';
+
+/** A fine/metal voucher screen: the form, the preview, and the save that prints the saved voucher. */
+export class VoucherController {
+  readonly texts: VoucherScreenTexts;
+  voucher: Voucher;
+  /** The server's answer to the save, shown in place of the typed voucher once it arrives. */
+  saved: ReceivedVoucher | null = null;
+  billDateText = '';
+  details = emptyDetails();
+  party: PartyCheck;
+  /** The preview is shown in place of the form. */
+  isSubmit = false;
+  /** A save is under way: it is sent once. */
+  saving = false;
+  /** Made when the preview is offered; a retry of the same preview sends the same key. */
+  idempotencyKey: string | undefined = undefined;
+  notice = new SaveNotice();
+  closed = false;
+
+  constructor(
+    readonly screenName: VoucherScreen,
+    protected readonly deps: VoucherDeps,
+  ) {
+    this.texts = voucherScreens[screenName];
+    this.voucher = emptyVoucher(screenName);
+    this.party = new PartyCheck(
+      { checkCompanyName: (name) => deps.userFactory.checkCompanyName(name) },
+      new AddPrompt(deps),
+    );
+  }
+
+  async open(): Promise<void> {
+    this.billDateText = todayText(this.deps.clock());
+    try {
+      applyDetails(this.details, await this.deps.userFactory.getRequiredDetails());
+    } catch {
+      // No suggestions then; the form works without them.
+    }
+  }
+
+  get isComapny(): boolean {
+    return this.party.isComapny;
+  }
+
+  /** What the preview draws: the saved record once the server has answered, else the voucher as typed. */
+  get shown(): ReceivedVoucher {
+    return this.saved ?? { ...this.voucher };
+  }
+
+  get previewEnabled(): boolean {
+    return voucherPreviewEnabled({ voucher: this.voucher, isComapny: this.isComapny, billDateText: this.billDateText });
+  }
+
+  async checkCompanyExist(): Promise<void> {
+    const found = await this.party.run(this.voucher.companyName ?? '');
+    if (!found) return;
+    this.voucher.city = typeof found.city === 'string' ? found.city : '';
+    this.voucher.companyName = found.companyName;
+  }
+
+  viewVoucher(): void {
+    if (!this.previewEnabled) return;
+    this.deps.flipMenu();
+    this.idempotencyKey ??= this.deps.randomId();
+    this.isSubmit = true;
+  }
+
+  editVoucher(): void {
+    if (this.saving) return;
+    this.isSubmit = false;
+    this.notice.close();
+    // The voucher may change now: its next preview is another save.
+    this.idempotencyKey = undefined;
+  }
+
+  async submitVoucher(): Promise<void> {
+    if (this.saving || !this.isSubmit) return;
+    this.saving = true;
+    this.notice.close();
+    this.voucher.billingDate = this.billDateText;
+    this.idempotencyKey ??= this.deps.randomId();
+    let saved: ReceivedVoucher;
+    try {
+      saved = await this.deps.billingService.createVoucher({
+        record: { ...this.voucher },
+        idempotencyKey: this.idempotencyKey,
+      });
+    } catch (error) {
+      this.saving = false;
+      this.notice.notSaved(notSavedReason(error));
+      return;
+    }
+    this.saved = saved;
+    if (this.closed) return;
+    await this.deps.rendered();
+    if (this.closed) return;
+    this.deps.printService.print(VOUCHER_REGION);
+    this.deps.navigation.reloadApp();
+  }
+
+  /** The preview's "Print": the voucher alone, nothing saved. */
+  printVoucher(): void {
+    this.deps.printService.print(VOUCHER_REGION);
+  }
+
+  clear(): void {
+    this.deps.navigation.reloadScreen();
+  }
+}
+
+/** Fine/metal receipt from a customer: a credit of metal. */
+export class cashReceiptController extends VoucherController {
+  constructor(deps: VoucherDeps) {
+    super('fineMetalReceiptCustomer', deps);
+  }
+
+  viewReceipt(): void {
+    this.viewVoucher();
+  }
+
+  editReceipt(): void {
+    this.editVoucher();
+  }
+
+  submitReceipt(): Promise<void> {
+    return this.submitVoucher();
+  }
+}
+
+/** Fine/metal issue to a karigar: a debit of metal. */
+export class cashIssueController extends VoucherController {
+  constructor(deps: VoucherDeps) {
+    super('fineMetalIssueKarigar', deps);
+  }
+
+  viewCashIssue(): void {
+    this.viewVoucher();
+  }
+
+  editCashIssue(): void {
+    this.editVoucher();
+  }
+
+  submitCashIssue(): Promise<void> {
+    return this.submitVoucher();
+  }
+}

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { amountText, changeMetalCredit, holdsNumber, readTyped } from './rateCut';
+
+describe('rate-cut amount', () => {
+  it.each([
+    ['gold', '10', '300', (10 * 300) / 10, '300'],
+    ['silver', '10', '30', 10 * 30, '300'],
+    ['silver', '0.1', '3', 0.1 * 3, '0.30000000000000004'],
+    ['gold', '0.1', '3', (0.1 * 3) / 10, '0.030000000000000006'],
+    ['gold', ' 12.5 ', '6000', (12.5 * 6000) / 10, '7500'],
+    ['silver', '', '70', 0, '0'],
+  ] as const)('%s, %s g at %s gives %d, shown %s', (itemType, metalCredit, metalRate, amount, shown) => {
+    const value = changeMetalCredit({ itemType, metalCredit, metalRate });
+    expect(value).toBe(amount);
+    expect(amountText(value)).toBe(shown);
+  });
+
+  it.each([
+    ['never filled', undefined, '300'],
+    ['a comma', '2,5', '300'],
+    ['letters after digits', '12abc', '300'],
+    ['a rate never filled', '10', undefined],
+  ])('is not a number with grams or rate %s, and shows empty', (_case, metalCredit, metalRate) => {
+    const value = changeMetalCredit({ itemType: 'silver', metalCredit, metalRate });
+    expect(value).toBeNaN();
+    expect(amountText(value)).toBe('');
+  });
+
+  it.each([
+    [' 2.5 ', 2.5, true],
+    ['', 0, false],
+    ['   ', 0, false],
+    ['.5', 0.5, true],
+    ['1,5', Number.NaN, false],
+    [undefined, Number.NaN, false],
+  ])('reads %j as %d; holds a number for a save: %s', (text, value, holds) => {
+    expect(readTyped(text)).toBe(value);
+    expect(holdsNumber(text)).toBe(holds);
+  });
+});

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { emptyVoucher, voucherPreviewEnabled } from './preview';
+import type { Voucher } from './types';
+
+const ready: Voucher = {
+  ...emptyVoucher('fineMetalReceiptCustomer'),
+  companyName: 'Asha',
+  city: 'Pune',
+  metalCredit: 12.5,
+};
+
+describe('when "Preview Bill" is enabled', () => {
+  it.each([
+    ['everything in place', {}, true, '06/04/2016', true],
+    ['a day text of one-digit parts', {}, true, '6/4/2016', true],
+    ['a signed weight', { metalCredit: -3 }, true, '06/04/2016', true],
+    ['a party not confirmed', {}, false, '06/04/2016', false],
+    ['a confirmed party without a city', { city: '' }, true, '06/04/2016', false],
+    ['no city at all', { city: undefined }, true, '06/04/2016', false],
+    ['a weight the number field refused', { metalCredit: undefined }, true, '06/04/2016', false],
+    ['a date that names no day', {}, true, 'yesterday', false],
+    ['a day that is not in the calendar', {}, true, '31/02/2016', false],
+    ['a two-digit year', {}, true, '06/04/16', false],
+    ['no date', {}, true, '', false],
+  ])('%s: %s', (_case, change, isComapny, billDateText, enabled) => {
+    const voucher = { ...ready, ...change };
+    expect(voucherPreviewEnabled({ voucher, isComapny, billDateText })).toBe(enabled);
+  });
+});
+
+describe('the voucher a screen opens with', () => {
+  it.each([
+    ['fineMetalReceiptCustomer', 'Receipt'],
+    ['fineMetalIssueKarigar', 'Issued'],
+  ] as const)('%s: a gold metal voucher of kind %s', (screen, billType) => {
+    expect(emptyVoucher(screen)).toEqual({ billType, billOption: 'metal', itemType: 'gold' });
+  });
+});

@@ -1,0 +1,24 @@
+import { billingController } from '../controllers/billingController';
+import type { BillScreen } from '../model/bill';
+import { useLogicUnit } from './useLogicUnit';
+
+/** The logic unit of a bill screen, made and opened as every screen's is. */
+export function useBillingUnit(screen: BillScreen): billingController {
+  return useLogicUnit(
+    ({ services, appState, navigation, clock, randomId, config, orientation, flipMenu }) =>
+      new billingController({
+        screen,
+        userFactory: services.userFactory,
+        billingService: services.billingService,
+        printService: services.printService,
+        navigation,
+        appState,
+        orientation,
+        clock,
+        randomId,
+        config,
+        flipMenu,
+      }),
+    (unit) => unit.open(),
+  );
+}

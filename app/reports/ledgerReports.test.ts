@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { partiesSummary, partyLedger, type LedgerEntry } from '../model/ledger';
+import { reportCells } from '../testing/reportCells';
+import { partiesSummaryReport, partyLedgerReport, typeLabel } from './ledgerReports';
+
+describe('party ledger report', () => {
+  it.each([
+    [{ billType: 'OpeningBalance' }, 'Op'],
+    [{ billType: 'RatecutIssue', rateCut: 'cash' }, 'RcC'],
+    [{ billType: 'RatecutReceipt', rateCut: 'ratecut' }, 'RcR'],
+    [{ billType: 'RatecutReceipt' }, 'Rc'],
+    [{ billType: 'Issued' }, 'Cr'],
+    [{ billType: 'Receipt' }, 'Cr'],
+    [{ billType: 'GoldSilver' }, 'Bill'],
+    [{ billType: 'goldsilver' }, ''],
+  ])('labels %j as %j', (entry, label) => {
+    expect(typeLabel(entry)).toBe(label);
+  });
+
+  it('shows grouped headings, rounded amounts, the dash and absence apart, shop days and sided balances', () => {
+    const entries: LedgerEntry[] = [
+      {
+        billType: 'OpeningBalance',
+        goldOption: 'debit',
+        metalRemaining: '1.2345',
+        rupeeOption: 'credit',
+        cashPaid: 12.5,
+      },
+      // Saved at local midnight of 6 April in the shop, the evening before in UTC.
+      { billType: 'RatecutReceipt', rateCut: 'cash', billingDate: '2016-04-05T18:30:00.000Z', toPayAmount: -25 },
+      { billType: 'Receipt', billOption: 'metal', itemType: 'silver', billingDate: '07/04/2016', metalCredit: '2,5' },
+    ];
+    const report = partyLedgerReport(partyLedger(entries));
+    expect(report.groups!.map((group) => [group.label, group.span])).toEqual([
+      ['', 1],
+      ['Credit', 4],
+      ['Debit', 4],
+      ['Balance', 3],
+    ]);
+    expect(reportCells(report)).toEqual([
+      ['Type', 'Gold', 'Silver', 'Rupeess', 'Date', 'Gold', 'Silver', 'Rupees', 'Date', 'Gold', 'Silver', 'Rupees'],
+      // An opening balance has no date: its date cells stay empty.
+      ['Op', '-', '-', 13, '', 1.235, '-', '-', '', '1.235 Dr', '0 Cr', '13 Cr'],
+      ['RcC', '-', '-', -25, '06/04/2016', '-', '-', undefined, '-', '1.235 Dr', '0 Cr', '13 Dr'],
+      // A silver amount saved as "2,5" is no number: the silver balance shows 0 "Cr" from there on.
+      ['Cr', '-', '2,5', undefined, '07/04/2016', '-', '-', undefined, '-', '1.235 Dr', '0 Cr', '13 Dr'],
+    ]);
+    expect(report.rows.map((row) => report.columns.map((column) => column.tone?.(row) ?? null).slice(9))).toEqual([
+      ['Dr', 'Cr', 'Cr'],
+      ['Dr', 'Cr', 'Dr'],
+      ['Dr', 'Cr', 'Dr'],
+    ]);
+    expect(report.columns.map((column) => column.inert === true)).toEqual([
+      ...Array<boolean>(9).fill(false),
+      ...Array<boolean>(3).fill(true),
+    ]);
+  });
+});
+
+describe('all-parties summary report', () => {
+  it('shows each party with its totals to 3 places, rupees too', () => {
+    const summary = partiesSummary([
+      { billType: 'OpeningBalance', companyName: 'Ram', rupeeOption: 'debit', cashPaid: 12.5 },
+      { billType: 'Receipt', companyName: 'Shyam', billOption: 'metal', itemType: 'gold', metalCredit: 1.23456 },
+    ]);
+    expect(reportCells(partiesSummaryReport(summary))).toEqual([
+      ['', 'Gold', 'Silver', 'Rupees'],
+      ['Ram', '0 Cr', '0 Cr', '12.5 Dr'],
+      ['Shyam', '1.235 Cr', '0 Cr', '0 Cr'],
+    ]);
+  });
+});

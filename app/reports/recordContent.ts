@@ -1,0 +1,120 @@
+import { shopDayText } from '../model/shopDay';
+import type { RecordViewKind } from '../model/recordViews';
+import { serialColumn, type Report } from './report';
+
+/** A saved record as the server returned it, of any kind; a view only reads it. */
+export type ShownRecord = { readonly [field: string]: unknown };
+
+/** One labelled value of a view. */
+export interface LabelledValue {
+  readonly label: string;
+  readonly value: string;
+}
+
+/** What a view shows at the right of its title: the record's id (vouchers only) and its day. */
+export interface TitleLine {
+  readonly title: string;
+  readonly id?: string;
+  readonly date: string;
+}
+
+/** A value as the record holds it: a text unchanged, a number in its plain form, nothing as an empty place. */
+export function shownValue(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+function hasValue(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+const voucherTexts = {
+  receipt: { title: 'Cash Reciept.', amount: 'Cash Received:' },
+  issue: { title: 'Cash Issue.', amount: 'Cash Paid:' },
+} as const;
+
+export function titleLine(record: ShownRecord, view: RecordViewKind): TitleLine {
+  const date = shopDayText(record.billingDate);
+  if (view === 'bill') return { title: 'Invoice.', date };
+  return { title: voucherTexts[view].title, id: shownValue(record.id), date };
+}
+
+/**
+ * The rows of a receipt or issue view. A fine/metal voucher carries its weight in `metalCredit` and no `cashPaid`;
+ * it shows the weight rather than an empty row.
+ */
+export function voucherRows(record: ShownRecord, view: 'receipt' | 'issue'): LabelledValue[] {
+  const amount = hasValue(record.cashPaid) ? record.cashPaid : record.metalCredit;
+  return [
+    { label: 'Company Name:', value: shownValue(record.companyName) },
+    { label: 'City:', value: shownValue(record.city) },
+    { label: voucherTexts[view].amount, value: shownValue(amount) },
+    { label: 'Note:', value: '' },
+  ];
+}
+
+/** The party block of the bill view, under its name in bold. */
+export function billPartyRows(record: ShownRecord): LabelledValue[] {
+  return [
+    { label: 'Item Category :', value: shownValue(record.itemCategory) },
+    { label: 'Item Type :', value: shownValue(record.itemType) },
+    { label: 'Item Type Transaction:', value: shownValue(record.itemTypeTransaction) },
+    { label: 'Item Type Currency:', value: shownValue(record.itemTypeCurrency) },
+  ];
+}
+
+type ShownLine = { readonly [field: string]: unknown };
+
+/** A picked stock item shows by its name; a typed item name as typed. */
+function itemNameOf(item: unknown): string {
+  if (item !== null && typeof item === 'object') return shownValue((item as ShownLine).nameOfProduct);
+  return shownValue(item);
+}
+
+/** A line without a labour rate (absent, empty or zero) shows 0. */
+function labourOf(rate: unknown): string | number {
+  return hasValue(rate) && rate !== 0 ? shownValue(rate) : 0;
+}
+
+function linesOf(record: ShownRecord): ShownLine[] {
+  const lines = record.billingList;
+  return Array.isArray(lines)
+    ? lines.filter((line): line is ShownLine => line !== null && typeof line === 'object')
+    : [];
+}
+
+/** The lines table of the bill view, in the order of `billingList`. */
+export function billLinesReport(record: ShownRecord): Report<ShownLine> {
+  return {
+    columns: [
+      serialColumn(),
+      { label: 'Item Name', cell: (line) => itemNameOf(line.itemName) },
+      { label: 'Pcs.', cell: (line) => shownValue(line.pcs) },
+      { label: 'Grams', cell: (line) => shownValue(line.grossWeight) },
+      { label: 'Touch', cell: (line) => shownValue(line.touch) },
+      { label: 'Fine', cell: (line) => shownValue(line.fine) },
+      { label: 'Labour', cell: (line) => labourOf(line.labourRate) },
+      { label: 'Total Amt.', cell: (line) => shownValue(line.total) },
+    ],
+    rows: linesOf(record),
+  };
+}
+
+const billTotals = [
+  ['Total Weight:', 'totalWeight'],
+  ['Total Labour:', 'totalLabour'],
+  ['Credit Grams:', 'creditedGrams'],
+  ['Rate:', 'gramRate'],
+  ['Cash To Pay:', 'toPayAmount'],
+  ['Cash Credited:', 'cashPaid'],
+  ['Discount:', 'discount'],
+  ['Cash Remaining:', 'cashRemaining'],
+  ['Final Amount:', 'finalAmount'],
+  ['Debit Grams:', 'metalRemaining'],
+] as const;
+
+/** The totals table of the bill view. */
+export function billTotalRows(record: ShownRecord): LabelledValue[] {
+  return billTotals.map(([label, field]) => ({ label, value: shownValue(record[field]) }));
+}

@@ -1,0 +1,17 @@
+import { shopDayText } from '../model/shopDay';
+import type { ReceivedRecord } from '../service/types';
+import { shownValue } from './recordContent';
+import type { Report } from './report';
+
+/** The View Bills list: one row per record of the day, in the server's order, its kind's text unchanged. */
+export function viewBillsReport(records: readonly ReceivedRecord[]): Report<ReceivedRecord> {
+  return {
+    columns: [
+      { label: 'Date', cell: (record) => shopDayText(record.billingDate) },
+      { label: 'Bill Id', cell: (record) => shownValue(record.id) },
+      { label: 'Bill Category', cell: (record) => shownValue(record.billType) },
+      { label: 'Company Name', cell: (record) => shownValue(record.companyName) },
+    ],
+    rows: records,
+  };
+}

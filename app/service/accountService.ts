@@ -1,0 +1,35 @@
+import type { Http } from './http';
+import { bindEndpoints, none, save, text, type Calls, type EndpointTable } from './endpoints';
+import { listOf, notRead } from './answers';
+import type { LedgerEntry } from '../model/ledger';
+import type { RateCutRecord } from './rateCutRecord';
+
+/** A party's records, every party's records, and the cash and rate-cut saves that post to them. */
+export const accountEndpoints = {
+  /** Every record of the party named by the bare text, in the order saved. */
+  getAccounts: {
+    endpoint: 'getaccounts',
+    method: 'POST',
+    send: text,
+    answer: listOf<LedgerEntry>(),
+  },
+  /** Every record of every party, in the order saved. */
+  getAllOpeningBalance: {
+    endpoint: 'getallopeningbalance',
+    method: 'GET',
+    send: none,
+    answer: listOf<LedgerEntry>(),
+  },
+  saveRatecut: {
+    endpoint: 'saveRatecut',
+    method: 'POST',
+    send: save<RateCutRecord>(),
+    answer: notRead,
+  },
+} satisfies EndpointTable;
+
+export type AccountService = Calls<typeof accountEndpoints>;
+
+export function createAccountService(http: Http): AccountService {
+  return bindEndpoints(http, accountEndpoints);
+}

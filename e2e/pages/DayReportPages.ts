@@ -1,0 +1,68 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The date panel that the day book and View Bills open with. */
+class DatePanel {
+  readonly billDate: Locator;
+  readonly go: Locator;
+
+  constructor(readonly page: Page) {
+    this.billDate = page.getByLabel('Bill Date');
+    this.go = page.getByRole('button', { name: 'Go' });
+  }
+
+  async show(date: string): Promise<void> {
+    await this.billDate.fill(date);
+    await this.go.click();
+  }
+}
+
+/** Rows of a table as the texts of their cells. */
+export async function cellTexts(table: Locator): Promise<string[][]> {
+  return table
+    .locator('tbody tr')
+    .evaluateAll((rows) => rows.map((row) => Array.from(row.querySelectorAll('td'), (td) => td.textContent ?? '')));
+}
+
+export class DayBookPage extends DatePanel {
+  readonly title: Locator;
+  readonly cancel: Locator;
+
+  constructor(page: Page) {
+    super(page);
+    this.title = page.getByRole('heading', { name: 'DayBook' });
+    this.cancel = page.getByRole('button', { name: 'Cancel' });
+  }
+
+  /** "Credit", "Debit", "Total Credit" or "Total Debit". */
+  panel(name: string): Locator {
+    return this.page.getByRole('region', { name, exact: true }).getByRole('table');
+  }
+}
+
+export class ViewBillsPage extends DatePanel {
+  readonly title: Locator;
+  readonly list: Locator;
+
+  constructor(page: Page) {
+    super(page);
+    this.title = page.getByRole('heading', { name: 'View Bill' });
+    this.list = page.getByRole('table');
+  }
+}
+
+/** A record view, as the day book, View Bills and the accounts screen show one. */
+export class RecordViewPanel {
+  readonly region: Locator;
+  readonly print: Locator;
+  readonly cancel: Locator;
+
+  constructor(readonly page: Page) {
+    this.region = page.locator('#record-view');
+    this.print = page.getByRole('button', { name: 'Print', exact: true });
+    this.cancel = page.getByRole('button', { name: 'Cancel' });
+  }
+
+  row(label: string): Locator {
+    return this.region.getByRole('row', { name: label });
+  }
+}
