@@ -1,27 +1,35 @@
 /**
- * The lowered texts that suggestions are matched against, made once per list. A list that can no longer change
- * (frozen, as the screens hold their reference lists) keeps its lowered texts for as long as it lives, so a keystroke
- * compares against them without lowering twenty thousand names again; any other list is lowered on each call.
+ * The lowered texts that suggestions are matched against. A list that can no longer change (frozen, as the screens
+ * hold their reference lists) keeps them for as long as it lives, so a keystroke compares against them without
+ * lowering twenty thousand names again; any other list is lowered entry by entry as it is read.
  */
+
+/** The lowered text of the list's entry at an index. */
+export type LoweredAt<T> = (index: number) => T;
 
 const loweredLists = new WeakMap<readonly unknown[], readonly (string | undefined)[]>();
 const loweredItemLists = new WeakMap<readonly unknown[], readonly (readonly string[])[]>();
 
-function remembered<T>(cache: WeakMap<readonly unknown[], T>, list: readonly unknown[], make: () => T): T {
-  if (!Object.isFrozen(list)) return make();
+function lowered<T>(
+  cache: WeakMap<readonly unknown[], readonly T[]>,
+  list: readonly unknown[],
+  lower: (entry: unknown) => T,
+): LoweredAt<T> {
+  if (!Object.isFrozen(list)) return (index) => lower(list[index]);
   let made = cache.get(list);
   if (made === undefined) {
-    made = make();
+    made = list.map(lower);
     cache.set(list, made);
   }
-  return made;
+  const texts = made;
+  return (index) => texts[index];
 }
 
+const lowerText = (entry: unknown) => (typeof entry === 'string' ? entry.toLowerCase() : undefined);
+
 /** Each entry lowered; an entry that is not a text has none and matches nothing. */
-export function loweredTexts(list: readonly unknown[]): readonly (string | undefined)[] {
-  return remembered(loweredLists, list, () =>
-    list.map((entry) => (typeof entry === 'string' ? entry.toLowerCase() : undefined)),
-  );
+export function loweredTexts(list: readonly unknown[]): LoweredAt<string | undefined> {
+  return lowered(loweredLists, list, lowerText);
 }
 
 /** Every text and number inside `value`, at any depth, lowered; keys are not values, and a cycle is walked once. */
@@ -41,6 +49,6 @@ export function loweredValues(value: unknown): string[] {
 }
 
 /** Each entry's lowered values. */
-export function loweredItemValues(items: readonly unknown[]): readonly (readonly string[])[] {
-  return remembered(loweredItemLists, items, () => items.map(loweredValues));
+export function loweredItemValues(items: readonly unknown[]): LoweredAt<readonly string[]> {
+  return lowered(loweredItemLists, items, loweredValues);
 }

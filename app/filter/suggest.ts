@@ -8,7 +8,7 @@ export function suggestTexts(list: readonly string[], typed: string, max = 8): s
   const lowered = loweredTexts(list);
   const found: string[] = [];
   for (let i = 0; i < list.length && found.length < max; i++) {
-    if (lowered[i]?.includes(needle)) found.push(list[i]);
+    if (lowered(i)?.includes(needle)) found.push(list[i]);
   }
   return found;
 }
@@ -26,7 +26,7 @@ export function suggestItems<T extends { nameOfProduct?: unknown }>(items: reado
   const values = loweredItemValues(items);
   const found: T[] = [];
   for (let i = 0; i < items.length && found.length < max; i++) {
-    if (values[i].some((text) => text.includes(needle))) found.push(items[i]);
+    if (values(i).some((text) => text.includes(needle))) found.push(items[i]);
   }
   return found;
 }
