@@ -56,6 +56,7 @@ const restrictImports = (...patterns) => ({
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'data/**', '.e2e-data/**', 'test-results/**', 'playwright-report/**'] },
+  { ignores: ['bench/barePage/dist/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/essential'],
@@ -90,7 +91,7 @@ export default tseslint.config(
   },
   { files: ['server/**/*.ts'], rules: restrictImports(toApp) },
   {
-    files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**', '*.config.{js,ts}'],
+    files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**', '*.config.{js,ts}'],
     languageOptions: { globals: globals.node },
   },
   {

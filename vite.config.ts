@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { precompress } from './scripts/precompress';
 import { readSettings } from './server/settings';
 import { usedStylesOnly } from './scripts/build/usedStylesOnly';
 
@@ -7,7 +8,7 @@ import { usedStylesOnly } from './scripts/build/usedStylesOnly';
 const serverDefaults = readSettings({});
 
 export default defineConfig({
-  plugins: [vue(), usedStylesOnly(import.meta.dirname)],
+  plugins: [vue(), usedStylesOnly(import.meta.dirname), precompress()],
   define: { 'import.meta.env.VITE_SERVER_PORT': JSON.stringify(String(serverDefaults.port)) },
   server: { port: serverDefaults.corsDevPort ?? undefined, host: true, strictPort: true },
   // The manifest tells the bundle budget which files the first page loads.

@@ -207,6 +207,8 @@ test('the party ledger prints alone on a landscape A4 page', async ({ page, serv
   await saveBill(page, party);
   await page.goto('./#/accounts');
   const accounts = new AccountsPage(page);
+  // Until the screen's page has loaded, the previous screen's Company Name is still the one on show.
+  await expect(accounts.title).toBeVisible();
   await accounts.companyName.fill(party);
   await accounts.submit.click();
   await expect(accounts.ledgerRows).toHaveCount(2);

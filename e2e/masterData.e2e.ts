@@ -78,6 +78,7 @@ test.describe('opening balance', () => {
     await signIn(page, server.account);
     await page.goto('./#/openingBalance');
     const form = new OpeningBalancePage(page);
+    await expect(form.title).toBeVisible();
     await form.companyName.fill('Nobody Known');
     await form.city.fill('Pune');
     await form.customer.check();
@@ -105,6 +106,7 @@ test.describe('opening balance', () => {
     await signIn(page, server.account);
     await page.goto('./#/openingBalance');
     const form = new OpeningBalancePage(page);
+    await expect(form.title).toBeVisible();
     await form.companyName.fill(hostile);
     await form.city.fill('<b>Agra</b>');
     await form.customer.check();

@@ -168,6 +168,7 @@ test('a record view prints its region alone on one A5 portrait page', async ({ p
   expect(saved.ok()).toBe(true);
   await page.goto('./#/viewBills');
   const viewBills = new ViewBillsPage(page);
+  await expect(viewBills.title).toBeVisible();
   await viewBills.show(date);
   await viewBills.list.getByRole('cell', { name: 'Issued', exact: true }).click();
   const view = new RecordViewPanel(page);

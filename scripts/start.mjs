@@ -2,6 +2,7 @@
 // which serves both.
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
 const sources = ['app', 'index.html', 'vite.config.ts', 'package-lock.json'];
@@ -26,6 +27,12 @@ if (!built || Math.max(...sources.map(newestChange)) > built.mtimeMs) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const server = spawn(process.execPath, ['--import', 'tsx', join('server', 'main.ts')], { stdio: 'inherit' });
+// libuv sizes its thread pool once, at first use, from UV_THREADPOOL_SIZE, so it is set here, before the server's
+// process starts: password checks and compression each hold a thread, and the default is only 4.
+const threadPoolSize = process.env.UV_THREADPOOL_SIZE || String(Math.max(4, availableParallelism()));
+const server = spawn(process.execPath, ['--import', 'tsx', join('server', 'main.ts')], {
+  stdio: 'inherit',
+  env: { ...process.env, UV_THREADPOOL_SIZE: threadPoolSize },
+});
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

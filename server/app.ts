@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyCookie from '@fastify/cookie';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { appSettings } from './plugins/appSettings';
@@ -40,6 +41,8 @@ export function buildApp(settings: Settings, store: Store, options: AppOptions =
   app.register(conventions);
   if (settings.corsDevPort !== null) app.register(devServerCors, { devPort: settings.corsDevPort });
 
+  // Before the routes, which it hooks as they are added: answers go brotli or gzip, as the browser asks.
+  app.register(fastifyCompress);
   app.register(repositories, { store });
 
   app.register(apiRoutes);

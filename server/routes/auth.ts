@@ -2,7 +2,9 @@ import { randomBytes } from 'node:crypto';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
+import { createChecksPerAddress } from '../auth/checksPerAddress';
 import { trustDevice, trustedDevice } from '../auth/deviceCookie';
+import { createDummyHash } from '../auth/dummyHash';
 import { hashPassword, verifyPassword } from '../auth/password';
 import { sessionCookieOptions } from '../auth/sessionCookie';
 import { signedInUser } from '../auth/sessionGuard';
@@ -26,8 +28,12 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
   const { settings, store } = app;
   const limits = sessionLimits(settings);
   const cookie = sessionCookieOptions(settings);
-  // Checked against when the e-mail is unknown, so that answer takes as long as a wrong password.
-  const dummyHash = await hashPassword(randomBytes(12).toString('base64url'), settings.scryptLogN);
+  const dummyHash = createDummyHash(() => hashPassword(randomBytes(12).toString('base64url'), settings.scryptLogN));
+  app.addHook('onListen', (done) => {
+    dummyHash.warm();
+    done();
+  });
+  const checksPerAddress = createChecksPerAddress();
   const throttle = createSignInThrottle(
     store.loginFailures,
     { maxFailures: settings.loginMaxFailures, windowMs: settings.loginWindowMinutes * 60_000 },
@@ -48,7 +54,9 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
       const user = store.users.findByEmail(key);
       const device = trustedDevice(store, request, user?.id);
       const outcome = await throttle.attempt(device ? deviceThrottleKey(device) : accountThrottleKey(key), async () => {
-        const matches = await verifyPassword(password, user?.passwordHash ?? dummyHash);
+        const matches = await checksPerAddress.run(request.ip, async () =>
+          verifyPassword(password, user?.passwordHash ?? (await dummyHash.get())),
+        );
         return matches && user !== undefined;
       });
       if (outcome.locked) {

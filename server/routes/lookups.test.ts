@@ -1,5 +1,7 @@
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { useTestApps } from '../testing/testApp';
+import { openStore } from '../store';
+import { useTestApps, type TestApp } from '../testing/testApp';
 
 const start = useTestApps();
 
@@ -77,6 +79,116 @@ describe('GET /getRequiredDetails', () => {
           stockUpdate: [],
         },
       ],
+    });
+  });
+
+  const details = { method: 'GET', url: '/getRequiredDetails' } as const;
+  const revalidate = (etag: string) => ({ ...details, headers: { 'if-none-match': etag } });
+  const manyParties = (store: TestApp['store'], count: number) => {
+    for (let n = 1; n <= count; n++) {
+      store.records.saveOpeningBalance(
+        `Party ${n}`,
+        { ...registration, companyName: `Party ${n}`, city: `City ${n % 7}` },
+        1,
+      );
+    }
+  };
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])('sends the lists %s-compressed to a browser that takes it', async (encoding, decompress) => {
+    const { call, store } = await start();
+    manyParties(store, 200);
+    const plain = await call(details);
+    const packed = await call({ ...details, headers: { 'accept-encoding': `${encoding}, identity;q=0.5` } });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(packed.headers['content-encoding']).toBe(encoding);
+    expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 4);
+    expect(JSON.parse(decompress(packed.rawPayload).toString())).toEqual(plain.json());
+  });
+
+  it('tags the answer, not to be used unchecked, and answers 304 with no body to a screen holding that version', async () => {
+    const { call } = await start();
+    await call(register('Ram Jewellers', 'Agra'));
+    const first = await call(details);
+    const etag = String(first.headers.etag);
+    expect(first.headers['cache-control']).toBe('no-cache, private');
+    expect(etag).toMatch(/^W\/".+"$/);
+
+    for (const header of [etag, etag.slice(2), `W/"older", ${etag}`, '*']) {
+      const again = await call(revalidate(header));
+      expect(again.statusCode, header).toBe(304);
+      expect(again.body).toBe('');
+      expect(again.headers.etag).toBe(etag);
+      expect(again.headers['cache-control']).toBe('no-cache, private');
+    }
+    const stale = await call(revalidate('W/"older"'));
+    expect(stale.statusCode).toBe(200);
+    expect(stale.json()).toEqual(first.json());
+  });
+
+  it('refuses a revalidation from a caller who is not signed in with 401', async () => {
+    const { app, call } = await start();
+    const etag = String((await call(details)).headers.etag);
+    expect((await app.inject(revalidate(etag))).statusCode).toBe(401);
+  });
+
+  it.each<[string, (app: TestApp) => Promise<unknown>, object]>([
+    [
+      'a party registered',
+      ({ call }) => call(register('Gopal & Sons', 'Mathura')),
+      { companyList: ['Ram Jewellers', 'Shyam Traders', 'Gopal & Sons'], cityList: ['Agra', 'Mathura'] },
+    ],
+    [
+      'a balance saved again under another city, which keeps its place',
+      ({ call }) => call(register('ram jewellers', 'Vrindavan')),
+      { companyList: ['Ram Jewellers', 'Shyam Traders'], cityList: ['Vrindavan', 'Mathura'] },
+    ],
+    [
+      'the only party of a city moved to another city',
+      ({ call }) => call(register('Shyam Traders', 'Agra')),
+      { companyList: ['Ram Jewellers', 'Shyam Traders'], cityList: ['Agra'] },
+    ],
+    [
+      'a stock item added',
+      ({ call }) =>
+        call({ method: 'POST', url: '/saveStock', payload: { nameOfProduct: 'Chain', pcs: '2', totalWeight: 8 } }),
+      { stockList: [{ nameOfProduct: 'Chain', pcs: '2', totalWeight: 8, stockUpdate: [] }] },
+    ],
+  ])('answers anew, with a new tag, after %s', async (_change, change, expected) => {
+    const started = await start();
+    const { call } = started;
+    await call(register('Ram Jewellers', 'Agra'));
+    await call(register('Shyam Traders', 'Mathura'));
+    const before = await call(details);
+    await change(started);
+    const after = await call(revalidate(String(before.headers.etag)));
+    expect(after.statusCode).toBe(200);
+    expect(after.headers.etag).not.toBe(before.headers.etag);
+    expect(after.json()).toEqual({ ...before.json(), ...expected });
+  });
+
+  it('answers what another connection to the database saved since the last answer', async () => {
+    const { call, dataDir } = await start();
+    await call(register('Ram Jewellers', 'Agra'));
+    const before = await call(details);
+    const other = openStore(dataDir);
+    try {
+      other.records.saveOpeningBalance(
+        'Shyam Traders',
+        { ...registration, companyName: 'Shyam Traders', city: 'Mathura' },
+        1,
+      );
+      other.records.saveOpeningBalance('Ram Jewellers', { ...registration, city: 'Vrindavan' }, 2);
+    } finally {
+      other.close();
+    }
+    const after = await call(revalidate(String(before.headers.etag)));
+    expect(after.statusCode).toBe(200);
+    expect(after.json()).toMatchObject({
+      companyList: ['Ram Jewellers', 'Shyam Traders'],
+      cityList: ['Vrindavan', 'Mathura'],
     });
   });
 });

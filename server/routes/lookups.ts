@@ -1,25 +1,25 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { bareTextRoute } from './bareText';
+import { noneMatchHits } from './entityTag';
 import { registeredParty } from './registeredParty';
+import { createRequiredDetailsAnswer } from './requiredDetailsAnswer';
 
 export async function lookupRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>();
-  const { records, stock } = app.store;
+  const { records } = app.store;
 
-  /** The reference lists forms suggest from: the registered parties, their cities and the stock items. */
-  app.get('/getRequiredDetails', async () => {
-    const balances = records.listOpeningBalances();
-    const cities = new Set<string>();
-    for (const { city } of balances) {
-      if (typeof city === 'string' && city.trim() !== '') cities.add(city);
-    }
-    return {
-      companyList: balances.map((balance) => String(balance.companyName)),
-      cityList: [...cities],
-      // Without movements: a bill line keeps the item as delivered, and would carry its whole history.
-      stockList: stock.listItems(),
-    };
+  const requiredDetails = createRequiredDetailsAnswer(app.store.lookupLists.current);
+
+  /**
+   * The reference lists forms suggest from: the registered parties, their cities and the stock items. A screen that
+   * opens on unchanged lists revalidates and gets a 304 instead of the lists again.
+   */
+  app.get('/getRequiredDetails', async (request, reply) => {
+    const { body, etag } = requiredDetails();
+    reply.header('ETag', etag).header('Cache-Control', 'no-cache, private');
+    if (noneMatchHits(request.headers['if-none-match'], etag)) return reply.code(304).send();
+    return reply.type('application/json; charset=utf-8').send(body);
   });
 
   /** Whether a party is registered under any spelling of its name, and its city and registered name when it is. */

@@ -4,6 +4,7 @@ import { openDatabase, type Db } from './db';
 import { createDevicesRepository } from './devices';
 import { createIdempotencyKeysRepository } from './idempotencyKeys';
 import { createLoginFailuresRepository } from './loginFailures';
+import { createLookupLists } from './lookupLists';
 import { migrate } from './migrations';
 import { createPostingRepository } from './posting';
 import { createRecordsRepository } from './records';
@@ -26,6 +27,7 @@ function createStore(db: Db) {
     loginFailures: createLoginFailuresRepository(db),
     records,
     stock,
+    lookupLists: createLookupLists(db, stock),
     posting: createPostingRepository(db, records, stock, createIdempotencyKeysRepository(db)),
     close(): void {
       db.close();

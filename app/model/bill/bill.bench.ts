@@ -16,6 +16,18 @@ const lines = (count: number): BillLine[] =>
     otherAmount: 30,
   }));
 
+/** The least a keystroke's recomputation does: one pass over the lines for their fine and amounts, then the sums. */
+function floor(list: readonly BillLine[]): number[] {
+  let fine = 0;
+  let labour = 0;
+  for (const line of list) {
+    const net = Number(line.grossWeight) - Number(line.otherWeight);
+    fine += (net * (Number(line.touch) + Number(line.wastage))) / 100;
+    labour += Number(line.labourRate) * (line.labour === 'pg' ? net : Number(line.pcs)) + Number(line.otherAmount);
+  }
+  return [fine, labour];
+}
+
 describe('one keystroke on a bill of 100 lines', () => {
   const form = billForm('karigarIn', lines(100), {
     creditedGrams: '250',
@@ -29,5 +41,11 @@ describe('one keystroke on a bill of 100 lines', () => {
     keystroke += 1;
     form.bill.billingList[49]!.grossWeight = 12 + (keystroke % 10) / 100;
     changeNetWeight(form, 49);
+  });
+
+  bench('floor: one pass over the lines and the sums', () => {
+    keystroke += 1;
+    form.bill.billingList[49]!.grossWeight = 12 + (keystroke % 10) / 100;
+    floor(form.bill.billingList);
   });
 });

@@ -16,10 +16,27 @@ const kinds: DayBookRecord[] = [
 ];
 const records = Array.from({ length: 10_000 }, (_, i) => ({ ...kinds[i % kinds.length]!, id: i }));
 
+const amount = (value: unknown): number => (typeof value === 'number' ? value : Number(value) || 0);
+
+/** The least any day book does: one pass adding each record's metal and money to a side. */
+function floor(list: readonly DayBookRecord[]): Float64Array {
+  const totals = new Float64Array(6);
+  for (const record of list) {
+    const side = record.billType === 'Receipt' || record.itemTypeTransaction === 'in' ? 0 : 3;
+    totals[side]! += amount(record.totalWeight);
+    totals[side + 1]! += amount(record.metalCredit);
+    totals[side + 2]! += amount(record.finalAmount) + amount(record.cashPaid) + amount(record.toPayAmount);
+  }
+  return totals;
+}
+
 describe('day book of 10000 records', () => {
   bench('booking, filters and totals', () => {
     const { billList } = dayBook(records);
     billList.filter(checkCreditDesh);
     billList.filter(checkDebitDesh);
+  });
+  bench('floor: one pass of sums per side', () => {
+    floor(records);
   });
 });

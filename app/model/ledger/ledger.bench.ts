@@ -41,9 +41,26 @@ for (const count of [10_000, 50_000, 100_000]) {
   });
 }
 
+/** The least any summary does: one pass that keeps three sums per party. */
+function summaryFloor(entries: readonly LedgerEntry[]): Map<string, Float64Array> {
+  const sums = new Map<string, Float64Array>();
+  for (const entry of entries) {
+    const party = String(entry.companyName);
+    let own = sums.get(party);
+    if (!own) sums.set(party, (own = new Float64Array(3)));
+    own[0]! += amount(entry.totalWeight) - amount(entry.metalCredit);
+    own[1]! += amount(entry.creditedGrams) - amount(entry.metalRemaining);
+    own[2]! += amount(entry.cashPaid) - amount(entry.toPayAmount);
+  }
+  return sums;
+}
+
 describe('all parties, 100000 entries of 20000 parties', () => {
   const entries = generatedEntries(100_000, 20_000);
   bench('summary', () => {
     partiesSummary(entries);
+  });
+  bench('floor: one pass of sums per party', () => {
+    summaryFloor(entries);
   });
 });

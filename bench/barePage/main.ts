@@ -1,0 +1,42 @@
+import { createApp, h } from 'vue';
+import { RouterView, createRouter, createWebHashHistory, useRouter } from 'vue-router';
+import { ref } from 'vue';
+
+// The eager screen: a sign-in form that goes on to the first lazy screen.
+const login = {
+  setup() {
+    const router = useRouter();
+    const email = ref('');
+    const password = ref('');
+    return () =>
+      h('form', { onSubmit: (event: Event) => (event.preventDefault(), router.push('/landing')) }, [
+        h('h1', 'Sign In'),
+        h('input', {
+          placeholder: 'Email-ID',
+          value: email.value,
+          onInput: (e: Event) => (email.value = (e.target as HTMLInputElement).value),
+        }),
+        h('input', {
+          placeholder: 'Password',
+          type: 'password',
+          value: password.value,
+          onInput: (e: Event) => (password.value = (e.target as HTMLInputElement).value),
+        }),
+        h('button', { type: 'submit' }, 'Login'),
+      ]);
+  },
+};
+
+const router = createRouter({
+  history: createWebHashHistory(),
+  routes: [
+    { path: '/', redirect: '/login' },
+    { path: '/login', component: login },
+    { path: '/landing', component: () => import('./landing') },
+    { path: '/other', component: () => import('./other') },
+  ],
+});
+
+createApp({ render: () => h(RouterView) })
+  .use(router)
+  .mount('#app');

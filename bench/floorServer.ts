@@ -1,0 +1,84 @@
+// The floor of the server benches: a bare Node HTTP server doing each benchmarked request's least work on the
+// same store, with the same connection pragmas, and no framework, schema, session or idempotency check.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { join } from 'node:path';
+import { openDatabase } from '../server/store/db';
+import { DATABASE_FILE } from '../server/store';
+
+const dataDir = process.env.FLOOR_DATA_DIR ?? '.';
+const store = openDatabase(join(dataDir, DATABASE_FILE));
+const own = openDatabase(join(dataDir, 'floor.db'));
+own.exec(`
+  CREATE TABLE IF NOT EXISTS records (
+    id INTEGER PRIMARY KEY AUTOINCREMENT, kind TEXT NOT NULL, party TEXT NOT NULL, business_day TEXT NULL,
+    saved_at INTEGER NOT NULL, doc TEXT NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS parties (id INTEGER PRIMARY KEY, name TEXT NOT NULL, city TEXT NOT NULL);
+`);
+
+// Names and cities as columns, copied once at start: the look-up floor reads them, not the documents.
+own.exec('DELETE FROM parties');
+const copyParty = own.prepare('INSERT INTO parties (name, city) VALUES (?, ?)');
+own.transaction(() => {
+  const docs = store.prepare("SELECT doc FROM records WHERE kind = 'OpeningBalance' ORDER BY id").pluck().all();
+  for (const doc of docs as string[]) {
+    const { companyName, city } = JSON.parse(doc) as { companyName: string; city?: string };
+    copyParty.run(companyName, city ?? '');
+  }
+})();
+
+const insert = own.prepare('INSERT INTO records (kind, party, business_day, saved_at, doc) VALUES (?, ?, ?, ?, ?)');
+const byParty = store.prepare('SELECT doc FROM records WHERE party = ? ORDER BY id').pluck();
+const all = store.prepare('SELECT doc FROM records ORDER BY id').pluck();
+const parties = own.prepare('SELECT name, city FROM parties ORDER BY id');
+const stock = store.prepare('SELECT name AS nameOfProduct, pcs, total_weight AS totalWeight FROM stock_items');
+
+function body(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+// The stored documents are JSON already: joining them is the least serialisation of the rows.
+const docList = (docs: unknown[]) => `[${(docs as string[]).join(',')}]`;
+
+function send(response: ServerResponse, json: string): void {
+  response.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+  response.end(json);
+}
+
+const server = createServer(async (request, response) => {
+  const text = await body(request);
+  switch (request.url) {
+    case '/createBill': {
+      const record = JSON.parse(text) as { billType: string; companyName: string };
+      const id = Number(
+        insert.run(record.billType, record.companyName, '2016-04-06', Date.now(), text).lastInsertRowid,
+      );
+      return send(response, JSON.stringify({ ...record, id }));
+    }
+    case '/getaccounts':
+      return send(response, docList(byParty.all(text)));
+    case '/getallopeningbalance':
+      return send(response, docList(all.all()));
+    case '/getRequiredDetails': {
+      const rows = parties.all() as { name: string; city: string }[];
+      const cityList = [...new Set(rows.map((row) => row.city).filter((city) => city.trim() !== ''))];
+      return send(
+        response,
+        JSON.stringify({ companyList: rows.map((row) => row.name), cityList, stockList: stock.all() }),
+      );
+    }
+    default:
+      response.writeHead(404).end();
+  }
+});
+
+server.listen(Number(process.env.PORT), '127.0.0.1');
+process.once('SIGTERM', () => {
+  server.closeAllConnections();
+  server.close(() => process.exit(0));
+});

@@ -1,0 +1,67 @@
+import { Agent, request as httpRequest, type OutgoingHttpHeaders } from 'node:http';
+
+export interface Call {
+  method: 'GET' | 'POST';
+  path: string;
+  body?: string;
+  headers?: OutgoingHttpHeaders;
+}
+
+export interface Answer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  /** The body as it came over the wire, still compressed if the server compressed it. */
+  body: Buffer;
+  ms: number;
+}
+
+/** Keep-alive connections, as a browser holds them; `localAddress` makes the calls come from another device. */
+export function client(base: string, sockets: number, localAddress?: string): Agent & { base: string } {
+  return Object.assign(new Agent({ keepAlive: true, maxSockets: sockets, ...(localAddress && { localAddress }) }), {
+    base,
+  });
+}
+
+export function call(agent: Agent & { base: string }, { method, path, body, headers }: Call): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const started = performance.now();
+    const sent = httpRequest(
+      new URL(path, agent.base),
+      {
+        method,
+        agent,
+        headers: {
+          ...(body !== undefined && {
+            'content-type': 'application/json',
+            'content-length': Buffer.byteLength(body),
+          }),
+          ...headers,
+        },
+      },
+      (answer) => {
+        const chunks: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        answer.on('end', () =>
+          resolve({
+            status: answer.statusCode ?? 0,
+            headers: answer.headers,
+            body: Buffer.concat(chunks),
+            ms: performance.now() - started,
+          }),
+        );
+        answer.on('error', reject);
+      },
+    );
+    sent.on('error', reject);
+    sent.end(body);
+  });
+}
+
+/** The call's answer, or an error naming the status when it was not a success. */
+export async function expectOk(agent: Agent & { base: string }, request: Call): Promise<Answer> {
+  const answer = await call(agent, request);
+  if (answer.status < 200 || answer.status >= 300) {
+    throw new Error(`${request.method} ${request.path} answered ${answer.status}: ${answer.body.toString('utf8')}`);
+  }
+  return answer;
+}

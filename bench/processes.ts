@@ -1,0 +1,84 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+
+export const root = join(import.meta.dirname, '..');
+
+export interface Running {
+  url: string;
+  stop(): Promise<void>;
+}
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+async function waitUntilUp(url: string, child: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`${url} exited with ${child.exitCode}`);
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+  throw new Error(`${url} did not start`);
+}
+
+/** Runs a TypeScript entry point in its own Node process and waits until it answers on its port. */
+async function startProcess(entry: string, env: NodeJS.ProcessEnv, port: number): Promise<Running> {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(root, entry)], {
+    cwd: root,
+    env: { ...process.env, ...env, PORT: String(port) },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const url = `http://127.0.0.1:${port}/`;
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      if (child.exitCode !== null) return resolve();
+      child.once('exit', () => resolve());
+      child.kill('SIGTERM');
+    });
+  try {
+    await waitUntilUp(url, child);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { url, stop };
+}
+
+export interface ServerOptions {
+  dataDir: string;
+  staticDir?: string;
+  /** Further settings, such as the password cost. */
+  env?: NodeJS.ProcessEnv;
+}
+
+/** The billing server as it runs in the shop, on the given data folder. */
+export async function startBillingServer(options: ServerOptions): Promise<Running> {
+  const env: NodeJS.ProcessEnv = {
+    HOST: '127.0.0.1',
+    DATA_DIR: options.dataDir,
+    STATIC_DIR: options.staticDir ?? join(options.dataDir, 'no-front-end'),
+    TZ: 'Asia/Kolkata',
+    ...options.env,
+  };
+  return startProcess(join('server', 'main.ts'), env, await freePort());
+}
+
+/** The bare HTTP server the server benches are measured against, on the same data folder. */
+export async function startFloorServer(dataDir: string): Promise<Running> {
+  return startProcess(join('bench', 'floorServer.ts'), { FLOOR_DATA_DIR: dataDir }, await freePort());
+}

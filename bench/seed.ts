@@ -1,0 +1,98 @@
+import { hashPassword } from '../server/auth/password';
+import type { Store } from '../server/store';
+
+export const OWNER = { email: 'owner@shop.example', password: 'gold-and-silver' };
+export const CLERK = { email: 'clerk@shop.example', password: 'silver-and-gold' };
+/** The party whose ledger is read: the first one registered. */
+export const KARIGAR = 'Mehta & Sons';
+
+const SEEDED_AT = Date.UTC(2024, 2, 31, 6);
+
+/** The owner and a clerk, their passwords hashed at the given cost (2^logN). */
+export async function seedUsers(store: Store, logN: number): Promise<void> {
+  for (const [user, firstName] of [
+    [OWNER, 'Owner'],
+    [CLERK, 'Clerk'],
+  ] as const) {
+    const passwordHash = await hashPassword(user.password, logN);
+    store.users.create({ email: user.email, firstName, lastName: 'Rao', passwordHash }, SEEDED_AT);
+  }
+}
+
+export const partyName = (i: number) => (i === 0 ? KARIGAR : `Party ${i}`);
+
+/** A saved bill of one line, as the bill screens post it. */
+export function billOf(companyName: string, grossWeight = 10.3): Record<string, unknown> {
+  const netWeight = grossWeight - 0.1;
+  const fine = (netWeight * (91.6 + 2)) / 100;
+  return {
+    billType: 'GoldSilver',
+    companyName,
+    city: 'Agra',
+    billingDate: '2016-04-05T18:30:00.000Z',
+    itemType: 'gold',
+    itemTypeTransaction: 'out',
+    itemTypeCurrency: 'cash',
+    billingList: [
+      {
+        itemName: { nameOfProduct: 'Ring', pcs: '5', totalWeight: 40, stockUpdate: [] },
+        pcs: '2',
+        grossWeight,
+        otherWeight: 0.1,
+        netWeight,
+        touch: '91.6',
+        wastage: 2,
+        fine,
+        labour: 'pg',
+        labourRate: 50,
+        labourAmount: 50 * netWeight,
+        otherAmount: 20,
+        total: 50 * netWeight + 20,
+      },
+    ],
+    totalWeight: fine,
+    totalLabour: 50 * netWeight + 20,
+    creditedGrams: '5',
+    gramRate: '60000',
+    toPayAmount: (60000 * 5) / 10 + 530,
+    cashPaid: '1000',
+    discount: '',
+    finalAmount: 1000,
+    cashRemaining: (60000 * 5) / 10 + 530 - 1000,
+    metalRemaining: fine - 5,
+  };
+}
+
+export interface Books {
+  parties: number;
+  /** Records of the first party besides its opening balance. */
+  partyRecords: number;
+  /** Every record, opening balances included. */
+  records: number;
+}
+
+/** A shop's books after some years: the parties' opening balances, then bills spread over the parties. */
+export function seedBooks(store: Store, books: Books): void {
+  store.db.transaction(() => {
+    store.stock.create({ nameOfProduct: 'Ring', pcs: '5', totalWeight: 40 }, SEEDED_AT);
+    for (let i = 0; i < books.parties; i++) {
+      store.records.saveOpeningBalance(
+        partyName(i),
+        {
+          billType: 'OpeningBalance',
+          companyName: partyName(i),
+          city: `City ${i % 400}`,
+          grahak: i % 3 === 0 ? 'karigar' : 'customer',
+          goldOption: 'credit',
+          metalRemaining: i / 100,
+        },
+        SEEDED_AT,
+      );
+    }
+    const rest = books.records - books.parties;
+    for (let i = 0; i < rest; i++) {
+      const party = i < books.partyRecords ? KARIGAR : partyName(1 + (i % (books.parties - 1)));
+      store.records.insertRecord('GoldSilver', party, '2016-04-06', billOf(party, 10 + (i % 50) / 10), SEEDED_AT);
+    }
+  })();
+}

@@ -1,0 +1,210 @@
+import { randomUUID } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { openStore } from '../server/store';
+import { partyColumn } from '../server/store/records';
+import { call, client, expectOk, type Call } from './httpClient';
+import { startBillingServer, startFloorServer, type Running } from './processes';
+import type { BenchResult } from './result';
+import { KARIGAR, OWNER, billOf, seedBooks, seedUsers } from './seed';
+import { figure } from './report';
+import { median, percentile } from './stats';
+
+type Agent = ReturnType<typeof client>;
+
+const BROWSER_ENCODINGS = { 'accept-encoding': 'gzip, deflate, br' };
+
+async function signIn(agent: Agent): Promise<string> {
+  const answer = await expectOk(agent, {
+    method: 'POST',
+    path: '/authentication',
+    body: JSON.stringify({ email: OWNER.email, password: OWNER.password }),
+    headers: { origin: agent.base.replace(/\/$/, '') },
+  });
+  const cookies = answer.headers['set-cookie'];
+  return (Array.isArray(cookies) ? cookies : [cookies ?? '']).map((cookie) => cookie.split(';')[0]).join('; ');
+}
+
+interface Read {
+  name: string;
+  real: Call;
+  floor: Call;
+  calls: number;
+  aim?: string;
+}
+
+/** Sequential calls, one client: each round's sample is the median of its calls. */
+async function readBench(real: Agent, floor: Agent, read: Read, rounds: number): Promise<BenchResult> {
+  const result: BenchResult = {
+    group: 'Server',
+    name: read.name,
+    unit: 'ms',
+    samples: [],
+    floorName: 'bare indexed SELECT + serialisation',
+    floorSamples: [],
+    ...(read.aim && { aim: read.aim }),
+  };
+  let wire = 0;
+  for (let round = 0; round < rounds; round++) {
+    const times = { real: [] as number[], floor: [] as number[] };
+    for (let i = 0; i < read.calls; i++) {
+      const answer = await expectOk(real, read.real);
+      times.real.push(answer.ms);
+      wire = answer.body.length;
+      times.floor.push((await expectOk(floor, read.floor)).ms);
+    }
+    result.samples.push(median(times.real));
+    result.floorSamples!.push(median(times.floor));
+  }
+  const identity = await expectOk(real, {
+    ...read.real,
+    headers: { ...read.real.headers, 'accept-encoding': 'identity' },
+  });
+  result.notes = [
+    `answer ${figure(identity.body.length / 1000)} kB, ${figure(wire / 1000)} kB on the wire to a browser`,
+  ];
+  return result;
+}
+
+/** A screen reopening with unchanged look-ups: the answer's ETag sent back. */
+async function revalidation(real: Agent, request: Call): Promise<string> {
+  const first = await expectOk(real, request);
+  const tag = first.headers.etag;
+  if (typeof tag !== 'string') return 'no ETag on the answer';
+  const times: number[] = [];
+  let status = 0;
+  for (let i = 0; i < 20; i++) {
+    const again = await call(real, { ...request, headers: { ...request.headers, 'if-none-match': tag } });
+    status = again.status;
+    times.push(again.ms);
+  }
+  return `with its ETag: ${status} in ${figure(median(times))} ms`;
+}
+
+interface Load {
+  throughput: number;
+  latencies: number[];
+}
+
+/** `clients` clients posting bills back to back for `ms`; every post is a new bill under a new key. */
+async function postLoad(agent: Agent, headers: Call['headers'], clients: number, ms: number): Promise<Load> {
+  const latencies: number[] = [];
+  const started = performance.now();
+  const until = started + ms;
+  let sent = 0;
+  await Promise.all(
+    Array.from({ length: clients }, async () => {
+      while (performance.now() < until) {
+        sent += 1;
+        const body = JSON.stringify(billOf(KARIGAR, 10 + (sent % 50) / 10));
+        const answer = await expectOk(agent, {
+          method: 'POST',
+          path: '/createBill',
+          body,
+          headers: { ...headers, 'idempotency-key': randomUUID() },
+        });
+        latencies.push(answer.ms);
+      }
+    }),
+  );
+  return { throughput: (latencies.length * 1000) / (performance.now() - started), latencies };
+}
+
+async function writeBench(
+  servers: { real: Agent; floor: Agent },
+  headers: Call['headers'],
+  clients: number,
+  rounds: number,
+  ms: number,
+): Promise<BenchResult> {
+  const result: BenchResult = {
+    group: 'Server',
+    name: `createBill, ${clients} concurrent client${clients === 1 ? '' : 's'}`,
+    unit: 'req/s',
+    samples: [],
+    floorName: 'bare Node HTTP insert',
+    floorSamples: [],
+    higherIsBetter: true,
+    aim: clients === 50 ? '≥ 0.5 × floor, p99 ≤ 20 ms' : '≥ 0.5 × floor',
+  };
+  const latencies = { real: [] as number[], floor: [] as number[] };
+  for (let round = 0; round < rounds; round++) {
+    const real = await postLoad(servers.real, headers, clients, ms);
+    const floor = await postLoad(servers.floor, {}, clients, ms);
+    result.samples.push(real.throughput);
+    result.floorSamples!.push(floor.throughput);
+    latencies.real.push(...real.latencies);
+    latencies.floor.push(...floor.latencies);
+  }
+  const p = (list: number[]) => `p50 ${figure(percentile(list, 50))} ms, p99 ${figure(percentile(list, 99))} ms`;
+  result.notes = [`server ${p(latencies.real)}`, `floor ${p(latencies.floor)}`];
+  return result;
+}
+
+export interface ServerBenchOptions {
+  rounds: number;
+  /** How long each load of posts runs, in ms. */
+  loadMs: number;
+}
+
+/** The server's reads and saves on loopback, against the bare floor server on the same database. */
+export async function serverBenches({ rounds, loadMs }: ServerBenchOptions): Promise<BenchResult[]> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'aurelo-bench-server-'));
+  const running: Running[] = [];
+  try {
+    const store = openStore(dataDir);
+    try {
+      await seedUsers(store, 10);
+      seedBooks(store, { parties: 20_000, partyRecords: 10_000, records: 100_000 });
+    } finally {
+      store.close();
+    }
+    const realServer = await startBillingServer({ dataDir, env: { SCRYPT_LOG_N: '10' } });
+    running.push(realServer);
+    const floorServer = await startFloorServer(dataDir);
+    running.push(floorServer);
+
+    const real = client(realServer.url, 64);
+    const floor = client(floorServer.url, 64);
+    const headers = {
+      cookie: await signIn(real),
+      origin: realServer.url.replace(/\/$/, ''),
+      ...BROWSER_ENCODINGS,
+    };
+    const reads: Read[] = [
+      {
+        name: `getaccounts of a party with 10000 records`,
+        real: { method: 'POST', path: '/getaccounts', body: KARIGAR, headers },
+        floor: { method: 'POST', path: '/getaccounts', body: partyColumn(KARIGAR) },
+        calls: 15,
+        aim: '≤ 2 × floor',
+      },
+      {
+        name: 'getallopeningbalance of 100000 records',
+        real: { method: 'GET', path: '/getallopeningbalance', headers },
+        floor: { method: 'GET', path: '/getallopeningbalance' },
+        calls: 3,
+        aim: '≤ 2 × floor',
+      },
+      {
+        name: 'getRequiredDetails at 20000 parties',
+        real: { method: 'GET', path: '/getRequiredDetails', headers },
+        floor: { method: 'GET', path: '/getRequiredDetails' },
+        calls: 15,
+      },
+    ];
+    const results: BenchResult[] = [];
+    for (const read of reads) results.push(await readBench(real, floor, read, rounds));
+    results.at(-1)!.notes!.push(await revalidation(real, reads.at(-1)!.real));
+    for (const clients of [1, 10, 50]) {
+      results.push(await writeBench({ real, floor }, headers, clients, rounds, loadMs));
+    }
+    real.destroy();
+    floor.destroy();
+    return results;
+  } finally {
+    for (const server of running.reverse()) await server.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
