@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { defineComponent } from 'vue';
+import type { ComponentOptions, ComponentPublicInstance } from 'vue';
 import { appContextKey, type AppContext } from '../context';
 import { config } from '../config';
 import MetalBillPage from './MetalBillPage.vue';
@@ -32,17 +32,16 @@ function fakeContext(): AppContext {
 async function billOfLines() {
   const updates = new Set<number>();
   const redrawn = new Set<string>();
-  const countPanels = defineComponent({
-    updated() {
+  const countPanels: ComponentOptions = {
+    updated(this: ComponentPublicInstance) {
       const name = this.$options.__name ?? '';
       redrawn.add(name);
       if (name === 'BillLinePanel') updates.add((this.$props as { index: number }).index);
     },
-  });
+  };
   const wrapper = mount(MetalBillPage, {
     props: { screen: 'karigarIn', title: 'karigar(In) Bill', gramsLabel: 'Debit Grams' },
     global: { provide: { [appContextKey]: fakeContext() }, mixins: [countPanels] },
-    attachTo: document.body,
   });
   await flushPromises();
   for (let n = 1; n < LINES; n++) await wrapper.findAll('button[aria-label="Add line"]')[n - 1]!.trigger('click');
