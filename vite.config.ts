@@ -1,14 +1,16 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { precompress } from './scripts/precompress';
-import { readSettings } from './server/settings';
+import { DEV_SERVER_PORT, readSettings } from './server/settings';
+import { usedStylesOnly } from './scripts/build/usedStylesOnly';
 
 // The ports are the server's settings defaults: it listens on its port and lets the dev server's pages call it.
 const serverDefaults = readSettings({});
 
 export default defineConfig({
-  plugins: [vue(), precompress()],
+  plugins: [vue(), usedStylesOnly(import.meta.dirname), precompress()],
   define: { 'import.meta.env.VITE_SERVER_PORT': JSON.stringify(String(serverDefaults.port)) },
-  server: { port: serverDefaults.corsDevPort ?? undefined, host: true, strictPort: true },
-  build: { outDir: 'dist', emptyOutDir: true },
+  server: { port: DEV_SERVER_PORT, host: true, strictPort: true },
+  // The manifest tells the bundle budget which files the first page loads.
+  build: { outDir: 'dist', emptyOutDir: true, manifest: true },
 });

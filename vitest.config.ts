@@ -8,6 +8,8 @@ export default defineConfig({
   plugins: [vue()],
   test: {
     env: { TZ: 'Asia/Kolkata' },
+    // Some tests start processes or import whole pages on first use; a busy machine makes those seconds long.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

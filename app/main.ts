@@ -11,6 +11,8 @@ import { SignInAgain } from './controllers/signInAgain';
 import { browserStore } from './platform/keyValueStore';
 import { fetchTransport } from './platform/transport';
 import { browserPrinter } from './platform/printer';
+import { browserPrintMode } from './platform/printMode';
+import { printModeKey } from './components/usePrinting';
 import { systemClock } from './platform/clock';
 import { screenOrientation } from './platform/orientation';
 import { randomId } from './platform/randomId';
@@ -28,7 +30,8 @@ const http = createHttp({
   stamp: () => signInAgain.visit,
   onUnauthorized: (madeOn) => signInAgain.unauthorized(madeOn),
 });
-const services = createServices(http, browserPrinter());
+const printMode = browserPrintMode();
+const services = createServices(http, browserPrinter(undefined, printMode));
 const router = createAppRouter({ session, appState, authenticationService: services.authenticationService });
 const navigation = routerNavigation(router);
 const signInAgain = reactive(
@@ -51,4 +54,4 @@ const context: AppContext = {
   flipMenu: () => flipMenuMode(appState),
 };
 
-createApp(App).provide(appContextKey, context).use(router).mount('#app');
+createApp(App).provide(appContextKey, context).provide(printModeKey, printMode).use(router).mount('#app');

@@ -1,4 +1,6 @@
 import type { Component } from 'vue';
+// The app opens on the sign-in form: its page comes with the entry, so no second round trip stands before the form.
+import loginPage from './pages/login.vue';
 
 export type BodyStyle = 'background_start_pages' | 'nav-md';
 
@@ -45,7 +47,7 @@ const working = { secure: true, bodyStyle: 'nav-md', flipsMenu: true } as const;
 // Keyed by name, so a screen without a row, or with two, does not compile; the order is the table's.
 const rows: { readonly [N in ScreenName]: Omit<ScreenState, 'name'> } = {
   signup: { title: 'Registration Form', page: () => import('./pages/sign_up.vue'), ...start },
-  login: { title: 'Sign In', page: () => import('./pages/login.vue'), ...start },
+  login: { title: 'Sign In', page: () => Promise.resolve(loginPage), ...start },
   logout: { title: 'Logout', page: () => import('./pages/logout.vue'), ...start },
   dashboard: { title: 'Plain Page', page: () => import('./pages/dashboard.vue'), ...working, flipsMenu: false },
   karigarIn: { title: 'Karigar(In) Bill', page: () => import('./pages/karigarIn.vue'), ...working },

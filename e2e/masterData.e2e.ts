@@ -185,7 +185,7 @@ test.describe('stock items', () => {
     await expect(view.row(ring).getByRole('cell')).toHaveText([/^\d+$/, ring, '007', '12.5']);
     await expect(view.row(chain)).toHaveCount(1);
 
-    await view.row(ring).getByRole('cell', { name: '007' }).click();
+    await view.row(ring).getByRole('cell', { name: '007', exact: true }).click();
     await expect(view.header()).toContainText('Bill Type.');
     await expect(view.rows).toHaveCount(2);
     await expect(view.rows.nth(0).getByRole('cell')).toHaveText(['1', '2', '8.4', 'Receipt', '10/05/2016']);

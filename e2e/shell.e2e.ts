@@ -24,8 +24,9 @@ test.describe('start-up and sign-in', () => {
     await login.email.fill('asha.shop.example');
     await expect(login.login).toBeDisabled();
     await login.email.fill('asha@shop.example');
-    await login.password.fill('x'.repeat(25));
-    await expect(login.password).toHaveValue('x'.repeat(20));
+    // A long pass phrase fits; typing stops only past the longest password an account may have.
+    await login.password.fill('x'.repeat(130));
+    await expect(login.password).toHaveValue('x'.repeat(128));
   });
 
   test('signing in lands on the Karigar(In) screen in working style with the user named', async ({ page, server }) => {
@@ -123,6 +124,8 @@ test.describe('reloading and lost sign-ins', () => {
     await signIn(page, server.account);
     await new MainLayout(page).open('Stock', 'Add Stock');
     const add = new AddStockPage(page);
+    // The landing bill has an "Item Name" field too: type only once Add Stock is in its place.
+    await expect(add.title).toBeVisible();
     await add.fill(item, '3', '12,5');
     await context.clearCookies();
     const calls: string[] = [];
@@ -153,6 +156,8 @@ test.describe('reloading and lost sign-ins', () => {
   test('"Cancel" in the sign-in dialog signs out to the sign-in screen', async ({ page, context, server }) => {
     await signIn(page, server.account);
     await page.goto('./#/addStock');
+    // The landing screen's fields are still there until the add-stock page has loaded.
+    await expect(new AddStockPage(page).title).toBeVisible();
     await new AddStockPage(page).fill('Anything', '1', '1');
     await context.clearCookies();
     await new AddStockPage(page).submit.click();

@@ -5,7 +5,15 @@ import { readdirSync, statSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
-const sources = ['app', 'index.html', 'vite.config.ts', 'package-lock.json'];
+const sources = [
+  'app',
+  'public',
+  'index.html',
+  'vite.config.ts',
+  'scripts/build',
+  'scripts/precompress.ts',
+  'package-lock.json',
+];
 
 function newestChange(path) {
   const stat = statSync(path, { throwIfNoEntry: false });

@@ -69,10 +69,11 @@ describe('request bodies', () => {
   it.each([
     ['33 levels of lists', nested(33, '[', ']')],
     ['33 levels of records', `{"email":"a@b.c","password":"secret1","x":${nested(32, '{"x":', '}')}}`],
-    ['4,000 levels', nested(4000, '[', ']')],
-  ])('refuses a body of %s with 400 on every route', async (_case, payload) => {
+    // 8 kB: more than a sign-in may send at all.
+    ['4,000 levels', nested(4000, '[', ']'), ['/saveopeningbalance', '/saveStock']],
+  ])('refuses a body of %s with 400 on every route', async (_case, payload, urls?: string[]) => {
     const { call } = await start();
-    for (const url of ['/authentication', '/saveopeningbalance', '/saveStock']) {
+    for (const url of urls ?? ['/authentication', '/saveopeningbalance', '/saveStock']) {
       const answer = await call({ method: 'POST', url, headers: { 'content-type': 'application/json' }, payload });
       expect(answer.statusCode).toBe(400);
       expect(answer.json()).toEqual({ error: 'Body is nested more than 32 levels deep' });

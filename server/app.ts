@@ -1,8 +1,19 @@
 import fastifyCompress from '@fastify/compress';
 import fastifyCookie from '@fastify/cookie';
-import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 import { appSettings } from './plugins/appSettings';
 import { devServerCors } from './plugins/cors';
+import { hostCheck } from './plugins/hostCheck';
+import { requestOrigin } from './plugins/requestOrigin';
+import { answerHeaders, securityHeaders } from './plugins/securityHeaders';
+import { nodeServerFactory } from './nodeServer';
 import { repositories } from './plugins/repositories';
 import { staticFiles } from './plugins/staticFiles';
 import { conventions } from './routes/conventions';
@@ -19,11 +30,21 @@ export interface AppOptions {
 
 /** The billing server, not yet listening: main.ts listens, tests use inject. */
 export function buildApp(settings: Settings, store: Store, options: AppOptions = {}): FastifyInstance {
+  // Answered before any hook runs, so it sets the headers of every answer itself.
+  const malformedAddress = (_error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void => {
+    void reply
+      .code(400)
+      .headers({ ...answerHeaders(settings.secureCookie), 'cache-control': 'no-store' })
+      .send({ error: 'Malformed address' });
+  };
   const app = Fastify({
     logger: options.logger ?? false,
     // No line per request: the addresses carry party names and the headers the session cookie.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: settings.bodyLimit,
+    serverFactory: nodeServerFactory(settings),
+    // A malformed address (/getStocks%) gets the short reason of every refusal, not a message echoing the path.
+    frameworkErrors: malformedAddress,
     schemaErrorFormatter: (errors, dataVar) => new Error(validationMessage(errors, dataVar)),
     ajv: {
       customOptions: {
@@ -38,6 +59,9 @@ export function buildApp(settings: Settings, store: Store, options: AppOptions =
 
   app.register(appSettings, { settings, now: options.now ?? Date.now });
   app.register(fastifyCookie);
+  app.register(securityHeaders, { hsts: settings.secureCookie });
+  app.register(hostCheck, { names: [settings.host, ...settings.publicHosts] });
+  app.register(requestOrigin, { devPort: settings.corsDevPort, behindHttps: settings.secureCookie });
   app.register(conventions);
   if (settings.corsDevPort !== null) app.register(devServerCors, { devPort: settings.corsDevPort });
 

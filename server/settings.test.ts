@@ -15,15 +15,16 @@ describe('readSettings', () => {
       sessionMaxHours: 336,
       scryptLogN: 17,
       bodyLimit: 1048576,
-      corsDevPort: 5173,
+      requestTimeoutSeconds: 30,
+      corsDevPort: null,
+      publicHosts: [],
+      tls: null,
       secureCookie: false,
       loginMaxFailures: 5,
       loginWindowMinutes: 15,
       timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
     });
-    const empty = Object.fromEntries(
-      settingList.filter((s) => !['CORS_DEV_PORT', 'ADMIN_EMAIL'].includes(s.name)).map((s) => [s.name, '']),
-    );
+    const empty = Object.fromEntries(settingList.filter((s) => s.name !== 'ADMIN_EMAIL').map((s) => [s.name, '']));
     expect(readSettings(empty)).toEqual(defaults);
   });
 
@@ -33,7 +34,8 @@ describe('readSettings', () => {
       HOST: '0.0.0.0',
       DATA_DIR: '/srv/aurelo',
       SCRYPT_LOG_N: '10',
-      CORS_DEV_PORT: '',
+      CORS_DEV_PORT: '5173',
+      PUBLIC_HOSTS: ' Billing.Shop.example, ,tablet-server ',
       SECURE_COOKIE: 'true',
       TZ: 'America/New_York',
     });
@@ -42,9 +44,17 @@ describe('readSettings', () => {
       host: '0.0.0.0',
       dataDir: resolve('/srv/aurelo'),
       scryptLogN: 10,
-      corsDevPort: null,
+      corsDevPort: 5173,
+      publicHosts: ['billing.shop.example', 'tablet-server'],
       secureCookie: true,
       timeZone: 'America/New_York',
+    });
+  });
+
+  it('speaks HTTPS with both TLS files set, and then marks the cookies Secure', () => {
+    expect(readSettings({ TLS_CERT: 'certs/shop.crt', TLS_KEY: 'certs/shop.key' })).toMatchObject({
+      tls: { certFile: resolve('certs/shop.crt'), keyFile: resolve('certs/shop.key') },
+      secureCookie: true,
     });
   });
 
@@ -58,6 +68,8 @@ describe('readSettings', () => {
     ['TZ', 'Mars/Olympus'],
     ['ADMIN_EMAIL', ''],
     ['ADMIN_EMAIL', ' \t '],
+    ['TLS_CERT', 'shop.crt'],
+    ['TLS_KEY', 'shop.key'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name);
   });

@@ -11,8 +11,15 @@ export interface Settings {
   sessionMaxHours: number;
   scryptLogN: number;
   bodyLimit: number;
+  /** A request whose body has not fully arrived by then is dropped with its connection. */
+  requestTimeoutSeconds: number;
   /** The Vite dev server's port, or null when cross-origin calls are refused outright. */
   corsDevPort: number | null;
+  /** Host names requests may be addressed to besides HOST, localhost and the machine's own addresses. */
+  publicHosts: string[];
+  /** The certificate and key files the server speaks HTTPS with, or null for plain HTTP. */
+  tls: { certFile: string; keyFile: string } | null;
+  /** The cookies are Secure and browsers told to keep to HTTPS; always so when the server speaks HTTPS itself. */
   secureCookie: boolean;
   loginMaxFailures: number;
   loginWindowMinutes: number;
@@ -64,16 +71,36 @@ export const settingList = [
   },
   { name: 'BODY_LIMIT', default: '1048576', meaning: 'Largest request body accepted, in bytes' },
   {
-    name: 'CORS_DEV_PORT',
-    default: '5173',
-    meaning:
-      'Port of the Vite dev server: its pages, on the host name the request was addressed to, may call with the ' +
-      'sign-in cookie; empty allows no other origin at all',
+    name: 'REQUEST_TIMEOUT_SECONDS',
+    default: '30',
+    meaning: 'A request not fully received within this many seconds is dropped, so stalled uploads hold nothing',
   },
+  {
+    name: 'CORS_DEV_PORT',
+    default: '',
+    meaning:
+      'Port of the Vite dev server, whose pages (on the host name the request was addressed to) may then call ' +
+      'with the sign-in cookie; npm run dev sets 5173; empty allows no other origin',
+  },
+  {
+    name: 'PUBLIC_HOSTS',
+    default: '',
+    meaning:
+      'Further host names the server answers to, comma-separated (such as the name in its certificate); HOST, ' +
+      "localhost and the machine's own addresses always; a request addressed to any other name is refused",
+  },
+  {
+    name: 'TLS_CERT',
+    default: '',
+    meaning: 'Certificate file (PEM, with its chain); with TLS_KEY the server speaks HTTPS itself',
+  },
+  { name: 'TLS_KEY', default: '', meaning: "The certificate's private key file (PEM)" },
   {
     name: 'SECURE_COOKIE',
     default: 'false',
-    meaning: 'Marks the sign-in cookie Secure; set to true when an HTTPS proxy serves the app',
+    meaning:
+      'Marks the cookies Secure and sends HSTS; set to true when an HTTPS proxy serves the app; on by itself ' +
+      'with TLS_CERT',
   },
   {
     name: 'LOGIN_MAX_FAILURES',
@@ -95,15 +122,18 @@ export const settingList = [
   },
 ] as const satisfies readonly SettingInfo[];
 
+/** The Vite dev server's port, which `npm run dev` lets call the server. */
+export const DEV_SERVER_PORT = 5173;
+
 type SettingName = (typeof settingList)[number]['name'];
 type Env = Record<string, string | undefined>;
 
 export function readSettings(env: Env = process.env): Settings {
   const text = (name: SettingName): string => {
     const value = env[name];
-    // An empty value means "not set" for every setting but CORS_DEV_PORT, where it turns CORS off, and
-    // ADMIN_EMAIL, where it would name an account nobody can sign in to.
-    if (value === undefined || (value === '' && name !== 'CORS_DEV_PORT' && name !== 'ADMIN_EMAIL')) {
+    // An empty value means "not set" for every setting but ADMIN_EMAIL, where it would name an account nobody
+    // can sign in to.
+    if (value === undefined || (value === '' && name !== 'ADMIN_EMAIL')) {
       return settingList.find((setting) => setting.name === name)?.default ?? '';
     }
     return value;
@@ -118,6 +148,12 @@ export function readSettings(env: Env = process.env): Settings {
   };
   const corsPort = text('CORS_DEV_PORT').trim();
   const adminEmail = text('ADMIN_EMAIL').trim();
+  const certFile = text('TLS_CERT').trim();
+  const keyFile = text('TLS_KEY').trim();
+  if ((certFile === '') !== (keyFile === '')) {
+    throw new Error('Settings TLS_CERT and TLS_KEY go together: set both files, or neither');
+  }
+  const tls = certFile === '' ? null : { certFile: resolve(certFile), keyFile: resolve(keyFile) };
   if (adminEmail === '') throw new Error('Setting ADMIN_EMAIL must be an e-mail address; got a blank value');
 
   return {
@@ -130,8 +166,14 @@ export function readSettings(env: Env = process.env): Settings {
     sessionMaxHours: integer('SESSION_MAX_HOURS', 1, 87600),
     scryptLogN: integer('SCRYPT_LOG_N', 1, 20),
     bodyLimit: integer('BODY_LIMIT', 1024, 1073741824),
+    requestTimeoutSeconds: integer('REQUEST_TIMEOUT_SECONDS', 1, 3600),
     corsDevPort: corsPort === '' ? null : integer('CORS_DEV_PORT', 1, 65535),
-    secureCookie: flag('SECURE_COOKIE', text('SECURE_COOKIE')),
+    publicHosts: text('PUBLIC_HOSTS')
+      .split(',')
+      .map((name) => name.trim().toLowerCase())
+      .filter((name) => name !== ''),
+    tls,
+    secureCookie: flag('SECURE_COOKIE', text('SECURE_COOKIE')) || tls !== null,
     loginMaxFailures: integer('LOGIN_MAX_FAILURES', 1, 1000),
     loginWindowMinutes: integer('LOGIN_WINDOW_MINUTES', 1, 1440),
     timeZone: timeZone(text('TZ').trim()),

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import ReportTable from './ReportTable.vue';
+import { printModeKey } from './usePrinting';
+import type { PrintListener, PrintMode } from '../platform/printMode';
 import type { Report } from '../reports/report';
 
 interface Line {
@@ -58,5 +60,112 @@ describe('report table', () => {
     expect(table.findAll('tbody .badge').map((tag) => tag.classes('text-bg-danger'))).toEqual([false, true]);
     await table.findAll('tbody tr')[0]!.findAll('td')[1]!.trigger('click');
     expect(table.emitted('open')).toBeUndefined();
+  });
+});
+
+describe('a long report', () => {
+  const rowHeight = 33;
+  const boxHeight = 12 * rowHeight;
+  const many: Report<Line> = {
+    columns: [{ label: 'Sr. No.', cell: (_line, index) => index + 1 }, report.columns[0]!],
+    rows: Array.from({ length: 2000 }, (_, index) => ({ name: `Ring ${index + 1}` })),
+  };
+
+  /** happy-dom lays nothing out: the scroll box is given a height, and rows keep their estimated height. */
+  beforeEach(() => {
+    for (const [side, size] of [
+      ['clientHeight', boxHeight],
+      ['clientWidth', 800],
+    ] as const) {
+      Object.defineProperty(HTMLElement.prototype, side, {
+        configurable: true,
+        get(this: HTMLElement) {
+          return this.classList.contains('report-window') ? size : 0;
+        },
+      });
+    }
+  });
+  afterEach(() => {
+    delete (HTMLElement.prototype as Partial<Record<'clientHeight' | 'clientWidth', number>>).clientHeight;
+    delete (HTMLElement.prototype as Partial<Record<'clientHeight' | 'clientWidth', number>>).clientWidth;
+  });
+
+  function printMode() {
+    const listeners: PrintListener[] = [];
+    const mode: PrintMode = {
+      printing: false,
+      watch: (listener) => {
+        listeners.push(listener);
+        return () => listeners.splice(listeners.indexOf(listener), 1);
+      },
+      begin: () => undefined,
+      end: () => undefined,
+    };
+    return { mode, tell: (printing: boolean) => Promise.all(listeners.map((listener) => listener(printing))) };
+  }
+
+  const cells = (table: VueWrapper) =>
+    table.findAll('tbody tr:not(.report-gap)').map((tr) => tr.findAll('td').map((td) => td.text()));
+  const gapHeights = (table: VueWrapper) =>
+    table.findAll('.report-gap td').map((td) => parseFloat((td.element as HTMLElement).style.height));
+
+  async function mountLong(rows = many, windowed = true, mode = printMode().mode) {
+    const table = mount(ReportTable, {
+      props: { report: rows, windowed, tappable: true },
+      attrs: { class: 'party-ledger' },
+      global: { provide: { [printModeKey as symbol]: mode } },
+      attachTo: document.body,
+    });
+    await flushPromises();
+    return table;
+  }
+
+  it('draws only the rows in view, in a real table that keeps its class, and the right ones after a scroll', async () => {
+    const table = await mountLong();
+    expect(table.find('.report-window > table.party-ledger > thead').exists()).toBe(true);
+    const first = cells(table);
+    expect(first.length).toBeGreaterThan(boxHeight / rowHeight);
+    expect(first.length).toBeLessThan(100);
+    expect(first[0]).toEqual(['1', 'Ring 1']);
+    expect(gapHeights(table)).toEqual([(2000 - first.length) * rowHeight]);
+
+    const box = table.find('.report-window').element as HTMLElement;
+    box.scrollTop = 1500 * rowHeight;
+    box.dispatchEvent(new Event('scroll'));
+    await flushPromises();
+    const scrolled = cells(table);
+    expect(scrolled.length).toBeLessThan(100);
+    expect(scrolled).toContainEqual(['1501', 'Ring 1501']);
+    expect(scrolled).toContainEqual([String(1500 + 12), `Ring ${1500 + 12}`]);
+    const [before, after] = gapHeights(table);
+    expect(before! + scrolled.length * rowHeight + after!).toBe(2000 * rowHeight);
+    expect(before).toBe((Number(scrolled[0]![0]) - 1) * rowHeight);
+
+    // A drawn row still opens the row it shows.
+    await table.findAll('tbody tr:not(.report-gap)')[0]!.find('td').trigger('click');
+    expect(table.emitted('open')).toEqual([[many.rows[Number(scrolled[0]![0]) - 1]]]);
+    table.unmount();
+  });
+
+  it('draws every row while the window prints, and windows again after', async () => {
+    const { mode, tell } = printMode();
+    const table = await mountLong(many, true, mode);
+    await tell(true);
+    expect(cells(table)).toEqual(many.rows.map((line, index) => [String(index + 1), line.name]));
+    expect(table.findAll('.report-gap')).toHaveLength(0);
+    await tell(false);
+    expect(cells(table).length).toBeLessThan(100);
+    table.unmount();
+  });
+
+  it.each([
+    ['a report of a few hundred rows', { ...many, rows: many.rows.slice(0, 300) }, true],
+    ['a report not marked windowed', many, false],
+  ])('draws every row of %s, with no scroll box of its own', async (_case, rows, windowed) => {
+    const table = await mountLong(rows, windowed);
+    expect(cells(table)).toHaveLength(rows.rows.length);
+    expect(table.find('.report-window').exists()).toBe(false);
+    expect(table.find('table.party-ledger').exists()).toBe(true);
+    table.unmount();
   });
 });

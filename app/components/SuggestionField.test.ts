@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { VueWrapper } from '@vue/test-utils';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, isReactive, reactive } from 'vue';
+import { applyDetails, emptyDetails } from '../controllers/referenceLists';
 import SuggestionField from './SuggestionField.vue';
 
 const parties = ['Ramesh Jewellers', 'Suresh Gold', 'RAMAN & Sons', 'Kumar Silver', 'Priya Ornaments'];
@@ -10,7 +11,7 @@ let mounted: VueWrapper | undefined;
 afterEach(() => mounted?.unmount());
 
 /** A field bound with v-model, focused, as on a screen. */
-async function field(items = parties, modelValue: string | undefined = '') {
+async function field(items: readonly string[] = parties, modelValue: string | undefined = '') {
   const wrapper = mount(SuggestionField, {
     props: {
       modelValue,
@@ -191,5 +192,26 @@ describe('SuggestionField markup', () => {
       .findAll('[role="listbox"]')
       .map((list) => list.attributes('id'));
     expect(new Set(ids).size).toBe(2);
+  });
+});
+
+describe('SuggestionField over twenty thousand parties held by a screen', () => {
+  it('suggests from the raw list the screen keeps', async () => {
+    const details = reactive(emptyDetails());
+    applyDetails(details, { companyList: Array.from({ length: 20_000 }, (_, i) => `Party ${i + 1}`) });
+    expect(isReactive(details.companyList)).toBe(false);
+    const { input, texts } = await field(details.companyList);
+    await input.setValue('party 1999');
+    expect(texts()).toEqual(['Party 1999', ...Array.from({ length: 7 }, (_, i) => `Party ${19990 + i}`)]);
+    await input.setValue('PARTY 20000');
+    expect(texts()).toEqual(['Party 20000']);
+  });
+
+  it('renders no options while the field is not focused', async () => {
+    const { wrapper, input, options } = await field();
+    await input.setValue('ram');
+    await input.trigger('blur');
+    await wrapper.setProps({ modelValue: 'Kumar' });
+    expect(options()).toHaveLength(0);
   });
 });

@@ -72,6 +72,21 @@ describe('ValidatedForm', () => {
     expect(saveEnabled()).toBe(false);
   });
 
+  it('re-checks only the edited field as the user types, not every field of the form', async () => {
+    const { wrapper, saveEnabled } = screen(() => [h('input', { id: 'typed' }), h('input', { id: 'other' })]);
+    await flushPromises();
+    const other = wrapper.find('#other').element as HTMLInputElement;
+    let reads = 0;
+    const validity = other.validity;
+    Object.defineProperty(other, 'validity', { get: () => (reads++, validity) });
+    const checkValidity = other.checkValidity.bind(other);
+    other.checkValidity = () => (reads++, checkValidity());
+    await wrapper.find('#typed').setValue('12');
+    await flushPromises();
+    expect(reads).toBe(0);
+    expect(saveEnabled()).toBe(true);
+  });
+
   it('becomes valid when the program removes the invalid field', async () => {
     const shown = ref(true);
     const { saveEnabled } = screen(() => (shown.value ? [h('input', { required: true })] : []));

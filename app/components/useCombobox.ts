@@ -27,7 +27,9 @@ export function useCombobox<T>(hooks: ComboboxHooks<T>) {
   // Escape or a choice closes the list until the user types or comes back to the field.
   const dismissed = ref(false);
   const activeIndex = ref(-1);
-  const suggestions = computed(() => hooks.suggest(text.value));
+  // A field without focus shows no list, so it filters nothing: a bill's hundred item fields stay idle.
+  const none: T[] = [];
+  const suggestions = computed(() => (focused.value ? hooks.suggest(text.value) : none));
   const expanded = computed(() => focused.value && !dismissed.value && suggestions.value.length > 0);
   const activeId = computed(() => (expanded.value && activeIndex.value >= 0 ? optionId(activeIndex.value) : undefined));
   watch(suggestions, () => (activeIndex.value = -1));

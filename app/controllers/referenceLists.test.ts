@@ -10,4 +10,14 @@ describe('reference lists', () => {
     applyDetails(voucher, { companyList: ['Ram'], stockList: [{ nameOfProduct: 'Ring' }] });
     expect(voucher).toEqual({ companyList: ['Ram'], cityList: [] });
   });
+
+  it('holds the lists frozen, the answer itself left as it came, and the very stock items', () => {
+    const ring = { nameOfProduct: 'Ring' };
+    const answer = { companyList: ['Ram'], cityList: ['Agra'], stockList: [ring] };
+    const bill = emptyDetails(true);
+    applyDetails(bill, answer);
+    expect([bill.companyList, bill.cityList, bill.itemList].map(Object.isFrozen)).toEqual([true, true, true]);
+    expect(Object.isFrozen(answer.stockList)).toBe(false);
+    expect(bill.itemList?.[0]).toBe(ring);
+  });
 });

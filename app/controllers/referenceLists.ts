@@ -1,10 +1,15 @@
 import type { ReceivedStockItem, RequiredDetails } from '../service/types';
+import { loweredItemValues, loweredTexts } from '../filter/searchText';
 
-/** A screen's own copy of the reference lists; empty until the look-up answers. */
+/**
+ * A screen's own copy of the reference lists; empty until the look-up answers. The lists arrive frozen: a screen's
+ * reactive state then holds them as they are instead of wrapping each of twenty thousand entries, and their lowered
+ * texts, made once on arrival, stay valid while the user types.
+ */
 export interface Details {
-  companyList: string[];
-  cityList: string[];
-  itemList?: ReceivedStockItem[];
+  companyList: readonly string[];
+  cityList: readonly string[];
+  itemList?: readonly ReceivedStockItem[];
 }
 
 export function emptyDetails(withItems = false): Details {
@@ -13,11 +18,19 @@ export function emptyDetails(withItems = false): Details {
 
 /** Copies the answer's lists into the screen's details; a list the answer lacks stays empty. */
 export function applyDetails(details: Details, answer: RequiredDetails): void {
-  details.companyList = textList(answer?.companyList);
-  details.cityList = textList(answer?.cityList);
-  if (details.itemList) details.itemList = Array.isArray(answer?.stockList) ? answer.stockList : [];
+  details.companyList = textsForSuggestions(answer?.companyList);
+  details.cityList = textsForSuggestions(answer?.cityList);
+  if (details.itemList) details.itemList = itemsForSuggestions(answer?.stockList);
 }
 
-function textList(list: unknown): string[] {
-  return Array.isArray(list) ? list.map(String) : [];
+function textsForSuggestions(list: unknown): readonly string[] {
+  const texts = Object.freeze(Array.isArray(list) ? list.map(String) : []);
+  loweredTexts(texts);
+  return texts;
+}
+
+function itemsForSuggestions(list: ReceivedStockItem[] | undefined): readonly ReceivedStockItem[] {
+  const items = Object.freeze(Array.isArray(list) ? [...list] : []);
+  loweredItemValues(items);
+  return items;
 }

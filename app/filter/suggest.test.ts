@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { containsDeep, suggestItems, suggestTexts } from './suggest';
 
 describe('suggestTexts', () => {
@@ -97,5 +97,58 @@ describe('suggestItems', () => {
   it('gives at most eight', () => {
     const many = Array.from({ length: 10 }, (_, i) => ({ nameOfProduct: `Ring ${i}` }));
     expect(suggestItems(many, 'ring')).toEqual(many.slice(0, 8));
+  });
+});
+
+describe('suggestions over a shop of twenty thousand parties', () => {
+  const parties = Object.freeze(
+    Array.from({ length: 20_000 }, (_, i) => `Party ${i + 1} of ${i % 2 ? 'Agra' : 'Jaipur'}`),
+  );
+
+  it.each([
+    ['party 1999', ['Party 1999 of Jaipur', 'Party 19990 of Agra', 'Party 19991 of Jaipur', 'Party 19992 of Agra']],
+    ['PARTY 20000', ['Party 20000 of Agra']],
+    ['0 of agra', ['Party 10 of Agra', 'Party 20 of Agra', 'Party 30 of Agra', 'Party 40 of Agra']],
+    ['of delhi', []],
+  ])('finds %j among them', (typed, expected) => {
+    expect(suggestTexts(parties, typed).slice(0, expected.length)).toEqual(expected);
+  });
+
+  it('gives eight when more match', () => {
+    expect(suggestTexts(parties, 'jaipur')).toEqual(parties.filter((p) => p.endsWith('Jaipur')).slice(0, 8));
+  });
+
+  it('lowers the frozen list once, not on every keystroke', () => {
+    suggestTexts(parties, 'p');
+    const lower = vi.spyOn(String.prototype, 'toLowerCase');
+    for (const typed of ['pa', 'par', 'part', 'party']) suggestTexts(parties, typed);
+    expect(lower).toHaveBeenCalledTimes(4);
+    lower.mockRestore();
+  });
+});
+
+describe('a list that can still change', () => {
+  it.each([
+    ['texts', (list: string[], typed: string) => suggestTexts(list, typed)],
+    [
+      'items',
+      (list: string[], typed: string) =>
+        suggestItems(
+          list.map((nameOfProduct) => ({ nameOfProduct })),
+          typed,
+        ),
+    ],
+  ])('is matched as it stands now (%s)', (_, suggest) => {
+    const list = ['Ring'];
+    expect(suggest(list, 'chain')).toEqual([]);
+    list.push('Chain');
+    expect(suggest(list, 'chain')).toHaveLength(1);
+  });
+
+  it('matches items of a frozen list by their values at arrival', () => {
+    const items = Object.freeze([{ nameOfProduct: 'Ring', stockUpdate: [{ billType: 'Sale', grams: 4.25 }] }]);
+    expect(suggestItems(items, '4.2')).toEqual(items);
+    expect(suggestItems(items, 'SALE')).toEqual(items);
+    expect(suggestItems(items, 'purchase')).toEqual([]);
   });
 });

@@ -1,13 +1,14 @@
 /** Choosing which known entries to suggest for what the user has typed so far. */
+import { loweredItemValues, loweredTexts, loweredValues } from './searchText';
 
 /** Up to `max` entries containing the typed text, ignoring letter case, in list order; none for empty text. */
-export function suggestTexts(list: string[], typed: string, max = 8): string[] {
+export function suggestTexts(list: readonly string[], typed: string, max = 8): string[] {
   if (typed.length === 0) return [];
   const needle = typed.toLowerCase();
+  const lowered = loweredTexts(list);
   const found: string[] = [];
-  for (const entry of list) {
-    if (found.length >= max) break;
-    if (typeof entry === 'string' && entry.toLowerCase().includes(needle)) found.push(entry);
+  for (let i = 0; i < list.length && found.length < max; i++) {
+    if (lowered(i)?.includes(needle)) found.push(list[i]);
   }
   return found;
 }
@@ -15,24 +16,17 @@ export function suggestTexts(list: string[], typed: string, max = 8): string[] {
 /** Whether any value inside `value`, at any depth, contains the needle ignoring case; numbers by their text. */
 export function containsDeep(value: unknown, needle: string): boolean {
   const lowered = needle.toLowerCase();
-  const visited = new WeakSet<object>();
-  const search = (v: unknown): boolean => {
-    if (typeof v === 'string') return v.toLowerCase().includes(lowered);
-    if (typeof v === 'number' || typeof v === 'bigint') return String(v).toLowerCase().includes(lowered);
-    if (v === null || typeof v !== 'object' || visited.has(v)) return false;
-    visited.add(v);
-    return Object.values(v).some(search);
-  };
-  return search(value);
+  return loweredValues(value).some((text) => text.includes(lowered));
 }
 
 /** Up to `max` items with a value containing the typed text, in list order; none for empty text. */
-export function suggestItems<T extends { nameOfProduct?: unknown }>(items: T[], typed: string, max = 8): T[] {
+export function suggestItems<T extends { nameOfProduct?: unknown }>(items: readonly T[], typed: string, max = 8): T[] {
   if (typed.length === 0) return [];
+  const needle = typed.toLowerCase();
+  const values = loweredItemValues(items);
   const found: T[] = [];
-  for (const item of items) {
-    if (found.length >= max) break;
-    if (containsDeep(item, typed)) found.push(item);
+  for (let i = 0; i < items.length && found.length < max; i++) {
+    if (values(i).some((text) => text.includes(needle))) found.push(items[i]);
   }
   return found;
 }

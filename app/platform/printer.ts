@@ -1,3 +1,5 @@
+import type { PrintMode } from './printMode';
+
 /** The system's print function, for the whole window or for one region of it. */
 export interface Printer {
   printWindow(): void;
@@ -10,15 +12,35 @@ const REGION = 'print-region';
 /**
  * A region prints alone by marking it for the print stylesheet, which leaves everything else out while printing.
  * The marks come off when the print dialog has closed (`afterprint`): mobile browsers return from the print
- * function while their dialog is still open.
+ * function while their dialog is still open. What draws only its rows in view is told first, and the print waits for
+ * its redraw.
  */
-export function browserPrinter(target: Window = window): Printer {
+export function browserPrinter(target: Window = window, printMode?: PrintMode): Printer {
   let unmarkPending: (() => void) | undefined;
 
-  const runPrint = (): boolean => {
+  const print = (): boolean => {
     target.focus();
     if (typeof target.print !== 'function') return false;
     target.print();
+    return true;
+  };
+  /** Prints at once when nothing has to redraw; otherwise after the redraw, calling `failed` if it did not print. */
+  const runPrint = (failed: () => void = () => undefined): boolean => {
+    const redrawn = printMode?.begin();
+    const notPrinted = () => {
+      printMode?.end();
+      failed();
+    };
+    if (!redrawn) {
+      let printed = false;
+      try {
+        printed = print();
+      } finally {
+        if (!printed) printMode?.end();
+      }
+      return printed;
+    }
+    redrawn.then(print).then((printed) => printed || notPrinted(), notPrinted);
     return true;
   };
 
@@ -45,7 +67,7 @@ export function browserPrinter(target: Window = window): Printer {
       unmarkPending = unmark;
       let printed = false;
       try {
-        printed = runPrint();
+        printed = runPrint(unmark);
       } finally {
         if (!printed) unmark();
       }

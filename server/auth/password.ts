@@ -25,6 +25,12 @@ export async function hashPassword(password: string, logN: number): Promise<stri
   return ['scrypt', logN, R, P, salt.toString('base64'), key.toString('base64')].join('$');
 }
 
+/** Whether a stored hash was made at another cost than new hashes get now, so it is made again at the next sign-in. */
+export function needsRehash(stored: string, logN: number): boolean {
+  const parts = stored.split('$');
+  return parts[0] !== 'scrypt' || Number(parts[1]) !== logN || Number(parts[2]) !== R || Number(parts[3]) !== P;
+}
+
 /** Whether the password matches the stored hash, at the cost the hash records. A malformed hash matches nothing. */
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const parts = stored.split('$');

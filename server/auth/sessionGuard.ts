@@ -18,11 +18,18 @@ declare module 'fastify' {
 export const NOT_SIGNED_IN = 'Not signed in';
 
 /**
+ * How stale a session's last-seen time may grow before a request writes it again: so a read is a read, and a save
+ * commits once. The idle expiry is then up to this much early, so a short idle time shortens it in proportion.
+ */
+export const LAST_SEEN_INTERVAL_MS = 60_000;
+
+/**
  * Refuses every non-public route of this scope without a live session. It runs on request arrival, before the
  * body is read, so a caller who is not signed in learns nothing about what the route would accept.
  */
 export function addSessionGuard(app: FastifyInstance): void {
   const limits = sessionLimits(app.settings);
+  const lastSeenInterval = Math.min(LAST_SEEN_INTERVAL_MS, limits.idleMs / 10);
   app.decorateRequest('user', null);
 
   app.addHook('onRequest', async (request) => {
@@ -40,10 +47,11 @@ export function addSessionGuard(app: FastifyInstance): void {
     const now = app.now();
     const user = users.findById(session.userId);
     if (!user || sessionExpired(session, now, limits)) {
-      sessions.delete(tokenHash);
+      // Dropped again at the next sign-in should the database be busy now.
+      sessions.forget(tokenHash);
       throw new HttpError(401, NOT_SIGNED_IN);
     }
-    sessions.touch(tokenHash, now);
+    if (now - session.lastSeenAt >= lastSeenInterval) sessions.touch(tokenHash, now);
     return publicUser(user);
   }
 }

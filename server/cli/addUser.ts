@@ -1,8 +1,8 @@
-import { addUser, readArguments } from './addUserCommand';
+import { NEW_PASSWORD_RULE, addUser, readArguments } from './addUserCommand';
 import { runPasswordCommand } from './runPasswordCommand';
 
 await runPasswordCommand({
   checkArguments: readArguments,
-  prompt: 'Password (6 to 20 characters): ',
+  prompt: `Password (${NEW_PASSWORD_RULE}): `,
   run: addUser,
 });

@@ -19,25 +19,35 @@ const asha = ['--email', 'Asha@Shop.example', '--first-name', 'Asha', '--last-na
 
 describe('addUser', () => {
   it.each([
-    ['no e-mail', ['--first-name', 'Asha'], 'secret1\n', /--email/],
-    ['a malformed e-mail', ['--email', 'asha', '--first-name', 'Asha'], 'secret1\n', /--email/],
-    ['no first name', ['--email', 'a@b.c'], 'secret1\n', /--first-name/],
-    ['an unknown option', [...asha, '--admin'], 'secret1\n', /admin/],
-    ['a stray argument', [...asha, 'extra'], 'secret1\n', /extra/],
-    ['a 5-character password', asha, 'abcde\n', /6 to 20/],
-    ['a 21-character password', asha, `${'a'.repeat(21)}\n`, /6 to 20/],
-    ['no password', asha, '', /6 to 20/],
+    ['no e-mail', ['--first-name', 'Asha'], 'secret-1\n', /--email/],
+    ['a malformed e-mail', ['--email', 'asha', '--first-name', 'Asha'], 'secret-1\n', /--email/],
+    ['no first name', ['--email', 'a@b.c'], 'secret-1\n', /--first-name/],
+    ['an unknown option', [...asha, '--admin'], 'secret-1\n', /admin/],
+    ['a stray argument', [...asha, 'extra'], 'secret-1\n', /extra/],
+    ['a 7-character password', asha, 'abcdefg\n', /8 to 128/],
+    ['a 129-character password', asha, `${'a'.repeat(129)}\n`, /8 to 128/],
+    ['no password', asha, '', /8 to 128/],
   ])('refuses %s and adds nobody', async (_case, args, password, message) => {
     store = openStore(mkdtempSync(join(root, 'db-')));
     await expect(addUser(args, password, store, 4)).rejects.toThrow(message);
     expect(store.users.count()).toBe(0);
   });
 
+  it.each([
+    ['8 characters', 'abcdefgh'],
+    ['128 characters', 'ä'.repeat(128)],
+    ['blanks and no digit', 'gold and silver'],
+  ])('takes a password of %s', async (_case, password) => {
+    store = openStore(mkdtempSync(join(root, 'db-')));
+    await addUser(asha, `${password}\n`, store, 4);
+    expect(await verifyPassword(password, store.users.findByEmail('asha@shop.example')?.passwordHash ?? '')).toBe(true);
+  });
+
   it('refuses an e-mail that exists in any letter case', async () => {
     store = openStore(mkdtempSync(join(root, 'db-')));
-    await addUser(asha, 'secret1\n', store, 4);
+    await addUser(asha, 'secret-1\n', store, 4);
     const again = ['--email', ' asha@shop.EXAMPLE', '--first-name', 'Other'];
-    await expect(addUser(again, 'secret2\n', store, 4)).rejects.toThrow(/exists already/);
+    await expect(addUser(again, 'secret-2\n', store, 4)).rejects.toThrow(/exists already/);
     expect(store.users.count()).toBe(1);
   });
 

@@ -38,11 +38,18 @@ export function readArguments(args: string[]): AccountNames {
   return { email, firstName, lastName: values['last-name']?.trim() ?? '' };
 }
 
-/** The password: the first line of the text, without its line break, 6 to 20 characters long. */
+/** Length bounds of a new password; no rule on what it is made of. */
+export const NEW_PASSWORD_MIN = 8;
+export const NEW_PASSWORD_MAX = 128;
+export const NEW_PASSWORD_RULE = `${NEW_PASSWORD_MIN} to ${NEW_PASSWORD_MAX} characters`;
+
+/** The password: the first line of the text, without its line break, 8 to 128 characters long. */
 export function readPassword(text: string): string {
   const password = text.split(/\r?\n/)[0] ?? '';
   const length = [...password].length;
-  if (length < 6 || length > 20) throw new CommandError('The password must be 6 to 20 characters long');
+  if (length < NEW_PASSWORD_MIN || length > NEW_PASSWORD_MAX) {
+    throw new CommandError(`The password must be ${NEW_PASSWORD_RULE} long`);
+  }
   return password;
 }
 

@@ -1,8 +1,9 @@
+import { NEW_PASSWORD_RULE } from './addUserCommand';
 import { changePassword, readEmailArgument } from './changePasswordCommand';
 import { runPasswordCommand } from './runPasswordCommand';
 
 await runPasswordCommand({
   checkArguments: readEmailArgument,
-  prompt: 'New password (6 to 20 characters): ',
+  prompt: `New password (${NEW_PASSWORD_RULE}): `,
   run: changePassword,
 });

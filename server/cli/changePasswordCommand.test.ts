@@ -40,9 +40,9 @@ describe('changePassword', () => {
     ['an unknown option', ['--email', 'asha@shop.example', '--admin'], 'new-secret\n', /admin/],
     ['a stray argument', ['--email', 'asha@shop.example', 'extra'], 'new-secret\n', /extra/],
     ['an e-mail nobody has', ['--email', 'nobody@shop.example'], 'new-secret\n', /no user/],
-    ['a 5-character password', ['--email', 'asha@shop.example'], 'abcde\n', /6 to 20/],
-    ['a 21-character password', ['--email', 'asha@shop.example'], `${'a'.repeat(21)}\n`, /6 to 20/],
-    ['no password', ['--email', 'asha@shop.example'], '', /6 to 20/],
+    ['a 7-character password', ['--email', 'asha@shop.example'], 'abcdefg\n', /8 to 128/],
+    ['a 129-character password', ['--email', 'asha@shop.example'], `${'a'.repeat(129)}\n`, /8 to 128/],
+    ['no password', ['--email', 'asha@shop.example'], '', /8 to 128/],
   ])('refuses %s and changes nothing', async (_case, args, password, message) => {
     store = await storeWithUsers();
     await expect(changePassword(args, password, store, 4)).rejects.toThrow(message);

@@ -25,13 +25,15 @@ describe('isDevOrigin', () => {
 });
 
 describe('CORS', () => {
+  // What npm run dev sets.
+  const underDev = { env: { CORS_DEV_PORT: '5173' } };
   const call = (origin: string) =>
     ({ method: 'GET', url: '/getStocks', headers: { host: 'localhost:8095', origin } }) as const;
 
   it.each(['http://evil.example:5173', 'http://localhost:3000', 'http://localhost:8095'])(
     'gives %s no CORS headers',
     async (origin) => {
-      const { call: signedIn } = await start();
+      const { call: signedIn } = await start(underDev);
       const answer = await signedIn(call(origin));
       expect(answer.headers['access-control-allow-origin']).toBeUndefined();
       expect(answer.headers['access-control-allow-credentials']).toBeUndefined();
@@ -39,7 +41,7 @@ describe('CORS', () => {
   );
 
   it('refuses the preflight of an origin that is not the dev server', async () => {
-    const { app } = await start();
+    const { app } = await start(underDev);
     const answer = await app.inject({
       method: 'OPTIONS',
       url: '/saveStock',
@@ -49,7 +51,7 @@ describe('CORS', () => {
   });
 
   it('lets the dev server on the same host name call with credentials', async () => {
-    const { call: signedIn } = await start();
+    const { call: signedIn } = await start(underDev);
     const answer = await signedIn(call('http://localhost:5173'));
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['access-control-allow-origin']).toBe('http://localhost:5173');
@@ -58,7 +60,7 @@ describe('CORS', () => {
   });
 
   it("answers the dev server's preflight without a sign-in", async () => {
-    const { app } = await start();
+    const { app } = await start(underDev);
     const answer = await app.inject({
       method: 'OPTIONS',
       url: '/saveStock',
@@ -78,8 +80,8 @@ describe('CORS', () => {
     });
   });
 
-  it('allows no origin when the dev port is empty', async () => {
-    const { call: signedIn } = await start({ env: { CORS_DEV_PORT: '' } });
+  it('allows no other origin unless a dev port is set', async () => {
+    const { call: signedIn } = await start();
     const answer = await signedIn(call('http://localhost:5173'));
     expect(answer.headers['access-control-allow-origin']).toBeUndefined();
   });

@@ -39,9 +39,9 @@ describe('POST /authentication', () => {
       'body/email must be at most 254 characters long',
     ],
     [
-      'a 1025-character password',
-      { email: ASHA, password: 'p'.repeat(1025) },
-      'body/password must be at most 1024 characters long',
+      'a 129-character password',
+      { email: ASHA, password: 'p'.repeat(129) },
+      'body/password must be at most 128 characters long',
     ],
   ])('refuses a body with %s with 400', async (_case, payload, reason) => {
     const { app } = await start();

@@ -5,7 +5,9 @@ import { Type } from 'typebox';
 import { createChecksPerAddress } from '../auth/checksPerAddress';
 import { trustDevice, trustedDevice } from '../auth/deviceCookie';
 import { createDummyHash } from '../auth/dummyHash';
-import { hashPassword, verifyPassword } from '../auth/password';
+import { hashPassword, needsRehash, verifyPassword } from '../auth/password';
+import { createPasswordChecks } from '../auth/passwordChecks';
+import { signInCheck } from '../auth/signInCheck';
 import { sessionCookieOptions } from '../auth/sessionCookie';
 import { signedInUser } from '../auth/sessionGuard';
 import { sessionLimits } from '../auth/sessionRules';
@@ -15,11 +17,16 @@ import { publicUser } from '../auth/signedInUser';
 import { emailKey } from '../store/users';
 import { HttpError } from './httpError';
 
-// Room for any real address and pass phrase; longer texts would only cost hashing time and stored failure rows.
+// Room for any real address and for the longest password an account may have.
 const credentialsSchema = Type.Object({
   email: Type.String({ maxLength: 254 }),
-  password: Type.String({ maxLength: 1024 }),
+  password: Type.String({ maxLength: 128 }),
 });
+
+/** Two fields of a few hundred characters; a sign-in is read before anyone is known, so it may hold no more. */
+export const SIGN_IN_BODY_LIMIT = 4096;
+/** Password checks at once; scrypt at the shop's cost takes 128 MiB each. */
+export const PASSWORD_CHECKS_AT_ONCE = 2;
 
 const currentUserQuery = Type.Object({ email: Type.String() });
 
@@ -34,6 +41,13 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
     done();
   });
   const checksPerAddress = createChecksPerAddress();
+  const checks = createPasswordChecks(PASSWORD_CHECKS_AT_ONCE);
+  const passwordMatches = signInCheck({
+    verify: verifyPassword,
+    dummyHash: dummyHash.get,
+    logN: settings.scryptLogN,
+    checks,
+  });
   const throttle = createSignInThrottle(
     store.loginFailures,
     { maxFailures: settings.loginMaxFailures, windowMs: settings.loginWindowMinutes * 60_000 },
@@ -47,18 +61,20 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
 
   app.post(
     '/authentication',
-    { config: { public: true }, schema: { body: credentialsSchema } },
+    {
+      config: { public: true },
+      bodyLimit: Math.min(SIGN_IN_BODY_LIMIT, settings.bodyLimit),
+      schema: { body: credentialsSchema },
+    },
     async (request, reply) => {
       const { email, password } = request.body;
       const key = emailKey(email);
       const user = store.users.findByEmail(key);
       const device = trustedDevice(store, request, user?.id);
-      const outcome = await throttle.attempt(device ? deviceThrottleKey(device) : accountThrottleKey(key), async () => {
-        const matches = await checksPerAddress.run(request.ip, async () =>
-          verifyPassword(password, user?.passwordHash ?? (await dummyHash.get())),
-        );
-        return matches && user !== undefined;
-      });
+      // One address's flood waits its own turns; all addresses together share the memory-bound checks.
+      const outcome = await throttle.attempt(device ? deviceThrottleKey(device) : accountThrottleKey(key), () =>
+        checksPerAddress.run(request.ip, () => passwordMatches(password, user?.passwordHash)),
+      );
       if (outcome.locked) {
         return reply
           .code(429)
@@ -67,6 +83,10 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
       }
       if (!outcome.passed || !user) throw new HttpError(401, 'Invalid e-mail or password');
 
+      if (needsRehash(user.passwordHash, settings.scryptLogN)) {
+        // The password is at hand only now: the account moves to the current cost.
+        store.users.setPasswordHash(user.id, await checks.run(() => hashPassword(password, settings.scryptLogN)));
+      }
       const now = app.now();
       store.sessions.deleteExpired(now - limits.idleMs, now - limits.maxMs);
       dropRequestSession(request);

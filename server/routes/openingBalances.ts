@@ -1,6 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
+import { signedInUser } from '../auth/sessionGuard';
 import { partyNameProblem, partySpelling } from '../store/partyKey';
 import { OPENING_BALANCE } from '../store/records';
 import { bareTextRoute } from './bareText';
@@ -54,7 +55,7 @@ export async function openingBalanceRoutes(instance: FastifyInstance): Promise<v
     const doc: Record<string, unknown> = { ...request.body, companyName };
     // Ids are the server's to give.
     delete doc.id;
-    return records.saveOpeningBalance(companyName, doc, app.now());
+    return records.saveOpeningBalance(companyName, doc, app.now(), signedInUser(request).id);
   });
 
   app.post('/getopeningbalance', bareTextRoute, async (request, reply) => {

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { signedInUser } from '../auth/sessionGuard';
 import type { StockMove } from '../store/posting';
 import { partyNameProblem, partySpelling } from '../store/partyKey';
 import type { SavedRecord } from '../store/records';
@@ -27,7 +28,15 @@ export function postRecord(
   const companyName = app.store.records.registeredSpelling(body.companyName) ?? partySpelling(body.companyName);
   const claim = idempotencyClaim(request, endpoint);
   const result = app.store.posting.post(
-    { kind: body.billType, party: companyName, businessDay, doc: { ...body, companyName }, claim, stockMoves },
+    {
+      kind: body.billType,
+      party: companyName,
+      businessDay,
+      doc: { ...body, companyName },
+      savedBy: signedInUser(request).id,
+      claim,
+      stockMoves,
+    },
     app.now(),
   );
   if (result.outcome === 'conflict') {

@@ -30,6 +30,8 @@ describe('POST /saveStock', () => {
       'body/nameOfProduct must be at most 120 characters long',
     ],
     ['a negative totalWeight', { ...ring, totalWeight: -0.001 }, 'body/totalWeight must not be below 0'],
+    // SQLite would keep it as bytes that read back as other characters than the name answered.
+    ['a lone surrogate', { ...ring, nameOfProduct: 'Ring \ud800' }, 'body/nameOfProduct must not hold lone surrogates'],
     [
       'totalWeight above 10^12',
       { ...ring, totalWeight: 10 ** 12 + 1 },

@@ -1,6 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
+import { signedInUser } from '../auth/sessionGuard';
 import { HttpError } from './httpError';
 import { nameText, shopNumber } from './recordFields';
 
@@ -9,6 +10,9 @@ const stockItemSchema = Type.Object({
   pcs: Type.String({ pattern: '^[0-9]{1,3}$', description: 'must be a text of one to three digits' }),
   totalWeight: shopNumber({ minimum: 0, description: 'must be a number' }),
 });
+
+// Half of a UTF-16 pair: the name column would keep it as bytes that read back as other characters.
+const LONE_SURROGATE = /\p{Cs}/u;
 
 const stockNameQuery = Type.Object({ stockName: Type.String() });
 
@@ -22,7 +26,9 @@ export async function stockRoutes(instance: FastifyInstance): Promise<void> {
 
   app.post('/saveStock', { schema: { body: stockItemSchema } }, async (request) => {
     const { nameOfProduct, pcs, totalWeight } = request.body;
-    const saved = stock.create({ nameOfProduct, pcs, totalWeight }, app.now());
+    if (LONE_SURROGATE.test(nameOfProduct))
+      throw new HttpError(400, 'body/nameOfProduct must not hold lone surrogates');
+    const saved = stock.create({ nameOfProduct, pcs, totalWeight }, app.now(), signedInUser(request).id);
     if (saved === 'exists') throw new HttpError(409, 'Stock item already exists');
     return saved;
   });

@@ -18,3 +18,21 @@ export function openDatabase(file: string): Db {
 export function isUniqueViolation(error: unknown): boolean {
   return error instanceof Database.SqliteError && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
+
+/**
+ * Runs a write that may be skipped, without waiting for a write lock another connection holds: answers false when
+ * the database was busy. better-sqlite3 waits synchronously, so a wait would stall every request, not just this one.
+ */
+export function unlessBusy(db: Db, write: () => void): boolean {
+  const wait = db.pragma('busy_timeout', { simple: true }) as number;
+  db.pragma('busy_timeout = 0');
+  try {
+    write();
+    return true;
+  } catch (error) {
+    if (error instanceof Database.SqliteError && error.code === 'SQLITE_BUSY') return false;
+    throw error;
+  } finally {
+    db.pragma(`busy_timeout = ${wait}`);
+  }
+}

@@ -122,6 +122,47 @@ export const migrations: readonly Migration[] = [
       CREATE UNIQUE INDEX idempotency_keys_one_record ON idempotency_keys(endpoint, key);
     `,
   },
+  {
+    version: 7,
+    name: 'who saved each record; posted records and replaced versions cannot change',
+    sql: `
+      ALTER TABLE records ADD COLUMN saved_by INTEGER NULL REFERENCES users(id);
+      ALTER TABLE record_versions ADD COLUMN saved_at INTEGER NULL;
+      ALTER TABLE record_versions ADD COLUMN saved_by INTEGER NULL REFERENCES users(id);
+      ALTER TABLE record_versions ADD COLUMN replaced_by INTEGER NULL REFERENCES users(id);
+      ALTER TABLE stock_items ADD COLUMN saved_by INTEGER NULL REFERENCES users(id);
+
+      CREATE TRIGGER records_never_deleted BEFORE DELETE ON records
+      BEGIN
+        SELECT RAISE(ABORT, 'a stored record is never deleted');
+      END;
+
+      -- An opening balance may take a new document only once its current one is the newest replaced version, as
+      -- the replacement copies it aside in the same transaction; nothing else may change.
+      CREATE TRIGGER records_never_changed BEFORE UPDATE OF doc, kind, party ON records
+      WHEN NEW.kind IS NOT OLD.kind
+        OR NEW.party IS NOT OLD.party
+        OR (NEW.doc IS NOT OLD.doc AND NOT (
+          OLD.kind = 'OpeningBalance'
+          AND (SELECT doc FROM record_versions WHERE record_id = OLD.id ORDER BY id DESC LIMIT 1) IS OLD.doc
+          AND (SELECT replaced_at FROM record_versions WHERE record_id = OLD.id ORDER BY id DESC LIMIT 1)
+            IS NEW.saved_at
+        ))
+      BEGIN
+        SELECT RAISE(ABORT, 'a posted record is never changed');
+      END;
+
+      CREATE TRIGGER record_versions_never_deleted BEFORE DELETE ON record_versions
+      BEGIN
+        SELECT RAISE(ABORT, 'a replaced version is never deleted');
+      END;
+
+      CREATE TRIGGER record_versions_never_changed BEFORE UPDATE OF record_id, doc, replaced_at ON record_versions
+      BEGIN
+        SELECT RAISE(ABORT, 'a replaced version is never changed');
+      END;
+    `,
+  },
 ];
 
 /**

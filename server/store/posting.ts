@@ -14,6 +14,8 @@ export interface NewPosting {
   party: string;
   businessDay: string | null;
   doc: Record<string, unknown>;
+  /** The id of the user who saved it. */
+  savedBy?: number;
   /** The client's idempotency key, when it sent one. */
   claim?: IdempotencyClaim;
   /** The stock the record moves, once it has its id. */
@@ -49,7 +51,14 @@ export function createPostingRepository(
   const save = db.transaction((posting: NewPosting, at: number): PostingOutcome => {
     const prior = posting.claim && earlier(posting.claim);
     if (prior) return prior;
-    const record = records.insertRecord(posting.kind, posting.party, posting.businessDay, posting.doc, at);
+    const record = records.insertRecord(
+      posting.kind,
+      posting.party,
+      posting.businessDay,
+      posting.doc,
+      at,
+      posting.savedBy,
+    );
     for (const { itemName, movement } of posting.stockMoves?.(record) ?? []) stock.addMovement(itemName, movement, at);
     // The UNIQUE index decides between posts of one key that met here at once; the loser's record rolls back.
     if (posting.claim) keys.add(posting.claim, record.id, at);

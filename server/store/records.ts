@@ -10,6 +10,13 @@ interface DocRow {
   doc: string;
 }
 
+interface CurrentBalance {
+  id: number;
+  doc: string;
+  savedAt: number;
+  savedBy: number | null;
+}
+
 function parseDocs(rows: unknown[]): SavedRecord[] {
   return (rows as DocRow[]).map((row) => JSON.parse(row.doc) as SavedRecord);
 }
@@ -39,15 +46,27 @@ export type RecordsRepository = ReturnType<typeof createRecordsRepository>;
  * named by their spelling here and kept by their key, so every spelling of one party finds the same records.
  */
 export function createRecordsRepository(db: Db) {
-  const insert = db.prepare(`INSERT INTO records (kind, party, business_day, saved_at, doc) VALUES (?, ?, ?, ?, '{}')`);
-  const setDoc = db.prepare('UPDATE records SET doc = ?, saved_at = ? WHERE id = ?');
+  // The id is known before the row is written, so the row is written once, its document whole.
+  const nextId = db.prepare(
+    `SELECT MAX(COALESCE((SELECT seq FROM sqlite_sequence WHERE name = 'records'), 0),
+                COALESCE((SELECT MAX(id) FROM records), 0)) + 1 AS id`,
+  );
+  const insert = db.prepare(
+    'INSERT INTO records (id, kind, party, business_day, saved_at, saved_by, doc) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const replaceDoc = db.prepare('UPDATE records SET doc = ?, saved_at = ?, saved_by = ? WHERE id = ?');
   const byParty = db.prepare('SELECT doc FROM records WHERE party = ? ORDER BY id');
   const byDay = db.prepare('SELECT doc FROM records WHERE business_day = ? ORDER BY id');
   const all = db.prepare('SELECT doc FROM records ORDER BY id');
   const byId = db.prepare('SELECT doc FROM records WHERE id = ?');
   const allOfKind = db.prepare('SELECT doc FROM records WHERE kind = ? ORDER BY id');
-  const openingBalance = db.prepare('SELECT id, doc FROM records WHERE kind = ? AND party = ?');
-  const keepVersion = db.prepare('INSERT INTO record_versions (record_id, doc, replaced_at) VALUES (?, ?, ?)');
+  const openingBalance = db.prepare(
+    'SELECT id, doc, saved_at AS savedAt, saved_by AS savedBy FROM records WHERE kind = ? AND party = ?',
+  );
+  const keepVersion = db.prepare(
+    `INSERT INTO record_versions (record_id, doc, saved_at, saved_by, replaced_at, replaced_by)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
   const versions = db.prepare('SELECT doc FROM record_versions WHERE record_id = ? ORDER BY id');
   // The same lists as bare document texts, for answers that send them on unread.
   const docsByParty = db.prepare('SELECT doc FROM records WHERE party = ? ORDER BY id').pluck();
@@ -60,29 +79,38 @@ export function createRecordsRepository(db: Db) {
     businessDay: string | null,
     doc: Record<string, unknown>,
     at: number,
+    savedBy: number | null = null,
   ): SavedRecord => {
-    const id = Number(insert.run(kind, partyColumn(party), businessDay, at).lastInsertRowid);
+    const { id } = nextId.get() as { id: number };
     const saved = withId(doc, id);
-    setDoc.run(JSON.stringify(saved), at, id);
+    insert.run(id, kind, partyColumn(party), businessDay, at, savedBy, JSON.stringify(saved));
     return saved;
   };
 
-  const saveOpeningBalance = (party: string, doc: Record<string, unknown>, at: number): SavedRecord => {
-    const current = openingBalance.get(OPENING_BALANCE, partyColumn(party)) as { id: number; doc: string } | undefined;
-    if (!current) return insertRecord(OPENING_BALANCE, party, null, doc, at);
-    keepVersion.run(current.id, current.doc, at);
+  const saveOpeningBalance = (
+    party: string,
+    doc: Record<string, unknown>,
+    at: number,
+    savedBy: number | null = null,
+  ): SavedRecord => {
+    const current = openingBalance.get(OPENING_BALANCE, partyColumn(party)) as CurrentBalance | undefined;
+    if (!current) return insertRecord(OPENING_BALANCE, party, null, doc, at, savedBy);
+    keepVersion.run(current.id, current.doc, current.savedAt, current.savedBy, at, savedBy);
     const saved = withId(doc, current.id);
-    setDoc.run(JSON.stringify(saved), at, current.id);
+    replaceDoc.run(JSON.stringify(saved), at, savedBy, current.id);
     return saved;
   };
 
   return {
-    /** Stores a new record; businessDay is its yyyy-mm-dd day, or null for a record without one. */
+    /**
+     * Stores a new record; businessDay is its yyyy-mm-dd day, or null for a record without one; savedBy the id of
+     * the user who saved it.
+     */
     insertRecord: db.transaction(insertRecord),
 
     /**
      * Saves the party's opening balance: the first save registers the party, a later one replaces the record in
-     * place under the same id after copying the replaced version aside.
+     * place under the same id after copying the replaced version aside, with who saved it and who replaced it.
      */
     saveOpeningBalance: db.transaction(saveOpeningBalance),
 

@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import { unlessBusy, type Db } from './db';
 
 export interface Session {
   tokenHash: string;
@@ -42,8 +42,14 @@ export function createSessionsRepository(db: Db) {
       );
     },
 
-    touch(tokenHash: string, at: number): void {
-      touch.run(at, tokenHash);
+    /** Records that the session was used; skipped (false) while another connection holds the write lock. */
+    touch(tokenHash: string, at: number): boolean {
+      return unlessBusy(db, () => touch.run(at, tokenHash));
+    },
+
+    /** Forgets an ended session; skipped (false) while another connection holds the write lock. */
+    forget(tokenHash: string): boolean {
+      return unlessBusy(db, () => remove.run(tokenHash));
     },
 
     delete(tokenHash: string): void {

@@ -53,7 +53,7 @@ export type StockRepository = ReturnType<typeof createStockRepository>;
 
 export function createStockRepository(db: Db) {
   const insertItem = db.prepare(
-    'INSERT INTO stock_items (name, name_key, pcs, total_weight, created_at) VALUES (?, ?, ?, ?, ?)',
+    'INSERT INTO stock_items (name, name_key, pcs, total_weight, created_at, saved_by) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const itemId = db.prepare('SELECT id FROM stock_items WHERE name_key = ?');
   const items = db.prepare('SELECT id, name, pcs, total_weight FROM stock_items ORDER BY id');
@@ -62,10 +62,10 @@ export function createStockRepository(db: Db) {
 
   return {
     /** Adds the item with no movements, or answers "exists" when its name is taken (the UNIQUE key decides). */
-    create(item: NewStockItem, at: number): StockItem | 'exists' {
+    create(item: NewStockItem, at: number, savedBy: number | null = null): StockItem | 'exists' {
       const name = item.nameOfProduct.trim();
       try {
-        insertItem.run(name, stockNameKey(name), item.pcs, item.totalWeight, at);
+        insertItem.run(name, stockNameKey(name), item.pcs, item.totalWeight, at, savedBy);
       } catch (error) {
         if (isUniqueViolation(error)) return 'exists';
         throw error;

@@ -26,6 +26,18 @@ describe('openStore', () => {
     }
   });
 
+  it('runs with full sync on a database reopened in WAL mode, which SQLite would otherwise open in NORMAL', () => {
+    const dir = freshDir();
+    openStore(dir).close();
+    const again = openStore(dir);
+    try {
+      expect(again.db.pragma('journal_mode', { simple: true })).toBe('wal');
+      expect(again.db.pragma('synchronous', { simple: true })).toBe(2);
+    } finally {
+      again.close();
+    }
+  });
+
   it('applies the migrations once: opening an existing database again runs none and keeps the data', () => {
     const dir = freshDir();
     const first = openStore(dir);

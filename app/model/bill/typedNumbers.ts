@@ -24,3 +24,9 @@ export function invalidTypedNumbers(bill: Bill, screen: BillScreen): InvalidType
 export function allTypedNumbersValid(invalid: InvalidTypedNumbers): boolean {
   return invalid.fields.length === 0 && invalid.touchLines.length === 0;
 }
+
+/** The same fields and the same lines marked, in the same order. */
+export function sameInvalidTypedNumbers(a: InvalidTypedNumbers, b: InvalidTypedNumbers): boolean {
+  const same = <T>(x: readonly T[], y: readonly T[]) => x.length === y.length && x.every((v, i) => v === y[i]);
+  return same(a.fields, b.fields) && same(a.touchLines, b.touchLines);
+}

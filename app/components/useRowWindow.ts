@@ -1,0 +1,50 @@
+import { computed, ref, type Ref } from 'vue';
+import { useVirtualizer } from '@tanstack/vue-virtual';
+
+/** Past this many rows a long report draws only the rows in view. */
+export const windowedAbove = 300;
+
+/** The height of one table row before it is measured, in CSS pixels. */
+const rowEstimate = 33;
+
+/** The rows a scroll box shows, with the room the rows above and below it would take. */
+export interface RowWindow {
+  readonly indexes: readonly number[];
+  readonly gapBefore: number;
+  readonly gapAfter: number;
+}
+
+/**
+ * Windows `count` rows inside the element held by `scroller`; each drawn row is handed to `measure` so that rows that
+ * wrap onto several lines keep the scroll height true.
+ */
+export function useRowWindow(count: () => number) {
+  const scroller = ref<HTMLElement | null>(null);
+  const virtualizer = useVirtualizer<HTMLElement, HTMLTableRowElement>(
+    computed(() => ({
+      count: count(),
+      getScrollElement: () => scroller.value,
+      estimateSize: () => rowEstimate,
+      overscan: 10,
+      // A box that has no layout (hidden, or not yet laid out) keeps the estimate rather than a height of nothing.
+      measureElement: (row: HTMLTableRowElement) => row.getBoundingClientRect().height || rowEstimate,
+    })),
+  );
+
+  const shown: Ref<RowWindow> = computed(() => {
+    const items = virtualizer.value.getVirtualItems();
+    const first = items[0];
+    const last = items[items.length - 1];
+    return {
+      indexes: items.map((item) => item.index),
+      gapBefore: first ? first.start : 0,
+      gapAfter: last ? virtualizer.value.getTotalSize() - last.end : 0,
+    };
+  });
+
+  const measure = (row: unknown) => {
+    if (row instanceof HTMLTableRowElement) virtualizer.value.measureElement(row);
+  };
+
+  return { scroller, shown, measure };
+}

@@ -1,0 +1,102 @@
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import type { ComponentOptions, ComponentPublicInstance } from 'vue';
+import { appContextKey, type AppContext } from '../context';
+import { config } from '../config';
+import MetalBillPage from './MetalBillPage.vue';
+
+// Enough lines that a redraw of the whole list shows; a component test need not draw a shop's hundred.
+const LINES = 30;
+const TYPED = 20;
+
+/** Only what a bill screen's unit reaches for; the rest of the app is not on this screen. */
+function fakeContext(): AppContext {
+  const services = {
+    userFactory: { getRequiredDetails: vi.fn(async () => ({ companyList: [], cityList: [], stockList: [] })) },
+    billingService: { checkCompanyName: vi.fn(), createBill: vi.fn() },
+    printService: { print: vi.fn(), printWindow: vi.fn() },
+  };
+  return {
+    services,
+    appState: { lastState: undefined },
+    navigation: { goTo: vi.fn(), reloadScreen: vi.fn(), reloadApp: vi.fn() },
+    clock: () => new Date(2016, 3, 6),
+    randomId: () => 'key',
+    config,
+    orientation: { lock: vi.fn() },
+    flipMenu: vi.fn(),
+  } as unknown as AppContext;
+}
+
+/** The Karigar(In) page with a bill of many lines, and which lines' panels and which other parts were redrawn. */
+async function billOfLines() {
+  const updates = new Set<number>();
+  const redrawn = new Set<string>();
+  const countPanels: ComponentOptions = {
+    updated(this: ComponentPublicInstance) {
+      const name = this.$options.__name ?? '';
+      redrawn.add(name);
+      if (name === 'BillLinePanel') updates.add((this.$props as { index: number }).index);
+    },
+  };
+  const wrapper = mount(MetalBillPage, {
+    props: { screen: 'karigarIn', title: 'karigar(In) Bill', gramsLabel: 'Debit Grams' },
+    global: { provide: { [appContextKey]: fakeContext() }, mixins: [countPanels] },
+  });
+  await flushPromises();
+  for (let n = 1; n < LINES; n++) await wrapper.findAll('button[aria-label="Add line"]')[n - 1]!.trigger('click');
+  await flushPromises();
+  const panels = wrapper.findAll('fieldset.bill-line');
+  const field = (line: number, label: string) => {
+    const id = panels[line]!.findAll('label')
+      .find((found) => found.text() === label)!
+      .attributes('for');
+    return panels[line]!.find(`[id="${id}"]`);
+  };
+  // Lines are added without their computed fields; the first keystroke gives every line its own.
+  await field(0, 'Gross Wt').setValue('10');
+  await flushPromises();
+  updates.clear();
+  redrawn.clear();
+  return { wrapper, panels, field, updates, redrawn };
+}
+
+describe('a keystroke on a bill of many lines', () => {
+  it.each([
+    ['Gross Wt', '12.5'],
+    ['Less Wt', '0.5'],
+    ['Wastage', '2'],
+    ['Touch', '91.6'],
+    ['Pcs', '3'],
+  ])('in %s of a line far down redraws that line alone and keeps the totals in step', async (label, typed) => {
+    const { wrapper, field, updates, redrawn } = await billOfLines();
+    await field(TYPED, label).setValue(typed);
+    await flushPromises();
+    expect([...updates]).toEqual([TYPED]);
+    // The form around the lines is not redrawn, so neither is the list of panels.
+    expect(redrawn).not.toContain('ValidatedForm');
+    expect(redrawn).not.toContain('MetalBillPage');
+    expect(wrapper.find('#bill-total-gross').element).toHaveProperty(
+      'value',
+      String(10 + (label === 'Gross Wt' ? 12.5 : 0)),
+    );
+  });
+
+  it('redraws neither a panel nor the form when a bill field is typed', async () => {
+    const { wrapper, updates, redrawn } = await billOfLines();
+    await wrapper.find('#bill-cash-paid').setValue('1000');
+    await flushPromises();
+    expect(updates.size).toBe(0);
+    expect(redrawn).not.toContain('ValidatedForm');
+    expect(wrapper.find('#bill-cash-remaining').element).toHaveProperty('value', String(0 - 1000));
+  });
+
+  it('marks the Touch of the line typed, and that line only', async () => {
+    const { field, updates } = await billOfLines();
+    await field(TYPED, 'Touch').setValue('91.6x');
+    await flushPromises();
+    expect(field(TYPED, 'Touch').attributes('aria-invalid')).toBe('true');
+    expect(field(0, 'Touch').attributes('aria-invalid')).toBeUndefined();
+    expect([...updates]).toEqual([TYPED]);
+  });
+});

@@ -1,0 +1,89 @@
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { openDatabase } from '../store/db';
+import { DATABASE_FILE } from '../store';
+import { TEST_PASSWORD, useTestApps } from '../testing/testApp';
+
+const start = useTestApps();
+
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+const ping = { method: 'GET', url: '/getStocks' } as const;
+
+const lastSeen = (app: Awaited<ReturnType<typeof start>>) =>
+  (app.store.db.prepare('SELECT last_seen_at AS at FROM sessions').get() as { at: number }).at;
+
+describe('sessions with short limits', () => {
+  const short = { env: { SESSION_IDLE_MINUTES: '1', SESSION_MAX_HOURS: '1' } };
+
+  it('live while used within the idle minute, and end a minute after the last use', async () => {
+    const started = await start(short);
+    const cookie = await started.signIn();
+    for (let use = 0; use < 5; use++) {
+      started.advance(50 * SECOND);
+      expect((await started.call(ping, cookie)).statusCode).toBe(200);
+    }
+    started.advance(MINUTE + SECOND);
+    expect((await started.call(ping, cookie)).statusCode).toBe(401);
+  });
+
+  it('end an hour after sign-in however busy', async () => {
+    const started = await start(short);
+    const cookie = await started.signIn();
+    for (let use = 1; use * 50 * SECOND <= 60 * MINUTE; use++) {
+      started.advance(50 * SECOND);
+      expect((await started.call(ping, cookie)).statusCode).toBe(200);
+    }
+    started.advance(50 * SECOND);
+    expect((await started.call(ping, cookie)).statusCode).toBe(401);
+  });
+});
+
+describe('the last-seen time', () => {
+  it('is written at most once a minute, so the reads between write nothing', async () => {
+    const started = await start();
+    const cookie = await started.signIn();
+    const signedInAt = lastSeen(started);
+    started.advance(59 * SECOND);
+    expect((await started.call(ping, cookie)).statusCode).toBe(200);
+    expect(lastSeen(started)).toBe(signedInAt);
+    started.advance(SECOND);
+    expect((await started.call(ping, cookie)).statusCode).toBe(200);
+    expect(lastSeen(started)).toBe(signedInAt + MINUTE);
+  });
+
+  it('lets a read through while another connection holds the write lock, and is written later', async () => {
+    const started = await start();
+    const cookie = await started.signIn();
+    const signedInAt = lastSeen(started);
+    started.advance(5 * MINUTE);
+    const backup = openDatabase(join(started.dataDir, DATABASE_FILE));
+    try {
+      backup.exec('BEGIN IMMEDIATE');
+      expect((await started.call(ping, cookie)).statusCode).toBe(200);
+      backup.exec('COMMIT');
+    } finally {
+      backup.close();
+    }
+    expect(lastSeen(started)).toBe(signedInAt);
+    expect((await started.call(ping, cookie)).statusCode).toBe(200);
+    expect(lastSeen(started)).toBe(signedInAt + 5 * MINUTE);
+  });
+});
+
+describe('sign-in and sign-out', () => {
+  it('give a new token at every sign-in, and a signed-out cookie answers 401', async () => {
+    const started = await start();
+    const first = await started.signIn();
+    const second = await started.signIn();
+    expect(second).not.toBe(first);
+    const logout = await started.call(
+      { method: 'DELETE', url: '/logout', headers: { 'content-type': 'application/x-www-form-urlencoded' } },
+      second,
+    );
+    expect(logout.statusCode).toBe(200);
+    expect((await started.call(ping, second)).statusCode).toBe(401);
+    expect((await started.call(ping, first)).statusCode).toBe(200);
+    expect(await started.signIn('asha@shop.example', TEST_PASSWORD)).not.toBe(second);
+  });
+});

@@ -1,0 +1,143 @@
+import { mkdtempSync } from 'node:fs';
+import { join } from 'node:path';
+import { hashPassword } from '../auth/password';
+import { openStore } from '../store';
+import { freePort, ServerProcess } from './serverProcess';
+import { bookProblems, nthSave, STOCK_ITEM, type Save } from './saves';
+
+export interface CrashFigures {
+  kills: number;
+  saves: number;
+  /** Saves sent again because the answer to an earlier send was lost. */
+  resends: number;
+  problems: string[];
+}
+
+export interface CrashOptions {
+  /** Folder the rig's database goes in. */
+  root: string;
+  kills: number;
+  clients: number;
+  /** Random numbers from 0 to 1: the moments of the kills. */
+  random: () => number;
+}
+
+const EMAIL = 'faults@shop.example';
+const PASSWORD = 'gold-and-silver';
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Streams saves of every kind from several clients into the real server while killing it with SIGKILL at random
+ * moments and starting it again; every save whose answer was lost is sent again, until each was answered. Then
+ * checks the database file: every save stored exactly once, and SQLite's integrity check.
+ */
+export async function runCrashRig({ root, kills, clients, random }: CrashOptions): Promise<CrashFigures> {
+  const dataDir = mkdtempSync(join(root, 'crash-'));
+  const seeded = openStore(dataDir);
+  seeded.users.create(
+    { email: EMAIL, firstName: 'Fault', lastName: '', passwordHash: await hashPassword(PASSWORD, 4) },
+    1,
+  );
+  seeded.stock.create({ nameOfProduct: STOCK_ITEM, pcs: '1', totalWeight: 100 }, 1);
+  seeded.close();
+
+  const server = new ServerProcess(dataDir, await freePort());
+  let up = server.start();
+  await up;
+  const figures: CrashFigures = { kills: 0, saves: 0, resends: 0, problems: [] };
+  const saves: Save[] = [];
+  let killing = true;
+
+  const signIn = async (): Promise<string> => {
+    for (;;) {
+      await up;
+      try {
+        const answer = await fetch(`${server.url}authentication`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ email: EMAIL, password: PASSWORD }),
+        });
+        if (answer.ok) return answer.headers.getSetCookie()[0].split(';')[0];
+        throw new Error(`Signing in answered ${answer.status}: ${await answer.text()}`);
+      } catch (error) {
+        if (!isLostAnswer(error)) throw error;
+      }
+    }
+  };
+
+  /** Sends the save until it is answered, again with the same key and body after every lost answer. */
+  const store = async (save: Save, cookie: { value: string }): Promise<void> => {
+    let lost = false;
+    for (;;) {
+      await up;
+      let answer: Response;
+      try {
+        answer = await fetch(`${server.url}${save.endpoint}`, {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/json',
+            cookie: cookie.value,
+            ...(save.key === undefined ? {} : { 'idempotency-key': save.key }),
+          },
+          body: JSON.stringify(save.body),
+        });
+        await answer.text();
+      } catch (error) {
+        if (!isLostAnswer(error)) throw error;
+        lost = true;
+        figures.resends++;
+        continue;
+      }
+      if (answer.ok) return;
+      if (answer.status === 401) {
+        cookie.value = await signIn();
+        continue;
+      }
+      // A stock item's first send was stored but its answer lost: the resend finds it there.
+      if (answer.status === 409 && save.kind === 'stockItem' && lost) return;
+      throw new Error(`save ${save.tag} (${save.kind}) to ${save.endpoint} answered ${answer.status}`);
+    }
+  };
+
+  const client = async (name: string): Promise<void> => {
+    const cookie = { value: await signIn() };
+    for (let n = 0; killing; n++) {
+      const save = nthSave(name, n);
+      saves.push(save);
+      await store(save, cookie);
+      figures.saves++;
+    }
+  };
+
+  const killer = async (): Promise<void> => {
+    try {
+      while (figures.kills < kills) {
+        await sleep(20 + random() * 180);
+        // Set before the kill lands, so a client that loses its answer waits for the restart.
+        up = server.kill().then(() => server.start());
+        await up;
+        figures.kills++;
+      }
+    } finally {
+      killing = false;
+    }
+  };
+
+  try {
+    await Promise.all([killer(), ...Array.from({ length: clients }, (_, index) => client(`r${index}`))]);
+  } finally {
+    await server.kill();
+  }
+  const books = openStore(dataDir);
+  try {
+    figures.problems = bookProblems(books.db, saves);
+  } finally {
+    books.close();
+  }
+  return figures;
+}
+
+/** Whether a fetch failed because the server went away: refused, reset or closed before its answer. */
+function isLostAnswer(error: unknown): boolean {
+  return error instanceof TypeError && /fetch failed|terminated|other side closed/.test(error.message);
+}
