@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openStore } from '../server/store';
-import { chromiumPath } from './chromium';
+import { chromiumPath } from '../e2e/chromiumPath';
 import { barePageDir, buildPages } from './pageLoad';
 import { root, startBillingServer, type Running } from './processes';
 import type { BenchOutcome } from './result';

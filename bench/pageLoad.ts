@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { openStore } from '../server/store';
-import { chromiumPath } from './chromium';
+import { chromiumPath } from '../e2e/chromiumPath';
 import { root, startBillingServer, type Running } from './processes';
 import type { BenchResult } from './result';
 import { OWNER, seedUsers } from './seed';

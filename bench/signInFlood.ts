@@ -22,10 +22,11 @@ export async function signInFlood(rounds: number): Promise<BenchResult> {
       store.close();
     }
     // The flood's wrong passwords would otherwise lock the clerk's account after a few rounds, and a locked
-    // account answers without checking anything.
+    // account answers without checking anything. The flood queues on purpose: a busy machine must not turn its
+    // last sign-ins into timeouts.
     const server = await startBillingServer({
       dataDir,
-      env: { SCRYPT_LOG_N: String(SHOP_LOG_N), LOGIN_MAX_FAILURES: '1000' },
+      env: { SCRYPT_LOG_N: String(SHOP_LOG_N), LOGIN_MAX_FAILURES: '1000', REQUEST_TIMEOUT_SECONDS: '300' },
     });
     try {
       const origin = server.url.replace(/\/$/, '');

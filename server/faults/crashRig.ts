@@ -2,7 +2,8 @@ import { mkdtempSync } from 'node:fs';
 import { join } from 'node:path';
 import { hashPassword } from '../auth/password';
 import { openStore } from '../store';
-import { freePort, ServerProcess } from './serverProcess';
+import { freePort } from '../testing/freePort';
+import { ServerProcess } from './serverProcess';
 import { bookProblems, nthSave, STOCK_ITEM, type Save } from './saves';
 
 export interface CrashFigures {
