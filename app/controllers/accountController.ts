@@ -12,7 +12,7 @@ import type { PrintService } from '../service/printService';
 import type { UserFactory } from '../service/userFactory';
 import type { Navigation } from './navigation';
 import { applyDetails, emptyDetails } from './referenceLists';
-import { LatestRequest } from './latestRequest';
+import { LatestAnswer } from './latestAnswer';
 import { recordViewFor, type RecordViewKind } from '../model/recordViews';
 
 export interface AccountDeps {
@@ -49,8 +49,8 @@ export class accountController {
   details = emptyDetails();
   closed = false;
   /** Of overlapping requests of one kind, only the latest one's answer is shown. */
-  readonly ledgerRequests = new LatestRequest();
-  readonly summaryRequests = new LatestRequest();
+  private readonly ledgerRequests = new LatestAnswer();
+  private readonly summaryRequests = new LatestAnswer();
 
   constructor(private readonly deps: AccountDeps) {}
 
@@ -68,14 +68,14 @@ export class accountController {
     this.deps.flipMenu();
     // The menu always ends compact, whichever way it stood.
     if (this.deps.appState.menuMode === 'nav-md') this.deps.flipMenu();
-    const request = this.ledgerRequests.start();
+    const isLatest = this.ledgerRequests.next();
     let entries: LedgerEntry[];
     try {
       entries = await this.deps.accountService.getAccounts(this.data.companyName);
     } catch {
       return;
     }
-    if (!this.ledgerRequests.isLatest(request)) return;
+    if (!isLatest()) return;
     if (!this.closed) this.deps.orientation.lock('landscape');
     this.view = true;
     this.data = { companyName: this.data.companyName, ...partyLedger(entries) };
@@ -84,7 +84,7 @@ export class accountController {
   /** "View All": the summary shows at once, and its rows when the answer arrives. */
   async getAll(): Promise<void> {
     this.deps.flipMenu();
-    const request = this.summaryRequests.start();
+    const isLatest = this.summaryRequests.next();
     this.closeViews();
     this.viewData = [];
     this.isMain = false;
@@ -95,7 +95,7 @@ export class accountController {
     } catch {
       return;
     }
-    if (!this.summaryRequests.isLatest(request) || !this.isAll) return;
+    if (!isLatest() || !this.isAll) return;
     this.viewData = partiesSummary(entries);
   }
 

@@ -45,7 +45,7 @@ export function isRegistered(answer: PartyCheckAnswer | undefined): boolean {
 }
 
 /** A server that does not name the party leaves the typed name standing. */
-function registeredName(answer: PartyCheckAnswer, typed: string): string {
+export function registeredName(answer: PartyCheckAnswer, typed: string): string {
   const name = answer.companyName;
   return typeof name === 'string' && name.trim() !== '' ? name : typed;
 }

@@ -9,9 +9,9 @@ import type { RateCutRecord } from '../service/rateCutRecord';
 import type { UserFactory } from '../service/userFactory';
 import { AddPrompt } from './addPrompt';
 import { isBlank } from './blankText';
-import { LatestRequest } from './latestRequest';
+import { LatestAnswer } from './latestAnswer';
 import type { Navigation } from './navigation';
-import { isRegistered } from './partyCheck';
+import { isRegistered, registeredName } from './partyCheck';
 import type { PromptTexts } from './promptTexts';
 import { rateCutIssue, rateCutReceipt, type RateCutScreen } from './rateCutScreens';
 import { applyDetails, emptyDetails } from './referenceLists';
@@ -45,7 +45,7 @@ export class rateCutController {
   notice = new SaveNotice();
   isSaving = false;
   closed = false;
-  readonly checks = new LatestRequest();
+  private readonly checks = new LatestAnswer();
   /** The key the filled form is saved under, and the form it was made for: any change makes a new one. */
   private idempotencyKey = '';
   private keyedForm: string | undefined;
@@ -74,7 +74,7 @@ export class rateCutController {
 
   /** Leaving Company Name: the party check and, for a registered party, its balance; the latest check decides. */
   async checkCompanyExist(): Promise<void> {
-    const request = this.checks.start();
+    const isLatest = this.checks.next();
     const name = this.record.companyName ?? '';
     let answer;
     try {
@@ -82,7 +82,7 @@ export class rateCutController {
     } catch {
       return;
     }
-    if (!this.checks.isLatest(request)) return;
+    if (!isLatest()) return;
     if (!isRegistered(answer)) {
       this.isComapny = false;
       this.prompt.ask('party', name);
@@ -90,18 +90,16 @@ export class rateCutController {
     }
     this.isComapny = true;
     this.record.city = typeof answer.city === 'string' ? answer.city : '';
-    if (typeof answer.companyName === 'string' && answer.companyName.trim() !== '') {
-      this.record.companyName = answer.companyName;
-    }
+    this.record.companyName = registeredName(answer, name);
     // Another party's totals must not stand beside this one's name while its own are on the way.
     this.account = emptyPartyAccount();
-    await this.getAccounts(request);
+    await this.getAccounts(isLatest);
   }
 
-  async getAccounts(request = this.checks.start()): Promise<void> {
+  async getAccounts(isLatest = this.checks.next()): Promise<void> {
     try {
       const entries = await this.deps.accountService.getAccounts(this.record.companyName ?? '');
-      if (this.checks.isLatest(request)) this.account = partyBalance(entries);
+      if (isLatest()) this.account = partyBalance(entries);
     } catch {
       // The strip stays as it was.
     }
