@@ -1,63 +1,19 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn } from './fixtures';
+import { registerCustomerOwingGold, savePartlyPaidBill } from './billing';
+import { countPrints, printCalls } from './printing';
 import { AccountsPage } from './pages/AccountsPage';
 import { RateCutPage } from './pages/RateCutPage';
 
-// Headless Chromium's print returns at once and would block page.pdf(): counted here, never run.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    const counted = window as unknown as { printCalls: number };
-    counted.printCalls = 0;
-    window.print = () => void counted.printCalls++;
-  });
-});
-
-const printCalls = (page: Page) => page.evaluate(() => (window as unknown as { printCalls: number }).printCalls);
+test.beforeEach(async ({ page }) => countPrints(page));
 
 /** A customer registered owing 20 g of gold, with a Customer(Out) gold bill of 10 April 2016 left partly unpaid. */
 async function customerWithBill(page: Page, party: string): Promise<void> {
-  const registered = await page.request.post('saveopeningbalance', {
-    data: {
-      billType: 'OpeningBalance',
-      companyName: party,
-      city: 'Agra',
-      grahak: 'customer',
-      goldOption: 'debit',
-      metalRemaining: 20,
-      silverOption: 'debit',
-      silverRemaining: '',
-      rupeeOption: 'debit',
-      cashPaid: '',
-    },
-  });
-  expect(registered.ok()).toBe(true);
+  await registerCustomerOwingGold(page, party);
 }
 
 async function saveBill(page: Page, party: string): Promise<void> {
-  const saved = await page.request.post('createBill', {
-    headers: { 'Idempotency-Key': `bill-${party}` },
-    data: {
-      billType: 'GoldSilver',
-      companyName: party,
-      city: 'Agra',
-      // Local midnight of 10 April 2016 in the shop, as the bill screens send it.
-      billingDate: '2016-04-09T18:30:00.000Z',
-      itemType: 'gold',
-      itemTypeTransaction: 'out',
-      itemTypeCurrency: 'metal',
-      itemCategory: 'ornaments',
-      billingList: [],
-      totalWeight: 10.5,
-      creditedGrams: '2',
-      gramRate: '3000',
-      toPayAmount: (2 * 3000) / 10 + 1000,
-      cashPaid: '1000',
-      discount: '100',
-      cashRemaining: (2 * 3000) / 10 + 1000 - 100 - 1000,
-      metalRemaining: 10.5 - 2,
-    },
-  });
-  expect(saved.ok()).toBe(true);
+  expect(await savePartlyPaidBill(page, party, `bill-${party}`)).toBe(true);
 }
 
 test("a customer's account: rate cut saved through its screen, ledger in day order, summary and strip agree", async ({

@@ -16,13 +16,49 @@ export async function billsOf(page: Page, day: string): Promise<Array<Record<str
   return (await answer.json()) as Array<Record<string, unknown>>;
 }
 
-/** Counts print calls across the reload that follows a save; headless Chromium's print would block page.pdf(). */
-export async function countPrints(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.print = () => sessionStorage.setItem('printCalls', String(Number(sessionStorage.getItem('printCalls')) + 1));
+/** Registers a customer who owes 20 g of gold when the books start. */
+export async function registerCustomerOwingGold(page: Page, party: string): Promise<void> {
+  const registered = await page.request.post('saveopeningbalance', {
+    data: {
+      billType: 'OpeningBalance',
+      companyName: party,
+      city: 'Agra',
+      grahak: 'customer',
+      goldOption: 'debit',
+      metalRemaining: 20,
+      silverOption: 'debit',
+      silverRemaining: '',
+      rupeeOption: 'debit',
+      cashPaid: '',
+    },
   });
+  if (!registered.ok()) throw new Error(`Registering ${party} failed: ${registered.status()}`);
 }
 
-export async function printCalls(page: Page): Promise<number> {
-  return page.evaluate(() => Number(sessionStorage.getItem('printCalls')));
+/** Posts a Customer(Out) gold bill of 10 April 2016 of 10.5 g, 2 g of it settled at 3000, 1000 paid and 500 owing. */
+export async function savePartlyPaidBill(page: Page, party: string, key: string): Promise<boolean> {
+  const saved = await page.request.post('createBill', {
+    headers: { 'Idempotency-Key': key },
+    data: {
+      billType: 'GoldSilver',
+      companyName: party,
+      city: 'Agra',
+      // Local midnight of 10 April 2016 in the shop, as the bill screens send it.
+      billingDate: '2016-04-09T18:30:00.000Z',
+      itemType: 'gold',
+      itemTypeTransaction: 'out',
+      itemTypeCurrency: 'metal',
+      itemCategory: 'ornaments',
+      billingList: [],
+      totalWeight: 10.5,
+      creditedGrams: '2',
+      gramRate: '3000',
+      toPayAmount: (2 * 3000) / 10 + 1000,
+      cashPaid: '1000',
+      discount: '100',
+      cashRemaining: (2 * 3000) / 10 + 1000 - 100 - 1000,
+      metalRemaining: 10.5 - 2,
+    },
+  });
+  return saved.ok();
 }

@@ -2,7 +2,8 @@ import { test, expect, signIn } from './fixtures';
 import { GeneralPurchasePage, MetalBillPage } from './pages/BillPages';
 import { AddStockPage } from './pages/StockPages';
 import { MainLayout } from './pages/MainLayout';
-import { billsOf, countPrints, printCalls, registerPartyAndItem } from './billing';
+import { billsOf, registerPartyAndItem } from './billing';
+import { countPrints, printCalls } from './printing';
 
 test.beforeEach(async ({ page }) => countPrints(page));
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test as withServer, expect, signIn } from './fixtures';
+import { countPrints } from './printing';
 import { AccountsPage } from './pages/AccountsPage';
 import { GeneralPurchasePage, MetalBillPage } from './pages/BillPages';
 import { DayBookPage, RecordViewPanel, ViewBillsPage } from './pages/DayReportPages';
@@ -86,9 +87,7 @@ const test = withServer.extend<{ hostile: Hostile }>({
     page.on('console', (message) => {
       if (/Content Security Policy/i.test(message.text())) hostile.violations.push(message.text());
     });
-    await page.addInitScript(() => {
-      window.print = () => undefined;
-    });
+    await countPrints(page);
     await signIn(page, server.account);
     await saveHostileRecords(page, tag, hostile.party, hostile.item);
     await use(hostile);

@@ -1,61 +1,21 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn } from './fixtures';
+import { registerCustomerOwingGold, savePartlyPaidBill } from './billing';
+import { countPrints, printCalls } from './printing';
 import { AccountsPage } from './pages/AccountsPage';
 
-// Headless Chromium's print returns at once and would block page.pdf(): counted here, never run.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    const counted = window as unknown as { printCalls: number };
-    counted.printCalls = 0;
-    window.print = () => void counted.printCalls++;
-  });
-});
+test.beforeEach(async ({ page }) => countPrints(page));
 
 const bills = 1500;
 
 /** A customer registered owing 20 g of gold, then `bills` gold bills of 10.5 g, each paid 2 g and owing 500. */
 async function longAccount(page: Page, party: string): Promise<void> {
-  const registered = await page.request.post('saveopeningbalance', {
-    data: {
-      billType: 'OpeningBalance',
-      companyName: party,
-      city: 'Agra',
-      grahak: 'customer',
-      goldOption: 'debit',
-      metalRemaining: 20,
-      silverOption: 'debit',
-      silverRemaining: '',
-      rupeeOption: 'debit',
-      cashPaid: '',
-    },
-  });
-  expect(registered.ok()).toBe(true);
-  const bill = (serial: number) =>
-    page.request.post('createBill', {
-      headers: { 'Idempotency-Key': `bill-${party}-${serial}` },
-      data: {
-        billType: 'GoldSilver',
-        companyName: party,
-        city: 'Agra',
-        billingDate: '2016-04-09T18:30:00.000Z',
-        itemType: 'gold',
-        itemTypeTransaction: 'out',
-        itemTypeCurrency: 'metal',
-        itemCategory: 'ornaments',
-        billingList: [],
-        totalWeight: 10.5,
-        creditedGrams: '2',
-        gramRate: '3000',
-        toPayAmount: (2 * 3000) / 10 + 1000,
-        cashPaid: '1000',
-        discount: '100',
-        cashRemaining: (2 * 3000) / 10 + 1000 - 100 - 1000,
-        metalRemaining: 10.5 - 2,
-      },
-    });
+  await registerCustomerOwingGold(page, party);
   for (let first = 0; first < bills; first += 50) {
-    const saved = await Promise.all(Array.from({ length: 50 }, (_, offset) => bill(first + offset)));
-    expect(saved.every((answer) => answer.ok())).toBe(true);
+    const saved = await Promise.all(
+      Array.from({ length: 50 }, (_, offset) => savePartlyPaidBill(page, party, `bill-${party}-${first + offset}`)),
+    );
+    expect(saved.every(Boolean)).toBe(true);
   }
 }
 
@@ -109,7 +69,7 @@ test('a long ledger draws only the rows in view, scrolls to its last balance and
   await accounts.print.click();
   await expect(drawnRows(page)).toHaveCount(bills + 1);
   await expect(page.locator('table.party-ledger .report-gap')).toHaveCount(0);
-  expect(await page.evaluate(() => (window as unknown as { printCalls: number }).printCalls)).toBe(1);
+  expect(await printCalls(page)).toBe(1);
   await page.evaluate(() => window.dispatchEvent(new Event('afterprint')));
   await expect.poll(() => drawnRows(page).count()).toBeLessThan(200);
 });
@@ -142,5 +102,5 @@ test('a long ledger printed to a file holds every row over many landscape pages'
   expect(Number(box![1])).toBeCloseTo((297 / 25.4) * 72, 0);
   // Some 20 rows to a landscape page: far more than one page.
   expect(pdf.match(/\/Type\s*\/Page(?!s)/g)!.length).toBeGreaterThan(bills / 50);
-  expect(await page.evaluate(() => (window as unknown as { printCalls: number }).printCalls)).toBe(0);
+  expect(await printCalls(page)).toBe(0);
 });

@@ -1,13 +1,7 @@
 import { test, expect, signIn } from './fixtures';
+import { countPrints, printCalls } from './printing';
 
-// Headless Chromium's print returns at once and would block page.pdf(): counted here, never run.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    const counted = window as unknown as { printCalls: number };
-    counted.printCalls = 0;
-    window.print = () => void counted.printCalls++;
-  });
-});
+test.beforeEach(async ({ page }) => countPrints(page));
 
 function pageCount(pdf: Buffer): number {
   return pdf.toString('latin1').match(/\/Type\s*\/Page(?!s)/g)?.length ?? 0;
@@ -37,5 +31,5 @@ test('a region marked for print prints alone on one page, without the blank page
   await expect(page.getByText('before')).toBeHidden();
   const pdf = await page.pdf({ format: 'A4' });
   expect(pageCount(pdf)).toBe(1);
-  expect(await page.evaluate(() => (window as unknown as { printCalls: number }).printCalls)).toBe(0);
+  expect(await printCalls(page)).toBe(0);
 });

@@ -1,12 +1,8 @@
 import { test, expect, signIn } from './fixtures';
+import { countPrints } from './printing';
 import { RecordViewPanel, ViewBillsPage } from './pages/DayReportPages';
 
-// Headless Chromium's print would block page.pdf(): stubbed, never run.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    window.print = () => undefined;
-  });
-});
+test.beforeEach(async ({ page }) => countPrints(page));
 
 /** A day no other test of this worker's server books anything on. */
 const day = '18/08/2001';

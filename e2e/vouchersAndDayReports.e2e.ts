@@ -1,20 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn } from './fixtures';
+import { countPrints, printCalls } from './printing';
 import { MainLayout } from './pages/MainLayout';
 import { VoucherPage } from './pages/VoucherPage';
 import { DayBookPage, RecordViewPanel, ViewBillsPage, cellTexts } from './pages/DayReportPages';
 
-// Headless Chromium's print returns at once and would block page.pdf(): counted here, never run. The count is kept
-// in the tab's session storage, as a save reloads the app.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    window.print = () => {
-      sessionStorage.setItem('printCalls', String(Number(sessionStorage.getItem('printCalls') ?? 0) + 1));
-    };
-  });
-});
-
-const printCalls = (page: Page) => page.evaluate(() => Number(sessionStorage.getItem('printCalls') ?? 0));
+test.beforeEach(async ({ page }) => countPrints(page));
 
 /** A day no other test of this worker's server books anything on. */
 const day = '15/08/2001';

@@ -1,0 +1,15 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * Counts print calls instead of printing: headless Chromium's print returns at once and would block a later
+ * page.pdf(). The count lives in the tab's session storage, so it survives the reload that follows a save.
+ */
+export async function countPrints(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.print = () => sessionStorage.setItem('printCalls', String(Number(sessionStorage.getItem('printCalls')) + 1));
+  });
+}
+
+export async function printCalls(page: Page): Promise<number> {
+  return page.evaluate(() => Number(sessionStorage.getItem('printCalls')));
+}
