@@ -1,5 +1,6 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { freePort } from '../server/testing/freePort';
+import { waitUntilAnswers } from '../server/testing/waitUntilAnswers';
 import { join } from 'node:path';
 
 export const root = join(import.meta.dirname, '..');
@@ -7,20 +8,6 @@ export const root = join(import.meta.dirname, '..');
 export interface Running {
   url: string;
   stop(): Promise<void>;
-}
-
-async function waitUntilUp(url: string, child: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`${url} exited with ${child.exitCode}`);
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-  }
-  throw new Error(`${url} did not start`);
 }
 
 /** Runs a TypeScript entry point in its own Node process and waits until it answers on its port. */
@@ -38,7 +25,7 @@ async function startProcess(entry: string, env: NodeJS.ProcessEnv, port: number)
       child.kill('SIGTERM');
     });
   try {
-    await waitUntilUp(url, child);
+    await waitUntilAnswers(url, child);
   } catch (error) {
     await stop();
     throw error;

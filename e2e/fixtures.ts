@@ -1,7 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { freePort } from '../server/testing/freePort';
+import { waitUntilAnswers } from '../server/testing/waitUntilAnswers';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -53,20 +54,6 @@ function addUser(env: NodeJS.ProcessEnv, account: Account): void {
   if (added.status !== 0) throw new Error(`Adding the test user failed: ${added.stderr}`);
 }
 
-async function waitUntilUp(url: string, server: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 20_000;
-  while (Date.now() < deadline) {
-    if (server.exitCode !== null) throw new Error(`The billing server exited with ${server.exitCode}`);
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-  throw new Error('The billing server did not start');
-}
-
 /** Each worker runs its own billing server on a fresh database, with one account to sign in with. */
 export const test = base.extend<{ server: BillingServer }, { workerServer: BillingServer }>({
   workerServer: [
@@ -89,7 +76,7 @@ export const test = base.extend<{ server: BillingServer }, { workerServer: Billi
       });
       const url = `http://127.0.0.1:${port}/`;
       try {
-        await waitUntilUp(url, server);
+        await waitUntilAnswers(url, server);
         await use({ url, dataDir, account });
       } finally {
         server.kill('SIGTERM');

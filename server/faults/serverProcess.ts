@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
+import { waitUntilAnswers } from '../testing/waitUntilAnswers';
 
 const root = join(import.meta.dirname, '..', '..');
 
@@ -40,17 +41,7 @@ export class ServerProcess {
     });
     child.stderr?.on('data', (chunk: Buffer) => (this.output += chunk.toString()));
     this.child = child;
-    const deadline = Date.now() + 30_000;
-    while (Date.now() < deadline) {
-      if (child.exitCode !== null) throw new Error(`The server exited with ${child.exitCode}: ${this.output}`);
-      try {
-        await fetch(this.url, { signal: AbortSignal.timeout(1000) });
-        return;
-      } catch {
-        await new Promise((resolve) => setTimeout(resolve, 25));
-      }
-    }
-    throw new Error(`The server on port ${this.port} did not start: ${this.output}`);
+    await waitUntilAnswers(this.url, child, () => this.output);
   }
 
   /** Kills the server with SIGKILL, as a power cut would, and resolves once it is gone. */
