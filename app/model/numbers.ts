@@ -98,3 +98,17 @@ export function positive(value: unknown): number {
   if (typeof value === 'symbol') return NaN;
   return Math.abs(Number(value));
 }
+
+const decimalNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+const plainDecimalNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
+
+/** A text that is, as a whole and without the blanks around it, a decimal number (an exponent allowed), else NaN. */
+export function decimalValue(text: string): number {
+  const trimmed = text.trim();
+  return decimalNumber.test(trimmed) ? Number(trimmed) : Number.NaN;
+}
+
+/** Whether a text, without the blanks around it, is a plain decimal number: no exponent, no separators. */
+export function isPlainDecimal(text: string): boolean {
+  return plainDecimalNumber.test(text.trim());
+}

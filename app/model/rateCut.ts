@@ -1,6 +1,5 @@
 /** The Amount of a rate cut: grams of fine metal turned into money at the rate. */
-
-const decimal = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+import { isPlainDecimal } from './numbers';
 
 /**
  * Metal Grams or Rate as a number: the typed text without the blanks around it, an empty text 0; a text that is no
@@ -8,9 +7,8 @@ const decimal = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
  */
 export function readTyped(text: string | undefined): number {
   if (text === undefined) return Number.NaN;
-  const trimmed = text.trim();
-  if (trimmed === '') return 0;
-  return decimal.test(trimmed) ? Number(trimmed) : Number.NaN;
+  if (text.trim() === '') return 0;
+  return isPlainDecimal(text) ? Number(text.trim()) : Number.NaN;
 }
 
 /** Whether a typed Metal Grams or Rate holds a number, as a rate cut needs before it can be saved. */

@@ -1,12 +1,10 @@
 /** The three ways the bill arithmetic reads a stored value, and its rounding. */
-import { setDecimal } from '../numbers';
+import { decimalValue, isPlainDecimal, setDecimal } from '../numbers';
 
 /** A stored value as the arithmetic meets it: absent, a text (maybe empty), or a number (maybe NaN). */
 export type StoredValue = number | string | undefined;
 
 const leadingNumber = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
-const wholeNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-const plainDecimal = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
 
 /** A number as itself; a text by the number it starts with (91,6 gives 91, 12abc gives 12), else NaN. */
 export function leadingNumberReading(value: number | string): number {
@@ -25,9 +23,7 @@ export function guardedReading(value: StoredValue, fallback = 0): number {
 export function wholeTextReading(value: StoredValue): number {
   if (value === undefined) return NaN;
   if (typeof value === 'number') return value;
-  const text = value.trim();
-  if (text === '') return 0;
-  return wholeNumber.test(text) ? Number(text) : NaN;
+  return value.trim() === '' ? 0 : decimalValue(value);
 }
 
 /** Whole-text reading where a text the user never typed counts as 0. */
@@ -42,8 +38,7 @@ export function wholeTextOrZero(value: StoredValue): number {
 export function isPlainDecimalText(value: StoredValue): boolean {
   if (value === undefined) return true;
   if (typeof value === 'number') return Number.isFinite(value);
-  const text = value.trim();
-  return text === '' || plainDecimal.test(text);
+  return value.trim() === '' || isPlainDecimal(value);
 }
 
 /** Rounds to two places, halves upward, in plain double arithmetic (1.005 gives 1); NaN stays NaN. */
