@@ -2,12 +2,10 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import { signedInUser } from '../auth/sessionGuard';
-import { partyNameProblem, partySpelling } from '../store/partyKey';
 import { OPENING_BALANCE } from '../store/records';
 import { bareTextRoute } from './bareText';
-import { HttpError } from './httpError';
 import { MAX_FIELDS, keptField, nameText, shopNumber } from './recordFields';
-import { registeredParty } from './registeredParty';
+import { registeredParty, savedPartyName } from './registeredParty';
 
 const side = () =>
   Type.Optional(
@@ -47,11 +45,7 @@ export async function openingBalanceRoutes(instance: FastifyInstance): Promise<v
   const { records } = app.store;
 
   app.post('/saveopeningbalance', { schema: { body: openingBalanceSchema } }, async (request) => {
-    const name = request.body.companyName;
-    const problem = partyNameProblem(name);
-    if (problem !== null) throw new HttpError(400, `body/companyName ${problem}`);
-    // A party keeps the spelling it was registered under, so its bills print one name whoever typed it.
-    const companyName = records.registeredSpelling(name) ?? partySpelling(name);
+    const companyName = savedPartyName(records, request.body.companyName);
     const doc: Record<string, unknown> = { ...request.body, companyName };
     // Ids are the server's to give.
     delete doc.id;

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { signedInUser } from '../auth/sessionGuard';
 import type { StockMove } from '../store/posting';
-import { partyNameProblem, partySpelling } from '../store/partyKey';
 import type { SavedRecord } from '../store/records';
 import { HttpError } from './httpError';
+import { savedPartyName } from './registeredParty';
 import { idempotencyClaim } from './idempotencyKey';
 
 export interface PostedBody {
@@ -23,9 +23,7 @@ export function postRecord(
   businessDay: string,
   stockMoves?: (record: SavedRecord) => StockMove[],
 ): SavedRecord {
-  const problem = partyNameProblem(body.companyName);
-  if (problem) throw new HttpError(400, `body/companyName ${problem}`);
-  const companyName = app.store.records.registeredSpelling(body.companyName) ?? partySpelling(body.companyName);
+  const companyName = savedPartyName(app.store.records, body.companyName);
   const claim = idempotencyClaim(request, endpoint);
   const result = app.store.posting.post(
     {

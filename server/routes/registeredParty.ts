@@ -1,7 +1,19 @@
-import { partyNameProblem } from '../store/partyKey';
+import { partyNameProblem, partySpelling } from '../store/partyKey';
 import type { RecordsRepository, SavedRecord } from '../store/records';
+import { HttpError } from './httpError';
 
 /** The opening balance that registered the party of this name; none for a name that cannot name a party. */
 export function registeredParty(records: RecordsRepository, name: string): SavedRecord | undefined {
   return partyNameProblem(name) === null ? records.getOpeningBalance(name) : undefined;
+}
+
+/**
+ * The name a record is saved under: the spelling its party was registered under, or, for a party not registered,
+ * the name trimmed, so that one party's records print and group under one name. A name that cannot name a party
+ * is refused.
+ */
+export function savedPartyName(records: RecordsRepository, name: string): string {
+  const problem = partyNameProblem(name);
+  if (problem !== null) throw new HttpError(400, `body/companyName ${problem}`);
+  return records.registeredSpelling(name) ?? partySpelling(name);
 }
