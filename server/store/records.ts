@@ -17,8 +17,8 @@ interface CurrentBalance {
   savedBy: number | null;
 }
 
-function parseDocs(rows: unknown[]): SavedRecord[] {
-  return (rows as DocRow[]).map((row) => JSON.parse(row.doc) as SavedRecord);
+function parseDocs(docs: unknown[]): SavedRecord[] {
+  return (docs as string[]).map((doc) => JSON.parse(doc) as SavedRecord);
 }
 
 /**
@@ -55,11 +55,12 @@ export function createRecordsRepository(db: Db) {
     'INSERT INTO records (id, kind, party, business_day, saved_at, saved_by, doc) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   const replaceDoc = db.prepare('UPDATE records SET doc = ?, saved_at = ?, saved_by = ? WHERE id = ?');
-  const byParty = db.prepare('SELECT doc FROM records WHERE party = ? ORDER BY id');
-  const byDay = db.prepare('SELECT doc FROM records WHERE business_day = ? ORDER BY id');
-  const all = db.prepare('SELECT doc FROM records ORDER BY id');
+  // Lists of documents as their stored texts: parsed for the server's own use, or sent on unread.
+  const byParty = db.prepare('SELECT doc FROM records WHERE party = ? ORDER BY id').pluck();
+  const byDay = db.prepare('SELECT doc FROM records WHERE business_day = ? ORDER BY id').pluck();
+  const all = db.prepare('SELECT doc FROM records ORDER BY id').pluck();
   const byId = db.prepare('SELECT doc FROM records WHERE id = ?');
-  const allOfKind = db.prepare('SELECT doc FROM records WHERE kind = ? ORDER BY id');
+  const allOfKind = db.prepare('SELECT doc FROM records WHERE kind = ? ORDER BY id').pluck();
   const openingBalance = db.prepare(
     'SELECT id, doc, saved_at AS savedAt, saved_by AS savedBy FROM records WHERE kind = ? AND party = ?',
   );
@@ -67,11 +68,7 @@ export function createRecordsRepository(db: Db) {
     `INSERT INTO record_versions (record_id, doc, saved_at, saved_by, replaced_at, replaced_by)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
-  const versions = db.prepare('SELECT doc FROM record_versions WHERE record_id = ? ORDER BY id');
-  // The same lists as bare document texts, for answers that send them on unread.
-  const docsByParty = db.prepare('SELECT doc FROM records WHERE party = ? ORDER BY id').pluck();
-  const docsByDay = db.prepare('SELECT doc FROM records WHERE business_day = ? ORDER BY id').pluck();
-  const allDocs = db.prepare('SELECT doc FROM records ORDER BY id').pluck();
+  const versions = db.prepare('SELECT doc FROM record_versions WHERE record_id = ? ORDER BY id').pluck();
 
   const insertRecord = (
     kind: string,
@@ -149,17 +146,17 @@ export function createRecordsRepository(db: Db) {
 
     /** `listByParty` as the JSON text of the list. */
     listByPartyJson(party: string): string {
-      return docListJson(docsByParty.all(partyColumn(party)));
+      return docListJson(byParty.all(partyColumn(party)));
     },
 
     /** `listByDay` as the JSON text of the list. */
     listByDayJson(businessDay: string): string {
-      return docListJson(docsByDay.all(businessDay));
+      return docListJson(byDay.all(businessDay));
     },
 
     /** `listAll()` as the JSON text of the list: every record, opening balances in their current version. */
     listAllJson(): string {
-      return docListJson(allDocs.all());
+      return docListJson(all.all());
     },
 
     /** The replaced versions of a record, oldest first. */
