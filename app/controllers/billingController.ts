@@ -24,13 +24,13 @@ import type { PrintService } from '../service/printService';
 import type { UserFactory } from '../service/userFactory';
 import { AddPrompt } from './addPrompt';
 import { takeBillComingBack, type BillComingBack, copyOfBill } from './billDraft';
-import { itemLabel, itemNeedsAdding } from './itemRules';
+import { itemNeedsAdding, matchingStockItem } from './itemRules';
+import { itemNameShown } from '../reports/shownValue';
 import type { Navigation } from './navigation';
 import { PartyCheck } from './partyCheck';
 import type { PromptTexts } from './promptTexts';
 import { applyDetails, emptyDetails } from './referenceLists';
 import { notSavedReason, SaveNotice } from './saveNotice';
-import { matchingStockItem } from './stockItemMatch';
 
 type LineOperation =
   'changeNetWeight' | 'changeFine' | 'changeLabour' | 'changeTotalAmount' | 'calculateAmountForGeneralPurchase';
@@ -199,7 +199,7 @@ export class billingController implements BillForm {
     const line = this.bill.billingList[index];
     if (!line || !itemNeedsAdding(line.itemName, this.details.itemList ?? [])) return;
     this.itemAsked = index;
-    this.prompt.ask('item', itemLabel(line.itemName));
+    this.prompt.ask('item', itemNameShown(line.itemName));
   }
 
   /** "Yes, Add": the bill waits in the app state while its party or item is registered. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { itemLabel, itemNeedsAdding, type LineItem } from './itemRules';
+import { itemNeedsAdding, type LineItem } from './itemRules';
+import { itemNameShown } from '../reports/shownValue';
 import type { ReceivedStockItem } from '../service/types';
 
 describe('item check', () => {
@@ -16,6 +17,6 @@ describe('item check', () => {
   });
 
   it('shows a chosen item by its name and a typed one as typed', () => {
-    expect([itemLabel(ring), itemLabel('Kangan'), itemLabel(undefined)]).toEqual(['Ring', 'Kangan', '']);
+    expect([itemNameShown(ring), itemNameShown('Kangan'), itemNameShown(undefined)]).toEqual(['Ring', 'Kangan', '']);
   });
 });

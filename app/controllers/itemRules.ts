@@ -13,8 +13,16 @@ export function itemNeedsAdding(item: LineItem, itemList: readonly ReceivedStock
   return !itemList.some((known) => known.nameOfProduct === item.nameOfProduct);
 }
 
-/** The text shown in an Item Name field for what the line holds. */
-export function itemLabel(item: LineItem): string {
-  if (item === undefined) return '';
-  return typeof item === 'string' ? item : String(item.nameOfProduct ?? '');
+/** The listed stock item of a name, matched as the server matches names: trimmed, ignoring letter case. */
+export function matchingStockItem(
+  list: readonly ReceivedStockItem[],
+  name: string | undefined,
+): ReceivedStockItem | undefined {
+  const key = (name ?? '').trim().toLowerCase();
+  return list.find(
+    (item) =>
+      String(item.nameOfProduct ?? '')
+        .trim()
+        .toLowerCase() === key,
+  );
 }

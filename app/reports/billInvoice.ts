@@ -1,21 +1,7 @@
 import { dateText } from '../filter/date';
 import type { Bill, BillLine, BillScreen } from '../model/bill';
 import { serialColumn, type Report } from './report';
-
-/**
- * A value as the bill holds it: a text unchanged, a number in its shortest decimal form, nothing for an absent
- * value or one that is not a number.
- */
-export function shownValue(value: unknown): string {
-  if (typeof value === 'number') return Number.isNaN(value) ? '' : String(value);
-  return typeof value === 'string' ? value : '';
-}
-
-/** A line's item by its stock name when one was picked, else as typed. */
-export function itemNameShown(item: BillLine['itemName']): string {
-  if (item === undefined) return '';
-  return typeof item === 'string' ? item : String(item.nameOfProduct ?? '');
-}
+import { itemNameShown, shownValue } from './shownValue';
 
 /** The labour rate, or 0 for a line without one. */
 function labourShown(rate: BillLine['labourRate']): string {

@@ -1,5 +1,5 @@
 import type { DayBookCell, DayBookColumn, DayBookRow, DayBookTotals } from '../model/dayBook';
-import { shownValue } from './recordContent';
+import { shownValue } from './shownValue';
 import type { Report } from './report';
 
 type Side = 'credit' | 'debit';

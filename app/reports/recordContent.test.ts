@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { reportCells } from '../testing/reportCells';
-import { billLinesReport, billTotalRows, shownValue, titleLine, voucherRows } from './recordContent';
+import { billLinesReport, billTotalRows, titleLine, voucherRows } from './recordContent';
+import { shownValue } from './shownValue';
 
 describe('values as the record holds them', () => {
   it.each([

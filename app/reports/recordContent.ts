@@ -1,6 +1,7 @@
 import { shopDayText } from '../model/shopDay';
 import type { RecordViewKind } from '../model/recordViews';
 import { serialColumn, type Report } from './report';
+import { itemNameShown, shownValue } from './shownValue';
 
 /** A saved record as the server returned it, of any kind; a view only reads it. */
 export type ShownRecord = { readonly [field: string]: unknown };
@@ -16,13 +17,6 @@ export interface TitleLine {
   readonly title: string;
   readonly id?: string;
   readonly date: string;
-}
-
-/** A value as the record holds it: a text unchanged, a number in its plain form, nothing as an empty place. */
-export function shownValue(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
 }
 
 function hasValue(value: unknown): boolean {
@@ -66,12 +60,6 @@ export function billPartyRows(record: ShownRecord): LabelledValue[] {
 
 type ShownLine = { readonly [field: string]: unknown };
 
-/** A picked stock item shows by its name; a typed item name as typed. */
-function itemNameOf(item: unknown): string {
-  if (item !== null && typeof item === 'object') return shownValue((item as ShownLine).nameOfProduct);
-  return shownValue(item);
-}
-
 /** A line without a labour rate (absent, empty or zero) shows 0. */
 function labourOf(rate: unknown): string | number {
   return hasValue(rate) && rate !== 0 ? shownValue(rate) : 0;
@@ -89,7 +77,7 @@ export function billLinesReport(record: ShownRecord): Report<ShownLine> {
   return {
     columns: [
       serialColumn(),
-      { label: 'Item Name', cell: (line) => itemNameOf(line.itemName) },
+      { label: 'Item Name', cell: (line) => itemNameShown(line.itemName) },
       { label: 'Pcs.', cell: (line) => shownValue(line.pcs) },
       { label: 'Grams', cell: (line) => shownValue(line.grossWeight) },
       { label: 'Touch', cell: (line) => shownValue(line.touch) },

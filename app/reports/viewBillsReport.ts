@@ -1,6 +1,6 @@
 import { shopDayText } from '../model/shopDay';
 import type { ReceivedRecord } from '../service/types';
-import { shownValue } from './recordContent';
+import { shownValue } from './shownValue';
 import type { Report } from './report';
 
 /** The View Bills list: one row per record of the day, in the server's order, its kind's text unchanged. */
