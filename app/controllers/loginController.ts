@@ -1,14 +1,9 @@
-import type { AuthenticationService } from '../service/authenticationService';
-import type { Session } from '../service/session';
-import type { AppState } from '../appState';
 import { lockedNotice } from './lockedSignIn';
 import type { Navigation } from './navigation';
+import { signIn, type SignInDeps } from './signIn';
 import { landingScreen } from '../screens';
 
-export interface LoginDeps {
-  authenticationService: Pick<AuthenticationService, 'authenticate'>;
-  session: Session;
-  appState: Pick<AppState, 'userData'>;
+export interface LoginDeps extends SignInDeps {
   navigation: Pick<Navigation, 'goTo'>;
 }
 
@@ -29,10 +24,8 @@ export class loginController {
     this.isLoad = true;
     this.notice = '';
     try {
-      const user = await this.deps.authenticationService.authenticate(this.email, this.password);
+      await signIn(this.deps, this.email, this.password);
       this.isLoad = false;
-      this.deps.appState.userData = user;
-      this.deps.session.signIn(String(user?.email ?? ''));
       if (!this.closed) this.deps.navigation.goTo(landingScreen);
     } catch (error) {
       this.isLoad = false;

@@ -1,15 +1,10 @@
-import type { AppState } from '../appState';
-import type { AuthenticationService } from '../service/authenticationService';
-import type { Session } from '../service/session';
 import type { ScreenState } from '../screens';
 import { lockedNotice } from './lockedSignIn';
 import type { Navigation } from './navigation';
 import { sessionExpired } from './sessionExpired';
+import { signIn, type SignInDeps } from './signIn';
 
-export interface SignInAgainDeps {
-  authenticationService: Pick<AuthenticationService, 'authenticate'>;
-  session: Session;
-  appState: Pick<AppState, 'userData'>;
+export interface SignInAgainDeps extends SignInDeps {
   navigation: Pick<Navigation, 'goTo'>;
 }
 
@@ -50,9 +45,7 @@ export class SignInAgain {
     this.isLoad = true;
     this.notice = '';
     try {
-      const user = await this.deps.authenticationService.authenticate(this.email, this.password);
-      this.deps.appState.userData = user;
-      this.deps.session.signIn(String(user?.email ?? ''));
+      await signIn(this.deps, this.email, this.password);
       this.open = false;
       this.password = '';
     } catch (error) {
