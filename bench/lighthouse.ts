@@ -2,12 +2,11 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { openStore } from '../server/store';
 import { chromiumPath } from '../e2e/chromiumPath';
-import { barePageDir, buildPages } from './pageLoad';
-import { root, startBillingServer, type Running } from './processes';
+import { buildPages, startPageServers } from './pageLoad';
+import type { Running } from './processes';
 import type { BenchOutcome } from './result';
-import { seedUsers } from './seed';
+import { seedDataDir, seedUsers } from './seed';
 
 // Run through npx, outside the project's dependencies: it is a measuring tool, not part of the app.
 const LIGHTHOUSE = 'lighthouse@12.8.2';
@@ -56,16 +55,8 @@ export async function lighthouse(rounds: number): Promise<BenchOutcome[]> {
   const dataDir = mkdtempSync(join(tmpdir(), 'aurelo-bench-lighthouse-'));
   const running: Running[] = [];
   try {
-    const store = openStore(dataDir);
-    try {
-      await seedUsers(store, 10);
-    } finally {
-      store.close();
-    }
-    const app = await startBillingServer({ dataDir, staticDir: join(root, 'dist') });
-    running.push(app);
-    const bare = await startBillingServer({ dataDir, staticDir: join(barePageDir, 'dist') });
-    running.push(bare);
+    await seedDataDir(dataDir, (store) => seedUsers(store, 10));
+    const { app, bare } = await startPageServers(dataDir, running);
     const audits = { app: [] as Audit[], bare: [] as Audit[] };
     for (let round = 0; round < rounds; round++) {
       for (const [which, url] of [

@@ -3,11 +3,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { openStore } from '../server/store';
 import { chromiumPath } from '../e2e/chromiumPath';
 import { root, startBillingServer, type Running } from './processes';
 import type { BenchResult } from './result';
-import { OWNER, seedUsers } from './seed';
+import { OWNER, seedDataDir, seedUsers } from './seed';
 import { median } from './stats';
 
 // DevTools' "Fast 3G": 562.5 ms round trips, about 180 kB/s down and 84 kB/s up; and a mid-range tablet's CPU.
@@ -149,6 +148,15 @@ const steps: { step: keyof Visit; name: string; aim?: string }[] = [
   },
 ];
 
+/** The built app and the bare page, each served by a billing server of its own on one data folder. */
+export async function startPageServers(dataDir: string, running: Running[]): Promise<{ app: Running; bare: Running }> {
+  const app = await startBillingServer({ dataDir, staticDir: join(root, 'dist') });
+  running.push(app);
+  const bare = await startBillingServer({ dataDir, staticDir: join(barePageDir, 'dist') });
+  running.push(bare);
+  return { app, bare };
+}
+
 /** The app and the bare page served by the billing server, each visited `rounds` times, turn about. */
 export async function pageLoad(rounds: number): Promise<BenchResult[]> {
   buildPages();
@@ -156,16 +164,8 @@ export async function pageLoad(rounds: number): Promise<BenchResult[]> {
   const running: Running[] = [];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
-    const store = openStore(dataDir);
-    try {
-      await seedUsers(store, SHOP_LOG_N);
-    } finally {
-      store.close();
-    }
-    const app = await startBillingServer({ dataDir, staticDir: join(root, 'dist') });
-    running.push(app);
-    const bare = await startBillingServer({ dataDir, staticDir: join(barePageDir, 'dist') });
-    running.push(bare);
+    await seedDataDir(dataDir, (store) => seedUsers(store, SHOP_LOG_N));
+    const { app, bare } = await startPageServers(dataDir, running);
     const visits = { app: [] as Visit[], bare: [] as Visit[] };
     for (let round = 0; round < rounds; round++) {
       visits.app.push(await visit(browser, app.url, appWalk));

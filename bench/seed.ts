@@ -1,5 +1,5 @@
 import { hashPassword } from '../server/auth/password';
-import type { Store } from '../server/store';
+import { openStore, type Store } from '../server/store';
 
 export const OWNER = { email: 'owner@shop.example', password: 'gold-and-silver' };
 export const CLERK = { email: 'clerk@shop.example', password: 'silver-and-gold' };
@@ -16,6 +16,16 @@ export async function seedUsers(store: Store, logN: number): Promise<void> {
   ] as const) {
     const passwordHash = await hashPassword(user.password, logN);
     store.users.create({ email: user.email, firstName, lastName: 'Rao', passwordHash }, SEEDED_AT);
+  }
+}
+
+/** A data folder's store, opened to take what `seed` writes and closed again. */
+export async function seedDataDir(dataDir: string, seed: (store: Store) => Promise<void> | void): Promise<void> {
+  const store = openStore(dataDir);
+  try {
+    await seed(store);
+  } finally {
+    store.close();
   }
 }
 

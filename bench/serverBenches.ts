@@ -2,12 +2,11 @@ import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { openStore } from '../server/store';
 import { partyColumn } from '../server/store/records';
 import { call, client, expectOk, type Call } from './httpClient';
 import { startBillingServer, startFloorServer, type Running } from './processes';
 import type { BenchResult } from './result';
-import { KARIGAR, OWNER, billOf, seedBooks, seedUsers } from './seed';
+import { KARIGAR, OWNER, billOf, seedBooks, seedDataDir, seedUsers } from './seed';
 import { figure } from './report';
 import { median, percentile } from './stats';
 
@@ -153,13 +152,10 @@ export async function serverBenches({ rounds, loadMs }: ServerBenchOptions): Pro
   const dataDir = mkdtempSync(join(tmpdir(), 'aurelo-bench-server-'));
   const running: Running[] = [];
   try {
-    const store = openStore(dataDir);
-    try {
+    await seedDataDir(dataDir, async (store) => {
       await seedUsers(store, 10);
       seedBooks(store, { parties: 20_000, partyRecords: 10_000, records: 100_000 });
-    } finally {
-      store.close();
-    }
+    });
     const realServer = await startBillingServer({ dataDir, env: { SCRYPT_LOG_N: '10' } });
     running.push(realServer);
     const floorServer = await startFloorServer(dataDir);

@@ -1,11 +1,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { openStore } from '../server/store';
 import { call, client, expectOk } from './httpClient';
 import { startBillingServer } from './processes';
 import type { BenchResult } from './result';
-import { CLERK, OWNER, seedUsers } from './seed';
+import { CLERK, OWNER, seedDataDir, seedUsers } from './seed';
 
 // The shop's own password cost: the flood only means something when each check costs what it costs there.
 const SHOP_LOG_N = 17;
@@ -15,12 +14,7 @@ const FLOOD = 40;
 export async function signInFlood(rounds: number): Promise<BenchResult> {
   const dataDir = mkdtempSync(join(tmpdir(), 'aurelo-bench-signin-'));
   try {
-    const store = openStore(dataDir);
-    try {
-      await seedUsers(store, SHOP_LOG_N);
-    } finally {
-      store.close();
-    }
+    await seedDataDir(dataDir, (store) => seedUsers(store, SHOP_LOG_N));
     // The flood's wrong passwords would otherwise lock the clerk's account after a few rounds, and a locked
     // account answers without checking anything. The flood queues on purpose: a busy machine must not turn its
     // last sign-ins into timeouts.
