@@ -7,6 +7,13 @@ export type LabourKind = 'no' | 'pg' | 'pq' | 'fix';
 /** The metal of a bill. */
 export type ItemType = 'gold' | 'silver' | 'other';
 
+/** The Type choice of the bill screens, in its order, with the labels it shows. */
+export const itemTypeChoices: readonly { value: ItemType; label: string }[] = [
+  { value: 'gold', label: 'Gold' },
+  { value: 'silver', label: 'Silver' },
+  { value: 'other', label: 'other' },
+];
+
 /** Which way the ornaments go: in from a karigar or a purchase, out to a customer. */
 export type ItemTypeTransaction = 'in' | 'out';
 
