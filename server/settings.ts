@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { isKnownTimeZone } from './store/businessDay';
+import { isKnownTimeZone } from './domain/businessDay';
 
 export interface Settings {
   port: number;

@@ -1,6 +1,6 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { partyNameProblem } from '../store/partyKey';
+import { partyNameProblem } from '../domain/partyKey';
 import { bareTextRoute } from './bareText';
 import { sendJsonText } from './jsonText';
 

@@ -1,9 +1,9 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
+import { businessDay } from '../domain/businessDay';
+import { dayOfText } from '../domain/dayText';
 import { billStockMoves } from '../store/billMovements';
-import { businessDay } from '../store/businessDay';
-import { dayOfText } from '../store/dayText';
 import { Bill } from './billSchema';
 import { HttpError } from './httpError';
 import { IdempotencyHeaders } from './idempotencyKey';

@@ -1,7 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
-import { dayOfText } from '../store/dayText';
+import { dayOfText } from '../domain/dayText';
 import { bareTextRoute } from './bareText';
 import { sendJsonText } from './jsonText';
 

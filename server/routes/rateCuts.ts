@@ -1,6 +1,6 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { dayOfText } from '../store/dayText';
+import { dayOfText } from '../domain/dayText';
 import { HttpError } from './httpError';
 import { IdempotencyHeaders } from './idempotencyKey';
 import { postRecord } from './postRecord';

@@ -1,4 +1,4 @@
-import { partyNameProblem, partySpelling } from '../store/partyKey';
+import { partyNameProblem, partySpelling } from '../domain/partyKey';
 import type { RecordsRepository, SavedRecord } from '../store/records';
 import { HttpError } from './httpError';
 

@@ -1,5 +1,5 @@
+import { partyKey } from '../domain/partyKey';
 import type { Db } from './db';
-import { partyKey } from './partyKey';
 
 /** A record as the client sent it, every field kept, with the server's id set in it. */
 export type SavedRecord = Record<string, unknown> & { id: number };
