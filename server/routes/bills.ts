@@ -4,12 +4,12 @@ import { Type } from 'typebox';
 import { businessDay } from '../domain/businessDay';
 import { dayOfText } from '../domain/dayText';
 import { billStockMoves } from '../store/billMovements';
-import { Bill } from './billSchema';
+import { Bill } from '../schemas/billSchema';
 import { HttpError } from './httpError';
 import { IdempotencyHeaders } from './idempotencyKey';
 import { postRecord } from './postRecord';
 import { recordRefusal } from './recordRefusal';
-import { Voucher } from './voucherSchema';
+import { Voucher } from '../schemas/voucherSchema';
 
 const kinds = { GoldSilver: Bill, Receipt: Voucher, Issued: Voucher };
 

@@ -4,7 +4,7 @@ import { Type } from 'typebox';
 import { signedInUser } from '../auth/sessionGuard';
 import { OPENING_BALANCE } from '../store/records';
 import { bareTextRoute } from './bareText';
-import { MAX_FIELDS, keptField, nameText, shopNumber } from './recordFields';
+import { MAX_FIELDS, keptField, nameText, shopNumber } from '../schemas/recordFields';
 import { registeredParty, savedPartyName } from './registeredParty';
 
 const side = () =>

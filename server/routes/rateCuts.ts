@@ -4,7 +4,7 @@ import { dayOfText } from '../domain/dayText';
 import { HttpError } from './httpError';
 import { IdempotencyHeaders } from './idempotencyKey';
 import { postRecord } from './postRecord';
-import { RateCut } from './rateCutSchema';
+import { RateCut } from '../schemas/rateCutSchema';
 
 export async function rateCutRoutes(app: FastifyInstance): Promise<void> {
   const typed = app.withTypeProvider<TypeBoxTypeProvider>();

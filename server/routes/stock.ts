@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import { signedInUser } from '../auth/sessionGuard';
 import { HttpError } from './httpError';
-import { nameText, shopNumber } from './recordFields';
+import { nameText, shopNumber } from '../schemas/recordFields';
 
 const stockItemSchema = Type.Object({
   nameOfProduct: nameText(),
