@@ -16,9 +16,9 @@ import { answerHeaders, securityHeaders } from './plugins/securityHeaders';
 import { nodeServerFactory } from './nodeServer';
 import { repositories } from './plugins/repositories';
 import { staticFiles } from './plugins/staticFiles';
-import { conventions } from './routes/conventions';
+import { conventions } from './http/conventions';
 import { apiRoutes } from './routes';
-import { validationMessage } from './routes/validationMessage';
+import { validationMessage } from './http/validationMessage';
 import type { Settings } from './settings';
 import type { Store } from './store';
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { HttpError } from '../routes/httpError';
+import { HttpError } from '../http/httpError';
 import { SESSION_COOKIE, hashSessionToken } from './sessionToken';
 import { sessionExpired, sessionLimits } from './sessionRules';
 import { publicUser, type PublicUser } from './signedInUser';

@@ -1,7 +1,7 @@
 import { networkInterfaces } from 'node:os';
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
-import { HttpError } from '../routes/httpError';
+import { HttpError } from '../http/httpError';
 
 /** How a host name is compared: lower case, an IPv6 address in brackets, as a URL writes it. */
 function hostName(name: string): string | null {

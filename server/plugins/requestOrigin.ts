@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
-import { HttpError } from '../routes/httpError';
+import { HttpError } from '../http/httpError';
 import { isDevOrigin } from './cors';
 
 const READS = new Set(['GET', 'HEAD', 'OPTIONS']);

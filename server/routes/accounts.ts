@@ -1,8 +1,8 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { partyNameProblem } from '../domain/partyKey';
-import { bareTextRoute } from './bareText';
-import { sendJsonText } from './jsonText';
+import { bareTextRoute } from '../http/bareText';
+import { sendJsonText } from '../http/jsonText';
 
 export async function accountRoutes(app: FastifyInstance): Promise<void> {
   const typed = app.withTypeProvider<TypeBoxTypeProvider>();

@@ -15,7 +15,7 @@ import { accountThrottleKey, createSignInThrottle, deviceThrottleKey } from '../
 import { SESSION_COOKIE, hashSessionToken, newSessionToken } from '../auth/sessionToken';
 import { publicUser } from '../auth/signedInUser';
 import { emailKey } from '../store/users';
-import { HttpError } from './httpError';
+import { HttpError } from '../http/httpError';
 
 // Room for any real address and for the longest password an account may have.
 const credentialsSchema = Type.Object({

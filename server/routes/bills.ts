@@ -3,13 +3,13 @@ import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import { businessDay } from '../domain/businessDay';
 import { dayOfText } from '../domain/dayText';
-import { billStockMoves } from '../store/billMovements';
+import { HttpError } from '../http/httpError';
+import { IdempotencyHeaders } from '../http/idempotencyKey';
+import { postRecord } from '../http/postRecord';
+import { recordRefusal } from '../http/recordRefusal';
 import { Bill } from '../schemas/billSchema';
-import { HttpError } from './httpError';
-import { IdempotencyHeaders } from './idempotencyKey';
-import { postRecord } from './postRecord';
-import { recordRefusal } from './recordRefusal';
 import { Voucher } from '../schemas/voucherSchema';
+import { billStockMoves } from '../store/billMovements';
 
 const kinds = { GoldSilver: Bill, Receipt: Voucher, Issued: Voucher };
 

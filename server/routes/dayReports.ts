@@ -2,8 +2,8 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import { dayOfText } from '../domain/dayText';
-import { bareTextRoute } from './bareText';
-import { sendJsonText } from './jsonText';
+import { bareTextRoute } from '../http/bareText';
+import { sendJsonText } from '../http/jsonText';
 
 export async function dayReportRoutes(app: FastifyInstance): Promise<void> {
   const typed = app.withTypeProvider<TypeBoxTypeProvider>();

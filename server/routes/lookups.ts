@@ -1,9 +1,9 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { bareTextRoute } from './bareText';
-import { noneMatchHits } from './entityTag';
-import { registeredParty } from './registeredParty';
-import { createRequiredDetailsAnswer } from './requiredDetailsAnswer';
+import { bareTextRoute } from '../http/bareText';
+import { noneMatchHits } from '../http/entityTag';
+import { registeredParty } from '../http/registeredParty';
+import { createRequiredDetailsAnswer } from '../http/requiredDetailsAnswer';
 
 export async function lookupRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>();

@@ -2,10 +2,10 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import { signedInUser } from '../auth/sessionGuard';
-import { OPENING_BALANCE } from '../store/records';
-import { bareTextRoute } from './bareText';
+import { bareTextRoute } from '../http/bareText';
+import { registeredParty, savedPartyName } from '../http/registeredParty';
 import { MAX_FIELDS, keptField, nameText, shopNumber } from '../schemas/recordFields';
-import { registeredParty, savedPartyName } from './registeredParty';
+import { OPENING_BALANCE } from '../store/records';
 
 const side = () =>
   Type.Optional(

@@ -1,9 +1,9 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { dayOfText } from '../domain/dayText';
-import { HttpError } from './httpError';
-import { IdempotencyHeaders } from './idempotencyKey';
-import { postRecord } from './postRecord';
+import { HttpError } from '../http/httpError';
+import { IdempotencyHeaders } from '../http/idempotencyKey';
+import { postRecord } from '../http/postRecord';
 import { RateCut } from '../schemas/rateCutSchema';
 
 export async function rateCutRoutes(app: FastifyInstance): Promise<void> {

@@ -2,7 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import { signedInUser } from '../auth/sessionGuard';
-import { HttpError } from './httpError';
+import { HttpError } from '../http/httpError';
 import { nameText, shopNumber } from '../schemas/recordFields';
 
 const stockItemSchema = Type.Object({
