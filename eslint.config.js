@@ -90,6 +90,27 @@ export default tseslint.config(
     rules: restrictImports(toPackage, toOtherLayer),
   },
   { files: ['server/**/*.ts'], rules: restrictImports(toApp) },
+  // The server's rules, schemas and HTTP helpers sit below its routes; each block repeats toApp, as it replaces it.
+  {
+    files: ['server/domain/**'],
+    ignores: ['**/*.test.ts'],
+    rules: restrictImports(
+      toApp,
+      forbid('^(\\.\\./|[^.])', 'Domain rules import only each other: plain functions over plain values.'),
+    ),
+  },
+  {
+    files: ['server/schemas/**'],
+    ignores: ['**/*.test.ts'],
+    rules: restrictImports(
+      toApp,
+      forbid('^\\.\\./(?!domain/)', 'Schemas import only each other, their schema library and the domain rules.'),
+    ),
+  },
+  {
+    files: ['server/http/**'],
+    rules: restrictImports(toApp, forbid(layer('routes'), 'HTTP helpers serve the routes and import none of them.')),
+  },
   {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**', '*.config.{js,ts}'],
     languageOptions: { globals: globals.node },
