@@ -33,7 +33,7 @@ export interface MenuPlace {
 /** One row of the table of screens. */
 export interface ScreenState {
   readonly name: ScreenName;
-  /** What users call the screen: the side menu's label, unless its place there names it otherwise. */
+  /** What users call the screen: in the side menu, unless its place there says otherwise, and as a page heading. */
   readonly title: string;
   readonly secure: boolean;
   readonly bodyStyle: BodyStyle;

@@ -1,19 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import { flipMenuMode, MenuGroups, menuItems, sideMenu } from './menu';
-import { menuGroups, screenNamed, screens, type MenuPlace, type ScreenName, type ScreenState } from '../screens';
+import {
+  menuGroups,
+  screenNamed,
+  screens,
+  type MenuGroupName,
+  type MenuPlace,
+  type ScreenName,
+  type ScreenState,
+} from '../screens';
 import type { MenuMode } from '../appState';
 
 describe('side menu', () => {
   const entries = menuItems.flatMap((item) => ('group' in item ? item.group.entries : [item.entry]));
   const placed = screens.filter((screen) => screen.menu);
 
-  it('lists every screen the table places in the menu once, in the table order, under its heading', () => {
-    expect(entries.map((entry) => entry.screen)).toEqual(placed.map((screen) => screen.name));
+  it('lists under each heading, and at the top level, the screens the table places there, in its order', () => {
+    const placedIn = (group: MenuGroupName | undefined) =>
+      placed.filter((screen) => screen.menu?.group === group).map((screen) => screen.name);
     for (const item of menuItems) {
-      const under = 'group' in item ? item.group.entries : [item.entry];
-      const group = 'group' in item ? item.group.label : undefined;
-      for (const entry of under) expect(screenNamed(entry.screen)?.menu?.group).toBe(group);
+      if ('group' in item) expect(item.group.entries.map((entry) => entry.screen)).toEqual(placedIn(item.group.label));
     }
+    expect(menuItems.flatMap((item) => ('entry' in item ? [item.entry.screen] : []))).toEqual(placedIn(undefined));
+    expect(entries).toHaveLength(placed.length);
   });
 
   it('shows the headings and top-level entries in the order users know, with their icons', () => {

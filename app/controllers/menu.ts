@@ -8,7 +8,7 @@ export interface MenuEntry {
 }
 
 export interface MenuGroup {
-  label: string;
+  label: MenuGroupName;
   icon: string;
   entries: MenuEntry[];
 }

@@ -4,7 +4,7 @@ import { titleOf, type ScreenName } from '../screens';
 import loginPage from './login.vue';
 
 /** Loads a screen's page the first time the screen is entered. */
-export type PageLoader = () => Promise<Component>;
+export type PageLoader = () => Promise<{ default: Component }>;
 
 /** The page that draws a screen, and what a layout that draws several screens is told about this one. */
 export interface ScreenPage {
@@ -15,7 +15,7 @@ export interface ScreenPage {
 type PropsOf<C> = C extends new (...args: never[]) => { $props: infer P extends object } ? P : never;
 
 /** A layout shared by several screens: each screen's entry passes the props that make it that screen. */
-function sharedLayout<C>(load: () => Promise<{ default: C }>) {
+function sharedLayout<C extends Component>(load: () => Promise<{ default: C }>) {
   return (props: PropsOf<C>): ScreenPage => ({ load, props });
 }
 
@@ -25,7 +25,7 @@ const rateCut = sharedLayout(() => import('./rateCut/RateCutPage.vue'));
 
 export const screenPages: { readonly [N in ScreenName]: ScreenPage } = {
   signup: { load: () => import('./sign_up.vue') },
-  login: { load: () => Promise.resolve(loginPage) },
+  login: { load: () => Promise.resolve({ default: loginPage }) },
   logout: { load: () => import('./logout.vue') },
   dashboard: { load: () => import('./dashboard.vue') },
   // The karigar page's heading is its own text, written apart from the screen's title.
