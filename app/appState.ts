@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { StockItem, UserRecord } from './service/types';
 import type { BodyStyle, ScreenState } from './screens';
-import type { BillDraft } from './controllers/billDraft';
+import type { Bill, BillScreen } from './model/bill';
 
 export type MenuMode = 'nav-md' | 'nav-sm';
 
@@ -20,6 +20,17 @@ export interface AppState {
 
 /** The party just registered, by the name saved, or the stock item saved (or found already in stock). */
 export type Registered = { kind: 'party'; companyName: string } | { kind: 'item'; item: StockItem };
+
+/** The bill in progress when the user went to register its party or one of its items. */
+export interface BillDraft {
+  screen: BillScreen;
+  bill: Bill;
+  billDateText: string;
+  /** The party check had found the party. */
+  isComapny: boolean;
+  /** What the prompt offered to register: the party, or the item of one line. */
+  asked: { kind: 'party' } | { kind: 'item'; line: number };
+}
 
 export function createAppState(): AppState {
   return reactive({

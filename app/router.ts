@@ -3,6 +3,7 @@ import { accessGuard, type AccessGuardDeps } from './controllers/accessGuard';
 import type { Navigation } from './controllers/navigation';
 import type { AppState } from './appState';
 import { screens, type ScreenState } from './screens';
+import { screenPages } from './pages/pageLoaders';
 import { flipMenuMode } from './controllers/menu';
 import { dropStrayDraft } from './controllers/billDraft';
 import { reloadApp, restartAtStartPage } from './platform/appReload';
@@ -22,7 +23,8 @@ export function createAppRouter(deps: RouterDeps, history: RouterHistory = creat
     ...screens.map((screen) => ({
       path: `/${screen.name}`,
       name: screen.name,
-      component: screen.page,
+      component: screenPages[screen.name].load,
+      props: screenPages[screen.name].props ?? false,
       meta: { screen },
     })),
     // Any location that names no screen, the empty one at launch included.

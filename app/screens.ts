@@ -1,7 +1,3 @@
-import type { Component } from 'vue';
-// The app opens on the sign-in form: its page comes with the entry, so no second round trip stands before the form.
-import loginPage from './pages/login.vue';
-
 export type BodyStyle = 'background_start_pages' | 'nav-md';
 
 export type ScreenName =
@@ -23,20 +19,36 @@ export type ScreenName =
   | 'viewBills'
   | 'daybook';
 
-/** Loads a screen's page the first time the screen is entered. */
-export type PageLoader = () => Promise<Component>;
+export type MenuGroupName = 'Billing' | 'Account' | 'Stock';
+
+/** Where a screen is listed in the side menu. */
+export interface MenuPlace {
+  /** The heading it is listed under; without one it is an entry of its own at the top level. */
+  readonly group?: MenuGroupName;
+  readonly icon: string;
+  /** What the menu calls the screen, where that is not its title. */
+  readonly label?: string;
+}
 
 /** One row of the table of screens. */
 export interface ScreenState {
   readonly name: ScreenName;
-  /** What the screen is called where it has no page of its own to say so. */
+  /** What users call the screen: in the side menu, unless its place there says otherwise, and as a page heading. */
   readonly title: string;
-  readonly page: PageLoader;
   readonly secure: boolean;
   readonly bodyStyle: BodyStyle;
   /** Whether the menu mode flips once as the screen opens. */
   readonly flipsMenu: boolean;
+  /** Absent for the screens the side menu does not offer. */
+  readonly menu?: MenuPlace;
 }
+
+/** The side menu's headings, with their icons. */
+export const menuGroups: { readonly [G in MenuGroupName]: { readonly icon: string } } = {
+  Billing: { icon: 'bi-receipt' },
+  Account: { icon: 'bi-journal' },
+  Stock: { icon: 'bi-box-seam' },
+};
 
 /** The screen a signed-in user lands on: after sign-in, and when asking for the sign-in screen. */
 export const landingScreen = 'karigarIn' satisfies ScreenName;
@@ -44,45 +56,54 @@ export const landingScreen = 'karigarIn' satisfies ScreenName;
 const start = { secure: false, bodyStyle: 'background_start_pages', flipsMenu: false } as const;
 const working = { secure: true, bodyStyle: 'nav-md', flipsMenu: true } as const;
 
-// Keyed by name, so a screen without a row, or with two, does not compile; the order is the table's.
+// Keyed by name, so a screen without a row, or with two, does not compile. The order is the table's: the side
+// menu lists its screens in this order, each heading where the first of its screens stands.
 const rows: { readonly [N in ScreenName]: Omit<ScreenState, 'name'> } = {
-  signup: { title: 'Registration Form', page: () => import('./pages/sign_up.vue'), ...start },
-  login: { title: 'Sign In', page: () => Promise.resolve(loginPage), ...start },
-  logout: { title: 'Logout', page: () => import('./pages/logout.vue'), ...start },
-  dashboard: { title: 'Plain Page', page: () => import('./pages/dashboard.vue'), ...working, flipsMenu: false },
-  karigarIn: { title: 'Karigar(In) Bill', page: () => import('./pages/karigarIn.vue'), ...working },
-  accounts: { title: 'Accounts', page: () => import('./pages/accounts.vue'), ...working },
-  coustomerOut: { title: 'Customer(Out) Bill', page: () => import('./pages/customerBill.vue'), ...working },
+  signup: { title: 'Registration Form', ...start },
+  login: { title: 'Sign In', ...start },
+  logout: { title: 'Logout', ...start },
+  dashboard: { title: 'Plain Page', ...working, flipsMenu: false },
+  coustomerOut: {
+    title: 'Customer(Out) Bill',
+    ...working,
+    menu: { group: 'Billing', icon: 'bi-box-arrow-up-right' },
+  },
+  karigarIn: {
+    title: 'Karigar(In) Bill',
+    ...working,
+    menu: { group: 'Billing', icon: 'bi-box-arrow-in-down-left' },
+  },
   fineMetalReceiptCustomer: {
     title: 'Fine/Metal Receipt(Customer)',
-    page: () => import('./pages/finemetalreceiptcustomer.vue'),
     ...working,
+    menu: { group: 'Billing', icon: 'bi-download' },
   },
   fineMetalIssueKarigar: {
     title: 'Fine/Metal Issue(Karigar)',
-    page: () => import('./pages/finemetalissuekarigar.vue'),
     ...working,
+    menu: { group: 'Billing', icon: 'bi-upload' },
   },
   cashRateCutReceipt: {
     title: 'Cash/Ratecut Receipt(Customer)',
-    page: () => import('./pages/cashratecutreceipt.vue'),
     ...working,
+    menu: { group: 'Billing', icon: 'bi-cash-coin' },
   },
   cashRateCutIssue: {
     title: 'Cash/Ratecut Issue(Karigar)',
-    page: () => import('./pages/cashratecutissue.vue'),
     ...working,
+    menu: { group: 'Billing', icon: 'bi-cash-stack' },
   },
   generalPurchaseBill: {
     title: 'General Purchase Bill',
-    page: () => import('./pages/generalPurchase.vue'),
     ...working,
+    menu: { group: 'Billing', icon: 'bi-cart' },
   },
-  openingBalance: { title: 'Opening Balance', page: () => import('./pages/openingbalance.vue'), ...working },
-  addStock: { title: 'Add Stock', page: () => import('./pages/addstock.vue'), ...working },
-  viewStock: { title: 'View Stock', page: () => import('./pages/viewstock.vue'), ...working },
-  viewBills: { title: 'View Bills', page: () => import('./pages/viewbills.vue'), ...working },
-  daybook: { title: 'DayBook', page: () => import('./pages/daybook.vue'), ...working },
+  accounts: { title: 'Accounts', ...working, menu: { group: 'Account', icon: 'bi-journal-text' } },
+  openingBalance: { title: 'Opening Balance', ...working, menu: { group: 'Account', icon: 'bi-journal-plus' } },
+  daybook: { title: 'DayBook', ...working, menu: { icon: 'bi-calendar-event' } },
+  addStock: { title: 'Add Stock', ...working, menu: { group: 'Stock', icon: 'bi-plus-square' } },
+  viewStock: { title: 'View Stock', ...working, menu: { group: 'Stock', icon: 'bi-list-ul', label: 'View Stocks' } },
+  viewBills: { title: 'View Bills', ...working, menu: { icon: 'bi-files' } },
 };
 
 export const screens: readonly ScreenState[] = (Object.keys(rows) as ScreenName[]).map((name) => ({
@@ -92,4 +113,8 @@ export const screens: readonly ScreenState[] = (Object.keys(rows) as ScreenName[
 
 export function screenNamed(name: string): ScreenState | undefined {
   return screens.find((screen) => screen.name === name);
+}
+
+export function titleOf(name: ScreenName): string {
+  return rows[name].title;
 }

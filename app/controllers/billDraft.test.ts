@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dropStrayDraft, type BillDraft } from './billDraft';
+import { dropStrayDraft } from './billDraft';
+import type { BillDraft } from '../appState';
 import { emptyBill } from '../model/bill';
 
 const draft = (asked: BillDraft['asked']): BillDraft => ({

@@ -1,16 +1,5 @@
-import type { AppState, Registered } from '../appState';
+import type { AppState, BillDraft, Registered } from '../appState';
 import type { Bill, BillScreen } from '../model/bill';
-
-/** The bill in progress when the user went to register its party or one of its items. */
-export interface BillDraft {
-  screen: BillScreen;
-  bill: Bill;
-  billDateText: string;
-  /** The party check had found the party. */
-  isComapny: boolean;
-  /** What the prompt offered to register: the party, or the item of one line. */
-  asked: { kind: 'party' } | { kind: 'item'; line: number };
-}
 
 /** A copy whose lines the draft owns, so that nothing typed later on another screen reaches it. */
 export function copyOfBill(bill: Bill): Bill {

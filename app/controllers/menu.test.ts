@@ -1,13 +1,81 @@
 import { describe, expect, it } from 'vitest';
-import { flipMenuMode, MenuGroups, menuItems } from './menu';
-import { screenNamed } from '../screens';
+import { flipMenuMode, MenuGroups, menuItems, sideMenu } from './menu';
+import {
+  menuGroups,
+  screenNamed,
+  screens,
+  type MenuGroupName,
+  type MenuPlace,
+  type ScreenName,
+  type ScreenState,
+} from '../screens';
 import type { MenuMode } from '../appState';
 
 describe('side menu', () => {
+  const entries = menuItems.flatMap((item) => ('group' in item ? item.group.entries : [item.entry]));
+  const placed = screens.filter((screen) => screen.menu);
+
+  it('lists under each heading, and at the top level, the screens the table places there, in its order', () => {
+    const placedIn = (group: MenuGroupName | undefined) =>
+      placed.filter((screen) => screen.menu?.group === group).map((screen) => screen.name);
+    for (const item of menuItems) {
+      if ('group' in item) expect(item.group.entries.map((entry) => entry.screen)).toEqual(placedIn(item.group.label));
+    }
+    expect(menuItems.flatMap((item) => ('entry' in item ? [item.entry.screen] : []))).toEqual(placedIn(undefined));
+    expect(entries).toHaveLength(placed.length);
+  });
+
+  it('shows the headings and top-level entries in the order users know, with their icons', () => {
+    const top = menuItems.map((item) => ('group' in item ? [item.group.label, item.group.icon] : [item.entry.label]));
+    expect(top).toEqual([
+      ['Billing', menuGroups.Billing.icon],
+      ['Account', menuGroups.Account.icon],
+      ['DayBook'],
+      ['Stock', menuGroups.Stock.icon],
+      ['View Bills'],
+    ]);
+  });
+
+  it("labels each entry with the screen's title unless the menu calls it otherwise", () => {
+    for (const entry of entries) {
+      const screen = screenNamed(entry.screen);
+      expect([entry.label, entry.icon]).toEqual([screen?.menu?.label ?? screen?.title, screen?.menu?.icon]);
+    }
+    expect(entries.find((entry) => entry.screen === 'viewStock')?.label).toBe('View Stocks');
+  });
+
   it('leads every entry to a secure working screen', () => {
-    const entries = menuItems.flatMap((item) => ('group' in item ? item.group.entries : [item.entry]));
-    expect(entries).toHaveLength(13);
     for (const entry of entries) expect(screenNamed(entry.screen)).toMatchObject({ secure: true, bodyStyle: 'nav-md' });
+  });
+
+  it('puts a heading where the first of its screens stands and gathers its later screens under it', () => {
+    const row = (name: ScreenName, menu?: MenuPlace): ScreenState => ({
+      name,
+      title: `title of ${name}`,
+      secure: true,
+      bodyStyle: 'nav-md',
+      flipsMenu: true,
+      ...(menu && { menu }),
+    });
+    const menu = sideMenu([
+      row('addStock', { group: 'Stock', icon: 'a' }),
+      row('login'),
+      row('daybook', { icon: 'd', label: 'Day' }),
+      row('viewStock', { group: 'Stock', icon: 'v' }),
+    ]);
+    expect(menu).toEqual([
+      {
+        group: {
+          label: 'Stock',
+          icon: menuGroups.Stock.icon,
+          entries: [
+            { label: 'title of addStock', screen: 'addStock', icon: 'a' },
+            { label: 'title of viewStock', screen: 'viewStock', icon: 'v' },
+          ],
+        },
+      },
+      { entry: { label: 'Day', screen: 'daybook', icon: 'd' } },
+    ]);
   });
 
   it('keeps one group expanded at a time and collapses the expanded one on a second tap', () => {

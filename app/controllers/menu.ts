@@ -1,5 +1,5 @@
 import type { AppState } from '../appState';
-import type { ScreenName } from '../screens';
+import { menuGroups, screens, type MenuGroupName, type ScreenName, type ScreenState } from '../screens';
 
 export interface MenuEntry {
   label: string;
@@ -8,7 +8,7 @@ export interface MenuEntry {
 }
 
 export interface MenuGroup {
-  label: string;
+  label: MenuGroupName;
   icon: string;
   entries: MenuEntry[];
 }
@@ -16,45 +16,30 @@ export interface MenuGroup {
 /** A heading with entries under it, or an entry that leads straight to its screen. */
 export type MenuItem = { group: MenuGroup } | { entry: MenuEntry };
 
-export const menuItems: readonly MenuItem[] = [
-  {
-    group: {
-      label: 'Billing',
-      icon: 'bi-receipt',
-      entries: [
-        { label: 'Customer(Out) Bill', screen: 'coustomerOut', icon: 'bi-box-arrow-up-right' },
-        { label: 'Karigar(In) Bill', screen: 'karigarIn', icon: 'bi-box-arrow-in-down-left' },
-        { label: 'Fine/Metal Receipt(Customer)', screen: 'fineMetalReceiptCustomer', icon: 'bi-download' },
-        { label: 'Fine/Metal Issue(Karigar)', screen: 'fineMetalIssueKarigar', icon: 'bi-upload' },
-        { label: 'Cash/Ratecut Receipt(Customer)', screen: 'cashRateCutReceipt', icon: 'bi-cash-coin' },
-        { label: 'Cash/Ratecut Issue(Karigar)', screen: 'cashRateCutIssue', icon: 'bi-cash-stack' },
-        { label: 'General Purchase Bill', screen: 'generalPurchaseBill', icon: 'bi-cart' },
-      ],
-    },
-  },
-  {
-    group: {
-      label: 'Account',
-      icon: 'bi-journal',
-      entries: [
-        { label: 'Accounts', screen: 'accounts', icon: 'bi-journal-text' },
-        { label: 'Opening Balance', screen: 'openingBalance', icon: 'bi-journal-plus' },
-      ],
-    },
-  },
-  { entry: { label: 'DayBook', screen: 'daybook', icon: 'bi-calendar-event' } },
-  {
-    group: {
-      label: 'Stock',
-      icon: 'bi-box-seam',
-      entries: [
-        { label: 'Add Stock', screen: 'addStock', icon: 'bi-plus-square' },
-        { label: 'View Stocks', screen: 'viewStock', icon: 'bi-list-ul' },
-      ],
-    },
-  },
-  { entry: { label: 'View Bills', screen: 'viewBills', icon: 'bi-files' } },
-];
+/** The side menu of a table of screens, in the table's order: each heading where the first of its screens stands. */
+export function sideMenu(table: readonly ScreenState[]): MenuItem[] {
+  const items: MenuItem[] = [];
+  const headings = new Map<MenuGroupName, MenuGroup>();
+  for (const screen of table) {
+    const place = screen.menu;
+    if (!place) continue;
+    const entry: MenuEntry = { label: place.label ?? screen.title, screen: screen.name, icon: place.icon };
+    if (!place.group) {
+      items.push({ entry });
+      continue;
+    }
+    let heading = headings.get(place.group);
+    if (!heading) {
+      heading = { label: place.group, icon: menuGroups[place.group].icon, entries: [] };
+      headings.set(place.group, heading);
+      items.push({ group: heading });
+    }
+    heading.entries.push(entry);
+  }
+  return items;
+}
+
+export const menuItems: readonly MenuItem[] = sideMenu(screens);
 
 /**
  * Which group of the side menu is open. In wide mode an expanded group opens in place; in compact mode

@@ -5,8 +5,7 @@ import { newestFirst } from './stockMovements';
 import { screenNamed, type ScreenState } from '../screens';
 import type { ReceivedStockItem, StockItem } from '../service/types';
 import { HttpError } from '../service/http';
-import type { AppState } from '../appState';
-import type { BillDraft } from './billDraft';
+import type { AppState, BillDraft } from '../appState';
 import { emptyBill } from '../model/bill';
 
 function stockUnit(present: () => Promise<boolean>, lastState?: ScreenState, billDraft?: BillDraft) {

@@ -1,6 +1,5 @@
 import { emptyBill, emptyDisplayTotals } from '../model/bill/emptyBill';
-import type { BillScreen } from '../model/bill/billScreens';
-import type { Bill, BillForm, BillLine } from '../model/bill/types';
+import type { Bill, BillForm, BillLine, BillScreen } from '../model/bill/types';
 
 /** A bill screen's calculation state with the given lines and bill fields, as a logic unit would hold it. */
 export function billForm(screen: BillScreen, lines: BillLine[], fields: Partial<Bill> = {}): BillForm {

@@ -1,7 +1,4 @@
-import type { Bill, ItemTypeTransaction } from './types';
-
-/** The three screen states that enter a bill. */
-export type BillScreen = 'karigarIn' | 'coustomerOut' | 'generalPurchaseBill';
+import type { Bill, BillScreen, ItemTypeTransaction } from './types';
 
 /** The bill's typed texts that the arithmetic reads as numbers. */
 export type TypedNumberField = keyof Pick<Bill, 'creditedGrams' | 'gramRate' | 'cashPaid' | 'discount'>;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { emptyBill } from './emptyBill';
-import type { BillScreen } from './billScreens';
+import type { BillScreen } from './types';
 
 describe('emptyBill', () => {
   it.each<[BillScreen, 'in' | 'out', object]>([

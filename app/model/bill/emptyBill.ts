@@ -1,5 +1,5 @@
-import { billScreens, type BillScreen } from './billScreens';
-import type { Bill, BillLine, DisplayTotals } from './types';
+import { billScreens } from './billScreens';
+import type { Bill, BillLine, BillScreen, DisplayTotals } from './types';
 
 /** A line as the screen first shows it: full touch and, where lines carry labour, no labour. */
 export function newLine(screen: BillScreen): BillLine {

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { emptyBill } from './emptyBill';
 import { billingDateOf, generalPurchasePreviewButton, previewEnabled, type PreviewState } from './preview';
-import type { BillScreen } from './billScreens';
 import { invalidTypedNumbers } from './typedNumbers';
-import type { Bill } from './types';
+import type { Bill, BillScreen } from './types';
 
 describe('billingDateOf', () => {
   it.each([

@@ -1,7 +1,6 @@
 import { toDate } from '../../filter/date';
-import type { BillScreen } from './billScreens';
 import { allTypedNumbersValid, invalidTypedNumbers } from './typedNumbers';
-import type { Bill } from './types';
+import type { Bill, BillScreen } from './types';
 
 /** The bill's day from the Bill Date text: local midnight, or null when the text names no day. */
 export function billingDateOf(billDateText: string): Date | null {

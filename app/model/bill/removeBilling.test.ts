@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { billForm } from '../../testing/billForm';
 import { changeCashRemaining, removeBilling } from './operations';
-import type { BillScreen } from './billScreens';
-import type { BillLine } from './types';
+import type { BillLine, BillScreen } from './types';
 
 const weighed = (grossWeight: number, labourRate: number): BillLine => ({
   touch: 100,

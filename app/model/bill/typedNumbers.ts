@@ -1,6 +1,6 @@
 import { isPlainDecimalText } from './readings';
-import { billScreens, type BillScreen, type TypedNumberField } from './billScreens';
-import type { Bill } from './types';
+import { billScreens, type TypedNumberField } from './billScreens';
+import type { Bill, BillScreen } from './types';
 
 /** The typed texts that would be misread as numbers, for the screen to mark invalid. */
 export interface InvalidTypedNumbers {

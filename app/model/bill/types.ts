@@ -1,5 +1,4 @@
 import type { StockItem } from '../../service/types';
-import type { BillScreen } from './billScreens';
 
 /** How a line's labour is charged: none, per gram, per piece, or a fixed amount. */
 export type LabourKind = 'no' | 'pg' | 'pq' | 'fix';
@@ -126,6 +125,9 @@ export interface ReceivedBill {
   totalAmount?: number | null;
   [field: string]: unknown;
 }
+
+/** The three screen states that enter a bill. */
+export type BillScreen = 'karigarIn' | 'coustomerOut' | 'generalPurchaseBill';
 
 /**
  * What the calculations work on: the bill, the screen it belongs to and the display totals. A bill screen's logic

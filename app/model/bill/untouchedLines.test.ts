@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { billForm } from '../../testing/billForm';
 import { changeNetWeight } from './operations';
-import type { BillScreen } from './billScreens';
 import { dropUntouchedLines, isUntouchedLine } from './untouchedLines';
-import type { BillLine } from './types';
+import type { BillLine, BillScreen } from './types';
 
 const fresh: BillLine = { touch: 100, labour: 'no' };
 

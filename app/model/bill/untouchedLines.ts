@@ -1,6 +1,6 @@
 import { recomputeBill } from './recompute';
-import { billScreens, type BillScreen } from './billScreens';
-import type { BillForm, BillLine } from './types';
+import { billScreens } from './billScreens';
+import type { BillForm, BillLine, BillScreen } from './types';
 
 type EnteredField = keyof Pick<
   BillLine,
