@@ -1,24 +1,11 @@
 import type { BillLine } from '../bill/types';
 import { decimalEntry, pcsEntry, type FieldRow } from './fieldRow';
+import { billDateField, companyNameField } from './partyFields';
 
 /** The party and date of a General Purchase bill (its City and Type are unlabelled choices beside them). */
 export const generalPurchaseFields = [
-  {
-    key: 'companyName',
-    label: 'Company Name',
-    placeholder: 'Company Name',
-    kind: 'suggestion',
-    width: 'col-md-6',
-    id: 'gp-company',
-  },
-  {
-    key: 'billDateText',
-    label: 'Bill Date',
-    placeholder: 'click to show datepicker',
-    kind: 'date',
-    width: 'col-md-6',
-    id: 'gp-date',
-  },
+  { ...companyNameField, width: 'col-md-6', id: 'gp-company' },
+  { ...billDateField, placeholder: 'click to show datepicker', width: 'col-md-6', id: 'gp-date' },
 ] as const satisfies readonly FieldRow[];
 
 /** The columns of a General Purchase line, in the order they are typed in; each label heads its column. */

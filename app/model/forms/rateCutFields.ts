@@ -1,18 +1,12 @@
 import { decimalEntry, type FieldRow } from './fieldRow';
+import { billDateField, companyNameField } from './partyFields';
 
 const width = 'col-md-4';
 
 /** The fields of a cash or rate-cut receipt or issue: the party, then the cash, then the metal and its rate. */
 export const rateCutFields = [
-  {
-    key: 'companyName',
-    label: 'Company Name',
-    placeholder: 'Company Name',
-    kind: 'suggestion',
-    width,
-    id: 'rc-company',
-  },
-  { key: 'billDate', label: 'Bill Date', placeholder: 'Bill Date', kind: 'date', width, id: 'rc-date' },
+  { ...companyNameField, width, id: 'rc-company' },
+  { ...billDateField, key: 'billDate', width, id: 'rc-date' },
   { key: 'city', label: 'City', placeholder: 'City', kind: 'text', width, id: 'rc-city' },
   { key: 'toPayAmount', label: 'Cash To Pay', placeholder: '0.00', kind: 'number', id: 'rc-to-pay' },
   {
