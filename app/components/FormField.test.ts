@@ -90,19 +90,33 @@ describe('FormField', () => {
     expect(wrapper.emitted('update:modelValue')).toEqual([[1123.5]]);
   });
 
+  it('offers the choices of a select field, shows the one held and emits the one picked', async () => {
+    const options = [
+      { value: 'no', label: 'No Labour' },
+      { value: 'fix', label: 'Fixed' },
+    ];
+    const labour: FieldRow = { key: 'labour', label: 'Labour', placeholder: '', kind: 'select' };
+    const wrapper = mount(FormField, { props: { field: labour, modelValue: 'fix', options } });
+    const select = labelled(wrapper, 'Labour');
+    expect(select.findAll('option').map((option) => option.text())).toEqual(['No Labour', 'Fixed']);
+    expect((select.element as HTMLSelectElement).value).toBe('fix');
+    await select.setValue('no');
+    expect(wrapper.emitted('choose')).toEqual([['no']]);
+  });
+
   it('hands the slotted control the id, the hint and the invalid mark', () => {
     const wrapper = mount(FormField, {
-      props: { field: { ...pcs, label: 'Labour', kind: 'select' }, hint: 'Pick one', invalid: true },
+      props: { field: { ...pcs, label: 'Item Name', kind: 'suggestion' }, hint: 'Pick one', invalid: true },
       slots: {
         default: `<template #default="{ id, describedBy, invalid }">
-          <select :id="id" :aria-describedby="describedBy" :aria-invalid="invalid"><option>Fixed</option></select>
+          <textarea :id="id" :aria-describedby="describedBy" :aria-invalid="invalid"></textarea>
         </template>`,
       },
     });
-    const select = labelled(wrapper, 'Labour');
-    expect(select.element.tagName).toBe('SELECT');
-    expect(select.attributes('aria-invalid')).toBe('true');
-    expect(wrapper.find(`[id="${select.attributes('aria-describedby')}"]`).text()).toBe('Pick one');
+    const control = labelled(wrapper, 'Item Name');
+    expect(control.element.tagName).toBe('TEXTAREA');
+    expect(control.attributes('aria-invalid')).toBe('true');
+    expect(wrapper.find(`[id="${control.attributes('aria-describedby')}"]`).text()).toBe('Pick one');
     expect(wrapper.findAll('input')).toHaveLength(0);
   });
 });
