@@ -19,9 +19,9 @@ function sharedLayout<C extends Component>(load: () => Promise<{ default: C }>) 
   return (props: PropsOf<C>): ScreenPage => ({ load, props });
 }
 
-const metalBill = sharedLayout(() => import('./MetalBillPage.vue'));
-const fineMetalVoucher = sharedLayout(() => import('./finemetalvoucher.vue'));
-const rateCut = sharedLayout(() => import('./rateCut/RateCutPage.vue'));
+const metalBill = sharedLayout(() => import('./metalBill.vue'));
+const fineMetalVoucher = sharedLayout(() => import('./fineMetalVoucher.vue'));
+const rateCut = sharedLayout(() => import('./rateCut.vue'));
 
 export const screenPages: { readonly [N in ScreenName]: ScreenPage } = {
   signup: { load: () => import('./sign_up.vue') },
@@ -36,10 +36,10 @@ export const screenPages: { readonly [N in ScreenName]: ScreenPage } = {
   fineMetalIssueKarigar: fineMetalVoucher({ screen: 'fineMetalIssueKarigar' }),
   cashRateCutReceipt: rateCut({ screen: 'cashRateCutReceipt' }),
   cashRateCutIssue: rateCut({ screen: 'cashRateCutIssue' }),
-  generalPurchaseBill: { load: () => import('./generalPurchase.vue') },
+  generalPurchaseBill: { load: () => import('./generalpurchase.vue') },
   openingBalance: { load: () => import('./openingbalance.vue') },
   addStock: { load: () => import('./addstock.vue') },
   viewStock: { load: () => import('./viewstock.vue') },
-  viewBills: { load: () => import('./viewbills.vue') },
-  daybook: { load: () => import('./daybook.vue') },
+  viewBills: { load: () => import('./viewbill.vue') },
+  daybook: { load: () => import('./viewdaybook.vue') },
 };

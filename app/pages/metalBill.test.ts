@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import type { ComponentOptions, ComponentPublicInstance } from 'vue';
 import { appContextKey, type AppContext } from '../context';
 import { config } from '../config';
-import MetalBillPage from './MetalBillPage.vue';
+import metalBill from './metalBill.vue';
 
 // Enough lines that a redraw of the whole list shows; a component test need not draw a shop's hundred.
 const LINES = 30;
@@ -39,7 +39,7 @@ async function billOfLines() {
       if (name === 'BillLinePanel') updates.add((this.$props as { index: number }).index);
     },
   };
-  const wrapper = mount(MetalBillPage, {
+  const wrapper = mount(metalBill, {
     props: { screen: 'karigarIn', title: 'karigar(In) Bill', gramsLabel: 'Debit Grams' },
     global: { provide: { [appContextKey]: fakeContext() }, mixins: [countPanels] },
   });
@@ -75,7 +75,7 @@ describe('a keystroke on a bill of many lines', () => {
     expect([...updates]).toEqual([TYPED]);
     // The form around the lines is not redrawn, so neither is the list of panels.
     expect(redrawn).not.toContain('ValidatedForm');
-    expect(redrawn).not.toContain('MetalBillPage');
+    expect(redrawn).not.toContain('metalBill');
     expect(wrapper.find('#bill-total-gross').element).toHaveProperty(
       'value',
       String(10 + (label === 'Gross Wt' ? 12.5 : 0)),
