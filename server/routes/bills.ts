@@ -9,9 +9,10 @@ import { HttpError } from './httpError';
 import { IdempotencyHeaders } from './idempotencyKey';
 import { postRecord } from './postRecord';
 import { recordRefusal } from './recordRefusal';
+import { schemasSavedBy } from './savedKinds';
 import { Voucher } from './voucherSchema';
 
-const kinds = { GoldSilver: Bill, Receipt: Voucher, Issued: Voucher };
+const kinds = schemasSavedBy('createBill');
 
 export async function billRoutes(app: FastifyInstance): Promise<void> {
   const typed = app.withTypeProvider<TypeBoxTypeProvider>();

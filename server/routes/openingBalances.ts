@@ -19,7 +19,8 @@ const amount = () =>
     Type.Union([shopNumber(), Type.Null(), Type.Literal('')], { description: 'must be a number, null or ""' }),
   );
 
-const openingBalanceSchema = Type.Object(
+/** An opening balance as the opening-balance screen saves it. */
+export const openingBalanceSchema = Type.Object(
   {
     companyName: nameText(),
     city: nameText(),

@@ -1,10 +1,11 @@
 import type { Db } from './db';
 import { partyKey } from './partyKey';
+import type { RecordKind } from './recordKinds';
 
 /** A record as the client sent it, every field kept, with the server's id set in it. */
 export type SavedRecord = Record<string, unknown> & { id: number };
 
-export const OPENING_BALANCE = 'OpeningBalance';
+export const OPENING_BALANCE = 'OpeningBalance' satisfies RecordKind;
 
 interface DocRow {
   doc: string;
