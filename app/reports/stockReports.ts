@@ -1,5 +1,5 @@
 import { serverDateText } from '../filter/date';
-import type { ReceivedStockItem, StockMovement } from '../service/types';
+import type { ReceivedStockItem, StockMovement } from '../model/records/stock';
 import { serialColumn, type Report } from './report';
 
 /** The View Stock list: one row per item, in the server's order. */

@@ -2,7 +2,7 @@ import type { Http } from './http';
 import { bindEndpoints, none, save, text, type Calls, type EndpointTable } from './endpoints';
 import { listOf, notRead } from './answers';
 import type { LedgerEntry } from '../model/ledger';
-import type { RateCutRecord } from './rateCutRecord';
+import type { RateCutRecord } from '../model/records/rateCut';
 
 /** A party's records, every party's records, and the cash and rate-cut saves that post to them. */
 export const accountEndpoints = {

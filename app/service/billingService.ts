@@ -1,7 +1,8 @@
 import { JSON_TYPE, type Http } from './http';
 import { bindEndpoints, query, save, text, type Calls, type EndpointTable } from './endpoints';
 import { listOf, recordOf, recordOrEmpty } from './answers';
-import type { PartyCheckAnswer, ReceivedRecord } from './types';
+import type { PartyCheckAnswer } from '../model/records/lookups';
+import type { ReceivedRecord } from '../model/records/received';
 import type { Bill, ReceivedBill } from '../model/bill';
 import type { ReceivedVoucher, Voucher } from '../model/voucher';
 

@@ -1,7 +1,7 @@
 import type { Http } from './http';
 import { bindEndpoints, record, text, type Calls, type EndpointTable } from './endpoints';
 import { notRead, recordOrNothing } from './answers';
-import type { OpeningBalanceRecord, ReceivedOpeningBalance } from './types';
+import type { OpeningBalanceRecord, ReceivedOpeningBalance } from '../model/records/openingBalance';
 
 /** A party's opening balance. */
 export const openingBalanceEndpoints = {

@@ -1,7 +1,7 @@
 import type { Http } from './http';
 import { bindEndpoints, none, query, record, type Calls, type EndpointTable } from './endpoints';
 import { listOf, notRead, truthValue } from './answers';
-import type { ReceivedStockItem, StockItem } from './types';
+import type { ReceivedStockItem, StockItem } from '../model/records/stock';
 
 /** The stock items. */
 export const stockEndpoints = {

@@ -1,7 +1,7 @@
 import { JSON_UTF8_TYPE, type Http } from './http';
 import { bindEndpoints, none, text, type Calls, type EndpointTable } from './endpoints';
 import { recordOf, recordOrEmpty } from './answers';
-import type { PartyCheckAnswer, RequiredDetails } from './types';
+import type { PartyCheckAnswer, RequiredDetails } from '../model/records/lookups';
 
 /** The reference lists, and the party check of the voucher and rate-cut screens. */
 export const userEndpoints = {

@@ -1,6 +1,7 @@
 /** Booking a record of the day into the day book's cells. */
 import { recordKinds, type RecordKind } from '../recordKind';
-import type { DayBookColumn, DayBookRecord, DayBookRow } from './types';
+import type { DayBookColumn, DayBookRow } from './types';
+import type { DayBookRecord } from '../records/dayBookRecord';
 
 type Condition = Partial<Pick<DayBookRecord, 'itemTypeTransaction' | 'itemType' | 'rateCut'>>;
 type BookedField = 'totalWeight' | 'finalAmount' | 'metalCredit' | 'toPayAmount' | 'cashPaid';

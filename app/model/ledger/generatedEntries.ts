@@ -1,6 +1,6 @@
 /** Generated records of every kind, for measuring the ledger; a fixed seed gives the same entries every run. */
 import { recordKinds, type RecordKind } from '../recordKind';
-import type { LedgerEntry } from './types';
+import type { LedgerEntry } from '../records/ledgerEntry';
 
 function seeded(seed: number): () => number {
   let state = seed >>> 0;

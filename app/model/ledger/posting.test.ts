@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { postEntry } from './posting';
-import type { LedgerEntry, LedgerRow } from './types';
+import type { LedgerRow } from './types';
+import type { LedgerEntry } from '../records/ledgerEntry';
 
 const day = '06/04/2016';
 

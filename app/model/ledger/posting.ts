@@ -1,7 +1,8 @@
 /** The account posting rules: how each kind of record is posted as credits and debits of one party. */
 import { isRecordKind, type RecordKind } from '../recordKind';
 import { readAmount } from './amount';
-import type { LedgerEntry, LedgerRow, PostedAmount } from './types';
+import type { LedgerRow, PostedAmount } from './types';
+import type { LedgerEntry } from '../records/ledgerEntry';
 
 type Side = 'credit' | 'debit';
 type Account = 'Gold' | 'Silver' | 'Ruppes';
