@@ -90,6 +90,8 @@ export default tseslint.config(
     rules: restrictImports(toPackage, toOtherLayer),
   },
   { files: ['server/**/*.ts'], rules: restrictImports(toApp) },
+  // The wire's agreement is checked by types that name both sides; nothing there is bundled or run.
+  { files: ['contract/**/*.ts'], rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
   {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**', '*.config.{js,ts}'],
     languageOptions: { globals: globals.node },

@@ -22,7 +22,7 @@ export function stockMovementReport(movements: readonly StockMovement[]): Report
     columns: [
       serialColumn(),
       { label: 'Pcs.', cell: (movement) => movement.pcs },
-      { label: 'Grams.', cell: (movement) => movement.grams },
+      { label: 'Grams.', cell: (movement) => movement.grams ?? undefined },
       { label: 'Bill Type.', cell: (movement) => movement.billType },
       { label: 'Date.', cell: (movement) => serverDateText(movement.date) },
     ],

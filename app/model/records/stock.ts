@@ -11,7 +11,8 @@ export interface StockItem {
 /** One movement of a stock item, recorded by the server when a bill moves it. */
 export interface StockMovement {
   pcs?: number | string;
-  grams?: number;
+  /** Null for a bill line whose net weight was not a number. */
+  grams?: number | null;
   billType?: string;
   /** Milliseconds since 1970 or an ISO 8601 text, as the server keeps it. */
   date?: number | string;
