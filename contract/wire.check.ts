@@ -3,11 +3,14 @@
  * reads it, and each answer the server's types give is one the app's received types read. Nothing here runs; the
  * type-check fails, naming the fields at fault, when the two sides drift apart.
  */
-import type { Static } from 'typebox';
+import type { Static, TSchema } from 'typebox';
 import type { recordKinds as appKinds } from '../app/model/recordKind';
 import type { CurrentUserAnswer, UserRecord } from '../app/model/records/user';
 import type { ReceivedStockItem, StockMovement } from '../app/model/records/stock';
+import type { DayBookRecord } from '../app/model/records/dayBookRecord';
+import type { LedgerEntry } from '../app/model/records/ledgerEntry';
 import type { RequiredDetails } from '../app/model/records/lookups';
+import type { ReceivedOpeningBalance } from '../app/model/records/openingBalance';
 import type { accountEndpoints } from '../app/service/accountService';
 import type { authenticationEndpoints } from '../app/service/authenticationService';
 import type { billingEndpoints } from '../app/service/billingService';
@@ -83,4 +86,21 @@ export type TypedAnswersAreRead = AllHold<{
   getStocks: Reads<StoredStockItem[], ReceivedStockItem[]>;
   getStocksItem: Reads<StoredStockItem, ReceivedStockItem>;
   getStocksMovement: Reads<Movement, StockMovement>;
+}>;
+
+/** A record as the listing routes send it back: as its route's schema read it, with the server's id. */
+type Stored<Schema extends TSchema> = Static<Schema> & { id: number };
+type StoredOpeningBalance = Stored<typeof openingBalanceSchema>;
+
+// The listings send stored records whole and have no response schema; what was saved is what comes back.
+export type SavedRecordsAreRead = AllHold<{
+  billAsLedgerEntry: Accepts<Stored<typeof Bill>, LedgerEntry>;
+  voucherAsLedgerEntry: Accepts<Stored<typeof Voucher>, LedgerEntry>;
+  rateCutAsLedgerEntry: Accepts<Stored<typeof RateCut>, LedgerEntry>;
+  openingBalanceAsLedgerEntry: Accepts<StoredOpeningBalance, LedgerEntry>;
+  billInDayBook: Accepts<Stored<typeof Bill>, DayBookRecord>;
+  voucherInDayBook: Accepts<Stored<typeof Voucher>, DayBookRecord>;
+  rateCutInDayBook: Accepts<Stored<typeof RateCut>, DayBookRecord>;
+  openingBalanceInDayBook: Accepts<StoredOpeningBalance, DayBookRecord>;
+  getopeningbalance: Reads<StoredOpeningBalance, ReceivedOpeningBalance>;
 }>;
