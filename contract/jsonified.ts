@@ -87,8 +87,8 @@ export type Accepts<Sent, Read> = [Jsonified<Sent>] extends [Read] ? true : { re
 export type Same<A, B> = [A] extends [B]
   ? [B] extends [A]
     ? true
-    : { only: Exclude<A, B> }
-  : { only: Exclude<A, B> | Exclude<B, A> };
+    : { onlyInSecond: Exclude<B, A> }
+  : { onlyInFirst: Exclude<A, B>; onlyInSecond: Exclude<B, A> };
 
 /** Fails the type-check, showing the description, unless every check is `true`. */
 export type AllHold<Checks extends Record<string, true>> = Checks;
