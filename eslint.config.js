@@ -111,6 +111,8 @@ export default tseslint.config(
     files: ['server/http/**'],
     rules: restrictImports(toApp, forbid(layer('routes'), 'HTTP helpers serve the routes and import none of them.')),
   },
+  // The wire's agreement is checked by types that name both sides; nothing there is bundled or run.
+  { files: ['contract/**/*.ts'], rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
   {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**', '*.config.{js,ts}'],
     languageOptions: { globals: globals.node },

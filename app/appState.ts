@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
-import type { StockItem, UserRecord } from './service/types';
+import type { StockItem } from './model/records/stock';
+import type { UserRecord } from './model/records/user';
 import type { BodyStyle, ScreenState } from './screens';
 import type { Bill, BillScreen } from './model/bill';
 

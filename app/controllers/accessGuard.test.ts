@@ -3,7 +3,7 @@ import { accessGuard } from './accessGuard';
 import { Session } from '../service/session';
 import { memoryStore } from '../testing/memoryStore';
 import { screenNamed, type ScreenName } from '../screens';
-import type { UserRecord } from '../service/types';
+import type { UserRecord } from '../model/records/user';
 import { deferred } from '../testing/recordingTransport';
 
 function setUp(stored: Record<string, string>, userData?: UserRecord) {

@@ -6,7 +6,7 @@ import { config } from '../config';
 import { HttpError } from '../service/http';
 import { screenNamed } from '../screens';
 import type { Bill, BillScreen, ReceivedBill } from '../model/bill';
-import type { PartyCheckAnswer, RequiredDetails } from '../service/types';
+import type { PartyCheckAnswer, RequiredDetails } from '../model/records/lookups';
 import { deferred } from '../testing/recordingTransport';
 
 const ring = { nameOfProduct: 'Ring', pcs: '2', totalWeight: 8, stockUpdate: [] };

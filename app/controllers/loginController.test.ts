@@ -5,7 +5,7 @@ import { sessionExpired } from './sessionExpired';
 import { Session } from '../service/session';
 import { HttpError } from '../service/http';
 import { memoryStore } from '../testing/memoryStore';
-import type { UserRecord } from '../service/types';
+import type { UserRecord } from '../model/records/user';
 import { deferred } from '../testing/recordingTransport';
 
 function signInUnit() {

@@ -1,6 +1,6 @@
 import type { AppState } from '../appState';
 import type { OpeningBalanceService } from '../service/openingBalanceService';
-import type { OpeningBalanceRecord } from '../service/types';
+import type { OpeningBalanceRecord } from '../model/records/openingBalance';
 import type { UserFactory } from '../service/userFactory';
 import { applyDetails, emptyDetails } from './referenceLists';
 import type { Navigation } from './navigation';

@@ -4,7 +4,7 @@ import { AddPrompt } from './addPrompt';
 import { PartyCheck } from './partyCheck';
 import { config } from '../config';
 import { screenNamed, type ScreenState } from '../screens';
-import type { PartyCheckAnswer } from '../service/types';
+import type { PartyCheckAnswer } from '../model/records/lookups';
 import { deferred } from '../testing/recordingTransport';
 
 function checkWith(...answers: Array<Promise<PartyCheckAnswer>>) {

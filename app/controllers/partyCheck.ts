@@ -1,4 +1,4 @@
-import type { PartyCheckAnswer } from '../service/types';
+import type { PartyCheckAnswer } from '../model/records/lookups';
 import type { AddPrompt } from './addPrompt';
 
 export interface PartyCheckDeps {

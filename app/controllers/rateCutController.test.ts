@@ -4,10 +4,10 @@ import { rateCutIssuedController, rateCutReceiptController, type rateCutControll
 import { config } from '../config';
 import type { LedgerEntry } from '../model/ledger';
 import type { ScreenState } from '../screens';
-import type { PartyCheckAnswer } from '../service/types';
+import type { PartyCheckAnswer } from '../model/records/lookups';
 import { HttpError } from '../service/http';
 import type { Save } from '../service/endpoints';
-import type { RateCutRecord } from '../service/rateCutRecord';
+import type { RateCutRecord } from '../model/records/rateCut';
 import { deferred } from '../testing/recordingTransport';
 
 const registered: PartyCheckAnswer = { status: true, city: 'Agra', companyName: 'Ram Jewellers' };

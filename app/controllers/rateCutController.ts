@@ -5,7 +5,7 @@ import { amountText, changeMetalCredit, holdsNumber } from '../model/rateCut';
 import { todayText } from '../filter/date';
 import { screenNamed } from '../screens';
 import type { AccountService } from '../service/accountService';
-import type { RateCutRecord } from '../service/rateCutRecord';
+import type { RateCutRecord } from '../model/records/rateCut';
 import type { UserFactory } from '../service/userFactory';
 import { AddPrompt } from './addPrompt';
 import { isBlank } from './blankText';

@@ -1,4 +1,4 @@
-import type { RateCutRecord } from '../service/rateCutRecord';
+import type { RateCutRecord } from '../model/records/rateCut';
 
 /** What sets the cash and rate-cut receipt screen apart from the issue screen; all else they share. */
 export interface RateCutScreen {

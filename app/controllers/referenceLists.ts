@@ -1,4 +1,5 @@
-import type { ReceivedStockItem, RequiredDetails } from '../service/types';
+import type { ReceivedStockItem } from '../model/records/stock';
+import type { RequiredDetails } from '../model/records/lookups';
 import { loweredItemValues, loweredTexts } from '../filter/searchText';
 
 /**

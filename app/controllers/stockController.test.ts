@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import { stockController } from './stockController';
 import { newestFirst } from './stockMovements';
 import { screenNamed, type ScreenState } from '../screens';
-import type { ReceivedStockItem, StockItem } from '../service/types';
+import type { ReceivedStockItem, StockItem } from '../model/records/stock';
 import { HttpError } from '../service/http';
 import type { AppState, BillDraft } from '../appState';
 import { emptyBill } from '../model/bill';

@@ -1,6 +1,6 @@
 import type { AppState } from '../appState';
 import type { StockFactory } from '../service/stockFactory';
-import type { ReceivedStockItem, StockItem, StockMovement } from '../service/types';
+import type { ReceivedStockItem, StockItem, StockMovement } from '../model/records/stock';
 import type { Navigation } from './navigation';
 import { returnToAsker } from './returnToAsker';
 import { newestFirst } from './stockMovements';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { viewBillController } from './viewBillController';
-import type { ReceivedRecord } from '../service/types';
+import type { ReceivedRecord } from '../model/records/received';
 import { deferred } from '../testing/recordingTransport';
 
 function screen() {

@@ -1,5 +1,5 @@
 import type { BillingService } from '../service/billingService';
-import type { ReceivedRecord } from '../service/types';
+import type { ReceivedRecord } from '../model/records/received';
 import { todayText } from '../filter/date';
 import { recordViewFor, type RecordViewKind } from '../model/recordViews';
 import { LatestAnswer } from './latestAnswer';

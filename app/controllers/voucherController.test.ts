@@ -4,7 +4,7 @@ import { cashIssueController, cashReceiptController, type VoucherDeps } from './
 import { config } from '../config';
 import { screenNamed } from '../screens';
 import { HttpError } from '../service/http';
-import type { PartyCheckAnswer } from '../service/types';
+import type { PartyCheckAnswer } from '../model/records/lookups';
 import type { ReceivedVoucher } from '../model/voucher';
 import { deferred } from '../testing/recordingTransport';
 

@@ -1,4 +1,5 @@
 /** Which read-only view a saved record opens in, as each screen that lists records chooses it. */
+import { isRecordKind, type RecordKind } from './recordKind';
 
 export type RecordViewKind = 'receipt' | 'issue' | 'bill';
 
@@ -6,7 +7,7 @@ export type RecordViewKind = 'receipt' | 'issue' | 'bill';
 export type RecordViewOwner = 'dayBook' | 'accounts' | 'viewBills';
 
 // The day book and the accounts screen show a rate cut as a voucher, and an opening balance not at all.
-const dayBookViews: Readonly<Record<string, RecordViewKind | null>> = {
+const dayBookViews: Readonly<Record<RecordKind, RecordViewKind | null>> = {
   GoldSilver: 'bill',
   Receipt: 'receipt',
   Issued: 'issue',
@@ -16,15 +17,30 @@ const dayBookViews: Readonly<Record<string, RecordViewKind | null>> = {
 };
 
 // View Bills opens every kind that is not a voucher in the bill view.
-const viewBillsViews: Readonly<Record<string, RecordViewKind>> = {
+const viewBillsViews: Readonly<Record<RecordKind, RecordViewKind>> = {
+  GoldSilver: 'bill',
   Receipt: 'receipt',
   Issued: 'issue',
+  RatecutReceipt: 'bill',
+  RatecutIssue: 'bill',
+  OpeningBalance: 'bill',
+};
+
+const views: Readonly<Record<RecordViewOwner, Readonly<Record<RecordKind, RecordViewKind | null>>>> = {
+  dayBook: dayBookViews,
+  accounts: dayBookViews,
+  viewBills: viewBillsViews,
+};
+
+// The answers that list records refuse one of no known kind; one handed in otherwise opens as a voucher, or as a
+// bill in View Bills, views that show whatever fields a record has.
+const noKindViews: Readonly<Record<RecordViewOwner, RecordViewKind>> = {
+  dayBook: 'issue',
+  accounts: 'issue',
+  viewBills: 'bill',
 };
 
 /** The view a record of this kind opens in on that screen, or null when it opens none. */
 export function recordViewFor(owner: RecordViewOwner, billType: unknown): RecordViewKind | null {
-  const kind = typeof billType === 'string' ? billType : '';
-  if (owner === 'viewBills') return Object.hasOwn(viewBillsViews, kind) ? viewBillsViews[kind]! : 'bill';
-  // Any kind the table does not name (a record of an unknown kind) shows as a voucher, as rate cuts do.
-  return Object.hasOwn(dayBookViews, kind) ? dayBookViews[kind]! : 'issue';
+  return isRecordKind(billType) ? views[owner][billType] : noKindViews[owner];
 }

@@ -1,24 +1,24 @@
 import { positive, setDecimal } from '../model/numbers';
+import { isRecordKind, type RecordKind } from '../model/recordKind';
 import { shopDayText } from '../model/shopDay';
 import type { LedgerEntry, LedgerRow, PartyAccount, PartySummary } from '../model/ledger';
 import type { ReportColumn, Report } from './report';
 
-/** The row's kind as the ledger labels it. */
+const rateCutLabel = (entry: LedgerEntry): string =>
+  `Rc${entry.rateCut === 'cash' ? 'C' : entry.rateCut === 'ratecut' ? 'R' : ''}`;
+
+const typeLabels: Readonly<Record<RecordKind, (entry: LedgerEntry) => string>> = {
+  OpeningBalance: () => 'Op',
+  RatecutIssue: rateCutLabel,
+  RatecutReceipt: rateCutLabel,
+  Issued: () => 'Cr',
+  Receipt: () => 'Cr',
+  GoldSilver: () => 'Bill',
+};
+
+/** The row's kind as the ledger labels it; a record of no known kind has no label. */
 export function typeLabel(entry: LedgerEntry): string {
-  switch (entry.billType) {
-    case 'OpeningBalance':
-      return 'Op';
-    case 'RatecutIssue':
-    case 'RatecutReceipt':
-      return `Rc${entry.rateCut === 'cash' ? 'C' : entry.rateCut === 'ratecut' ? 'R' : ''}`;
-    case 'Issued':
-    case 'Receipt':
-      return 'Cr';
-    case 'GoldSilver':
-      return 'Bill';
-    default:
-      return '';
-  }
+  return isRecordKind(entry.billType) ? typeLabels[entry.billType](entry) : '';
 }
 
 /** A posted amount rounded for the table; the dash and other texts pass as they are, absence stays empty. */

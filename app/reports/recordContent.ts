@@ -23,15 +23,22 @@ function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-const voucherTexts = {
-  receipt: { title: 'Cash Reciept.', amount: 'Cash Received:' },
-  issue: { title: 'Cash Issue.', amount: 'Cash Paid:' },
-} as const;
+/** Each view's title, and whether it shows the record's id beside it. */
+const titles: Readonly<Record<RecordViewKind, { title: string; withId: boolean }>> = {
+  bill: { title: 'Invoice.', withId: false },
+  receipt: { title: 'Cash Reciept.', withId: true },
+  issue: { title: 'Cash Issue.', withId: true },
+};
+
+const voucherAmountLabels: Readonly<Record<Exclude<RecordViewKind, 'bill'>, string>> = {
+  receipt: 'Cash Received:',
+  issue: 'Cash Paid:',
+};
 
 export function titleLine(record: ShownRecord, view: RecordViewKind): TitleLine {
   const date = shopDayText(record.billingDate);
-  if (view === 'bill') return { title: 'Invoice.', date };
-  return { title: voucherTexts[view].title, id: shownValue(record.id), date };
+  const { title, withId } = titles[view];
+  return withId ? { title, id: shownValue(record.id), date } : { title, date };
 }
 
 /**
@@ -43,7 +50,7 @@ export function voucherRows(record: ShownRecord, view: 'receipt' | 'issue'): Lab
   return [
     { label: 'Company Name:', value: shownValue(record.companyName) },
     { label: 'City:', value: shownValue(record.city) },
-    { label: voucherTexts[view].amount, value: shownValue(amount) },
+    { label: voucherAmountLabels[view], value: shownValue(amount) },
     { label: 'Note:', value: '' },
   ];
 }

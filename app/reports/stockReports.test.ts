@@ -26,4 +26,9 @@ describe('stock reports', () => {
       [1, 2, 8.5, 'GoldSilver', shown],
     ]);
   });
+
+  it('shows the grams of a line whose net weight was not a number, sent as null, as an empty cell', () => {
+    const report = stockMovementReport([{ pcs: 1, grams: null, billType: 'GoldSilver', date: undefined }]);
+    expect(reportCells(report)[1]).toEqual([1, 1, undefined, 'GoldSilver', '']);
+  });
 });

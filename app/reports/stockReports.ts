@@ -1,5 +1,5 @@
 import { serverDateText } from '../filter/date';
-import type { ReceivedStockItem, StockMovement } from '../service/types';
+import type { ReceivedStockItem, StockMovement } from '../model/records/stock';
 import { serialColumn, type Report } from './report';
 
 /** The View Stock list: one row per item, in the server's order. */
@@ -22,7 +22,7 @@ export function stockMovementReport(movements: readonly StockMovement[]): Report
     columns: [
       serialColumn(),
       { label: 'Pcs.', cell: (movement) => movement.pcs },
-      { label: 'Grams.', cell: (movement) => movement.grams },
+      { label: 'Grams.', cell: (movement) => movement.grams ?? undefined },
       { label: 'Bill Type.', cell: (movement) => movement.billType },
       { label: 'Date.', cell: (movement) => serverDateText(movement.date) },
     ],

@@ -1,5 +1,5 @@
 import { shopDayText } from '../model/shopDay';
-import type { ReceivedRecord } from '../service/types';
+import type { ReceivedRecord } from '../model/records/received';
 import { shownValue } from './shownValue';
 import type { Report } from './report';
 

@@ -1,8 +1,8 @@
 import type { Http } from './http';
 import { bindEndpoints, none, save, text, type Calls, type EndpointTable } from './endpoints';
 import { listOf, notRead } from './answers';
-import type { LedgerEntry } from '../model/ledger';
-import type { RateCutRecord } from './rateCutRecord';
+import type { RateCutRecord } from '../model/records/rateCut';
+import { isLedgerEntry } from './recordGuards';
 
 /** A party's records, every party's records, and the cash and rate-cut saves that post to them. */
 export const accountEndpoints = {
@@ -11,14 +11,14 @@ export const accountEndpoints = {
     endpoint: 'getaccounts',
     method: 'POST',
     send: text,
-    answer: listOf<LedgerEntry>(),
+    answer: listOf(isLedgerEntry),
   },
   /** Every record of every party, in the order saved. */
   getAllOpeningBalance: {
     endpoint: 'getallopeningbalance',
     method: 'GET',
     send: none,
-    answer: listOf<LedgerEntry>(),
+    answer: listOf(isLedgerEntry),
   },
   saveRatecut: {
     endpoint: 'saveRatecut',

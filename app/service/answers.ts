@@ -1,36 +1,34 @@
 import { wrongShape, type AnswerCheck } from './endpoints';
+import { isObject, type Guard } from './guards';
 
 /** The checks an endpoint's answer goes through; each says what the screens may rely on. */
 
-function isRecord(value: unknown): value is object {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+/** A JSON object that passes the endpoint record's check; without one, any JSON object. */
+export function recordOf(): AnswerCheck<{ [field: string]: unknown }>;
+export function recordOf<T extends object>(check: Guard<T>): AnswerCheck<T>;
+export function recordOf(check: Guard<object> = isObject): AnswerCheck<object> {
+  return (answer) => (check(answer) ? answer : wrongShape);
 }
 
-/** A JSON object, taken as the endpoint's record. */
-export const recordOf =
-  <T extends object>(): AnswerCheck<T> =>
-  (answer) =>
-    isRecord(answer) ? (answer as T) : wrongShape;
-
-/** A JSON object, or nothing (no body, the empty text, a JSON null) when the server has none. */
+/** The endpoint's record, or nothing (no body, the empty text, a JSON null) when the server has none. */
 export const recordOrNothing =
-  <T extends object>(): AnswerCheck<T | undefined> =>
+  <T extends object>(check: Guard<T>): AnswerCheck<T | undefined> =>
   (answer) => {
     if (answer === undefined || answer === null || answer === '') return undefined;
-    return isRecord(answer) ? (answer as T) : wrongShape;
+    return check(answer) ? answer : wrongShape;
   };
 
-/** A JSON object, any other answer reading as an object without fields: for answers whose absence means "no". */
+/** The endpoint's record, any other answer reading as an object without fields: for answers whose absence means "no". */
 export const recordOrEmpty =
-  <T extends object>(): AnswerCheck<Partial<T>> =>
+  <T extends object>(check: Guard<T>): AnswerCheck<Partial<T>> =>
   (answer) =>
-    isRecord(answer) ? (answer as Partial<T>) : {};
+    check(answer) ? answer : {};
 
-/** A JSON array of the endpoint's records. */
+/** A JSON array whose every item passes the record's check; one that fails refuses the whole answer. */
 export const listOf =
-  <T>(): AnswerCheck<T[]> =>
+  <T>(check: Guard<T>): AnswerCheck<T[]> =>
   (answer) =>
-    Array.isArray(answer) ? (answer as T[]) : wrongShape;
+    Array.isArray(answer) && answer.every(check) ? answer : wrongShape;
 
 /** No body, a JSON false, a JSON null, the number 0 or the empty text mean no; anything else yes. */
 export const truthValue: AnswerCheck<boolean> = (answer) =>

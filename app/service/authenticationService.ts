@@ -1,21 +1,22 @@
 import { FORM_TYPE, type Http } from './http';
 import { bindEndpoints, fixedText, query, record, type EndpointTable } from './endpoints';
 import { notRead, recordOrEmpty, recordOrNothing } from './answers';
-import type { UserRecord } from './types';
+import type { SignInBody } from '../model/records/user';
+import { isCurrentUserAnswer, isUserRecord } from './recordGuards';
 
 /** Sign-in, the signed-in user's record, and sign-out. */
 export const authenticationEndpoints = {
   authentication: {
     endpoint: 'authentication',
     method: 'POST',
-    send: record<{ email: string; password: string }>(),
-    answer: recordOrEmpty<UserRecord>(),
+    send: record<SignInBody>(),
+    answer: recordOrEmpty(isUserRecord),
   },
   getCurrentUser: {
     endpoint: 'getCurrentUser',
     method: 'GET',
     send: query('email'),
-    answer: recordOrNothing<{ data?: UserRecord }>(),
+    answer: recordOrNothing(isCurrentUserAnswer),
   },
   // The server ends the sign-in its cookie names; the empty form body is what it has always been sent.
   logout: { endpoint: 'logout', method: 'DELETE', send: fixedText(''), contentType: FORM_TYPE, answer: notRead },

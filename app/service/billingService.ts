@@ -1,9 +1,9 @@
 import { JSON_TYPE, type Http } from './http';
 import { bindEndpoints, query, save, text, type Calls, type EndpointTable } from './endpoints';
 import { listOf, recordOf, recordOrEmpty } from './answers';
-import type { PartyCheckAnswer, ReceivedRecord } from './types';
-import type { Bill, ReceivedBill } from '../model/bill';
-import type { ReceivedVoucher, Voucher } from '../model/voucher';
+import type { Bill } from '../model/bill';
+import type { Voucher } from '../model/voucher';
+import { isPartyCheckAnswer, isReceivedBill, isReceivedVoucher, isSavedRecord } from './recordGuards';
 
 /** What the bill screens post to `createBill`. */
 export type PostedBill = Bill;
@@ -15,28 +15,28 @@ export const billingEndpoints = {
     method: 'POST',
     send: text,
     contentType: JSON_TYPE,
-    answer: recordOrEmpty<PartyCheckAnswer>(),
+    answer: recordOrEmpty(isPartyCheckAnswer),
   },
   /** Saves the bill once under its key; the answer is the record as stored. */
   createBill: {
     endpoint: 'createBill',
     method: 'POST',
     send: save<PostedBill>(),
-    answer: recordOf<ReceivedBill>(),
+    answer: recordOf(isReceivedBill),
   },
   /** A fine/metal voucher, saved once under its key; the answer is the saved record with its id. */
   createVoucher: {
     endpoint: 'createBill',
     method: 'POST',
     send: save<Voucher>(),
-    answer: recordOf<ReceivedVoucher>(),
+    answer: recordOf(isReceivedVoucher),
   },
   /** Every record of the day the date text names, of whatever kind. */
   viewBills: {
     endpoint: 'getBills',
     method: 'GET',
     send: query('date'),
-    answer: listOf<ReceivedRecord>(),
+    answer: listOf(isSavedRecord),
   },
 } satisfies EndpointTable;
 

@@ -1,11 +1,11 @@
 import type { Http } from './http';
 import { bindEndpoints, text, type Calls, type EndpointTable } from './endpoints';
 import { listOf } from './answers';
-import type { DayBookRecord } from '../model/dayBook';
+import { isDayBookRecord } from './recordGuards';
 
 /** The day book's one call: every record of a day, the day sent as the bare date text. */
 export const dayBookEndpoints = {
-  getMyDayBook: { endpoint: 'getMyDayBook', method: 'POST', send: text, answer: listOf<DayBookRecord>() },
+  getMyDayBook: { endpoint: 'getMyDayBook', method: 'POST', send: text, answer: listOf(isDayBookRecord) },
 } satisfies EndpointTable;
 
 export type DayBookService = Calls<typeof dayBookEndpoints>;

@@ -41,8 +41,10 @@ describe('the voucher and day-report calls', () => {
   });
 
   it('asks for the bills of a date as typed, only encoded for the query', async () => {
-    const { services, requests } = servicesAnswering(json([{ id: 1 }]));
-    await expect(services.billingService.viewBills('6/4/2016 & more')).resolves.toEqual([{ id: 1 }]);
+    const { services, requests } = servicesAnswering(json([{ id: 1, billType: 'GoldSilver' }]));
+    await expect(services.billingService.viewBills('6/4/2016 & more')).resolves.toEqual([
+      { id: 1, billType: 'GoldSilver' },
+    ]);
     expect(requests[0]).toEqual({
       method: 'GET',
       url: `${rootURL}getBills?date=6%2F4%2F2016%20%26%20more`,

@@ -70,7 +70,7 @@ export function bindEndpoints<Table extends EndpointTable>(http: Http, table: Ta
   const calls: Record<string, (input?: unknown) => Promise<unknown>> = {};
   for (const [name, row] of Object.entries(table)) {
     calls[name] = async (input?: unknown) => {
-      const answer = await http<unknown>(callFor(row, input));
+      const answer = await http(callFor(row, input));
       const read = row.answer(answer);
       if (read === wrongShape) throw new WrongAnswer(row.endpoint, answer);
       return read;

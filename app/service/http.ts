@@ -28,7 +28,8 @@ export class HttpError extends Error {
   }
 }
 
-export type Http = <T = unknown>(call: Call) => Promise<T>;
+/** A call's answer is unknown until the endpoint's check has read it. */
+export type Http = (call: Call) => Promise<unknown>;
 
 export interface HttpOptions {
   transport: Transport;
@@ -42,7 +43,7 @@ export interface HttpOptions {
 }
 
 export function createHttp({ transport, rootURL, onUnauthorized, stamp }: HttpOptions): Http {
-  return async <T>(call: Call): Promise<T> => {
+  return async (call: Call): Promise<unknown> => {
     const madeAt = stamp?.();
     const answer = await transport({
       method: call.method,
@@ -52,7 +53,7 @@ export function createHttp({ transport, rootURL, onUnauthorized, stamp }: HttpOp
       ...(call.idempotencyKey === undefined ? {} : { idempotencyKey: call.idempotencyKey }),
     });
     const value = readAnswer(answer);
-    if (answer.status >= 200 && answer.status <= 299) return value as T;
+    if (answer.status >= 200 && answer.status <= 299) return value;
     if (answer.status === 401 && call.endpoint !== 'authentication') onUnauthorized?.(madeAt);
     throw new HttpError(answer.status, value, answer.retryAfter);
   };

@@ -1,7 +1,8 @@
 import type { Http } from './http';
 import { bindEndpoints, record, text, type Calls, type EndpointTable } from './endpoints';
 import { notRead, recordOrNothing } from './answers';
-import type { OpeningBalanceRecord, ReceivedOpeningBalance } from './types';
+import type { OpeningBalanceRecord } from '../model/records/openingBalance';
+import { isReceivedOpeningBalance } from './recordGuards';
 
 /** A party's opening balance. */
 export const openingBalanceEndpoints = {
@@ -10,7 +11,7 @@ export const openingBalanceEndpoints = {
     endpoint: 'getopeningbalance',
     method: 'POST',
     send: text,
-    answer: recordOrNothing<ReceivedOpeningBalance>(),
+    answer: recordOrNothing(isReceivedOpeningBalance),
   },
   saveOpeningBalance: {
     endpoint: 'saveopeningbalance',

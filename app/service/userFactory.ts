@@ -1,7 +1,7 @@
 import { JSON_UTF8_TYPE, type Http } from './http';
 import { bindEndpoints, none, text, type Calls, type EndpointTable } from './endpoints';
 import { recordOf, recordOrEmpty } from './answers';
-import type { PartyCheckAnswer, RequiredDetails } from './types';
+import { isPartyCheckAnswer, isRequiredDetails } from './recordGuards';
 
 /** The reference lists, and the party check of the voucher and rate-cut screens. */
 export const userEndpoints = {
@@ -9,14 +9,14 @@ export const userEndpoints = {
     endpoint: 'getRequiredDetails',
     method: 'GET',
     send: none,
-    answer: recordOf<RequiredDetails>(),
+    answer: recordOf(isRequiredDetails),
   },
   checkCompanyName: {
     endpoint: 'checkComapnyExist',
     method: 'POST',
     send: text,
     contentType: JSON_UTF8_TYPE,
-    answer: recordOrEmpty<PartyCheckAnswer>(),
+    answer: recordOrEmpty(isPartyCheckAnswer),
   },
 } satisfies EndpointTable;
 

@@ -1,13 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { signedInUser } from '../auth/sessionGuard';
 import type { StockMove } from '../store/posting';
+import type { RecordKind } from '../domain/recordKinds';
 import type { SavedRecord } from '../store/records';
 import { HttpError } from './httpError';
 import { savedPartyName } from './registeredParty';
 import { idempotencyClaim } from './idempotencyKey';
 
 export interface PostedBody {
-  billType: string;
+  billType: RecordKind;
   companyName: string;
 }
 

@@ -18,7 +18,7 @@ import { emailKey } from '../store/users';
 import { HttpError } from '../http/httpError';
 
 // Room for any real address and for the longest password an account may have.
-const credentialsSchema = Type.Object({
+export const credentialsSchema = Type.Object({
   email: Type.String({ maxLength: 254 }),
   password: Type.String({ maxLength: 128 }),
 });

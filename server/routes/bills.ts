@@ -10,8 +10,9 @@ import { recordRefusal } from '../http/recordRefusal';
 import { Bill } from '../schemas/billSchema';
 import { Voucher } from '../schemas/voucherSchema';
 import { billStockMoves } from '../store/billMovements';
+import { schemasSavedBy } from '../schemas/savedKinds';
 
-const kinds = { GoldSilver: Bill, Receipt: Voucher, Issued: Voucher };
+const kinds = schemasSavedBy('createBill');
 
 export async function billRoutes(app: FastifyInstance): Promise<void> {
   const typed = app.withTypeProvider<TypeBoxTypeProvider>();

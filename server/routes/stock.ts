@@ -5,7 +5,8 @@ import { signedInUser } from '../auth/sessionGuard';
 import { HttpError } from '../http/httpError';
 import { nameText, shopNumber } from '../schemas/recordFields';
 
-const stockItemSchema = Type.Object({
+/** A stock item as the add screen saves it. */
+export const stockItemSchema = Type.Object({
   nameOfProduct: nameText(),
   pcs: Type.String({ pattern: '^[0-9]{1,3}$', description: 'must be a text of one to three digits' }),
   totalWeight: shopNumber({ minimum: 0, description: 'must be a number' }),

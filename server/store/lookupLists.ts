@@ -1,5 +1,5 @@
 import type { Db } from './db';
-import { OPENING_BALANCE } from './records';
+import { OPENING_BALANCE } from '../domain/recordKinds';
 import type { StockItem, StockRepository } from './stock';
 
 /** The reference lists the forms suggest from. */

@@ -1,10 +1,9 @@
 import { partyKey } from '../domain/partyKey';
 import type { Db } from './db';
+import { OPENING_BALANCE } from '../domain/recordKinds';
 
 /** A record as the client sent it, every field kept, with the server's id set in it. */
 export type SavedRecord = Record<string, unknown> & { id: number };
-
-export const OPENING_BALANCE = 'OpeningBalance';
 
 interface DocRow {
   doc: string;

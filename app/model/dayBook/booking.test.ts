@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bookRecord, checkCreditDesh, checkDebitDesh } from './booking';
-import type { DayBookRecord, DayBookRow } from './types';
+import type { DayBookRow } from './types';
+import type { DayBookRecord } from '../records/dayBookRecord';
 
 const dashes = {
   creditGold: '-',

@@ -1,11 +1,12 @@
 /** Booking a record of the day into the day book's cells. */
-import type { DayBookColumn, DayBookRecord, DayBookRow } from './types';
+import { recordKinds, type RecordKind } from '../recordKind';
+import type { DayBookColumn, DayBookRow } from './types';
+import type { DayBookRecord } from '../records/dayBookRecord';
 
 type Condition = Partial<Pick<DayBookRecord, 'itemTypeTransaction' | 'itemType' | 'rateCut'>>;
 type BookedField = 'totalWeight' | 'finalAmount' | 'metalCredit' | 'toPayAmount' | 'cashPaid';
 
 interface Booking {
-  billType: string;
   /** Fields that must hold exactly these texts. */
   when: Condition;
   cell: DayBookColumn;
@@ -13,54 +14,44 @@ interface Booking {
 }
 
 /** Bills put their metal on the side of the goods and their money on the other; opening balances book nothing. */
-const bookings: readonly Booking[] = [
-  {
-    billType: 'GoldSilver',
-    when: { itemTypeTransaction: 'out', itemType: 'gold' },
-    cell: 'debitGold',
-    from: 'totalWeight',
-  },
-  {
-    billType: 'GoldSilver',
-    when: { itemTypeTransaction: 'out', itemType: 'silver' },
-    cell: 'debitSilver',
-    from: 'totalWeight',
-  },
-  { billType: 'GoldSilver', when: { itemTypeTransaction: 'out' }, cell: 'creditRupees', from: 'finalAmount' },
-  {
-    billType: 'GoldSilver',
-    when: { itemTypeTransaction: 'in', itemType: 'gold' },
-    cell: 'creditGold',
-    from: 'totalWeight',
-  },
-  {
-    billType: 'GoldSilver',
-    when: { itemTypeTransaction: 'in', itemType: 'silver' },
-    cell: 'creditSilver',
-    from: 'totalWeight',
-  },
-  { billType: 'GoldSilver', when: { itemTypeTransaction: 'in' }, cell: 'debitRupees', from: 'finalAmount' },
-  { billType: 'Receipt', when: { itemType: 'gold' }, cell: 'creditGold', from: 'metalCredit' },
-  { billType: 'Receipt', when: { itemType: 'silver' }, cell: 'creditSilver', from: 'metalCredit' },
-  { billType: 'Issued', when: { itemType: 'gold' }, cell: 'debitGold', from: 'metalCredit' },
-  { billType: 'Issued', when: { itemType: 'silver' }, cell: 'debitSilver', from: 'metalCredit' },
-  { billType: 'RatecutReceipt', when: { rateCut: 'cash' }, cell: 'creditRupees', from: 'toPayAmount' },
-  { billType: 'RatecutReceipt', when: { rateCut: 'ratecut' }, cell: 'debitRupees', from: 'cashPaid' },
-  { billType: 'RatecutIssue', when: { rateCut: 'cash' }, cell: 'debitRupees', from: 'toPayAmount' },
-  { billType: 'RatecutIssue', when: { rateCut: 'ratecut' }, cell: 'creditRupees', from: 'cashPaid' },
-];
+const bookings: Readonly<Record<RecordKind, readonly Booking[]>> = {
+  GoldSilver: [
+    { when: { itemTypeTransaction: 'out', itemType: 'gold' }, cell: 'debitGold', from: 'totalWeight' },
+    { when: { itemTypeTransaction: 'out', itemType: 'silver' }, cell: 'debitSilver', from: 'totalWeight' },
+    { when: { itemTypeTransaction: 'out' }, cell: 'creditRupees', from: 'finalAmount' },
+    { when: { itemTypeTransaction: 'in', itemType: 'gold' }, cell: 'creditGold', from: 'totalWeight' },
+    { when: { itemTypeTransaction: 'in', itemType: 'silver' }, cell: 'creditSilver', from: 'totalWeight' },
+    { when: { itemTypeTransaction: 'in' }, cell: 'debitRupees', from: 'finalAmount' },
+  ],
+  Receipt: [
+    { when: { itemType: 'gold' }, cell: 'creditGold', from: 'metalCredit' },
+    { when: { itemType: 'silver' }, cell: 'creditSilver', from: 'metalCredit' },
+  ],
+  Issued: [
+    { when: { itemType: 'gold' }, cell: 'debitGold', from: 'metalCredit' },
+    { when: { itemType: 'silver' }, cell: 'debitSilver', from: 'metalCredit' },
+  ],
+  RatecutReceipt: [
+    { when: { rateCut: 'cash' }, cell: 'creditRupees', from: 'toPayAmount' },
+    { when: { rateCut: 'ratecut' }, cell: 'debitRupees', from: 'cashPaid' },
+  ],
+  RatecutIssue: [
+    { when: { rateCut: 'cash' }, cell: 'debitRupees', from: 'toPayAmount' },
+    { when: { rateCut: 'ratecut' }, cell: 'creditRupees', from: 'cashPaid' },
+  ],
+  OpeningBalance: [],
+};
 
-/** The bookings of each kind, their conditions as field and text pairs. */
+/** The bookings of each kind, their conditions as field and text pairs; a record of no known kind books nothing. */
 const bookingsByKind = new Map<
   unknown,
   Array<{ when: Array<[string, unknown]>; cell: DayBookColumn; from: BookedField }>
->();
-for (const { billType, when, cell, from } of bookings) {
-  const compiled = { when: Object.entries(when), cell, from };
-  const ofKind = bookingsByKind.get(billType);
-  if (ofKind) ofKind.push(compiled);
-  else bookingsByKind.set(billType, [compiled]);
-}
+>(
+  recordKinds.map((kind) => [
+    kind,
+    bookings[kind].map(({ when, cell, from }) => ({ when: Object.entries(when), cell, from })),
+  ]),
+);
 
 function holds(record: DayBookRecord, when: ReadonlyArray<[string, unknown]>): boolean {
   for (const [field, text] of when) if (record[field] !== text) return false;

@@ -1,7 +1,7 @@
 import { bench, describe } from 'vitest';
 import { checkCreditDesh, checkDebitDesh } from './booking';
 import { dayBook } from './totals';
-import type { DayBookRecord } from './types';
+import type { DayBookRecord } from '../records/dayBookRecord';
 
 // A day's records of every kind, booked values as numbers and now and then as texts.
 const kinds: DayBookRecord[] = [

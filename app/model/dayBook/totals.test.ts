@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bookedValue, dayBook } from './totals';
-import type { DayBookRecord } from './types';
+import type { DayBookRecord } from '../records/dayBookRecord';
 
 const receipt = (metalCredit: DayBookRecord['metalCredit'], itemType = 'gold'): DayBookRecord => ({
   billType: 'Receipt',

@@ -1,7 +1,8 @@
 /** The six totals of the day book, in plain double arithmetic. */
 import { readAmount } from '../ledger/amount';
 import { bookRecord } from './booking';
-import type { DayBook, DayBookCell, DayBookRecord, DayBookRow, DayBookTotals } from './types';
+import type { DayBook, DayBookCell, DayBookRow, DayBookTotals } from './types';
+import type { DayBookRecord } from '../records/dayBookRecord';
 
 /** What a cell adds: a number itself, a numeric text its number; "-", an empty cell or any other text nothing. */
 export function bookedValue(cell: DayBookCell): number {

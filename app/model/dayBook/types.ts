@@ -1,19 +1,5 @@
 /** The day book: every record of one date, booked into credit and debit cells of gold, silver and rupees. */
-
-/** A record of the day as the server returns it; unknown fields are kept so that a line opens the record whole. */
-export interface DayBookRecord {
-  billType?: string;
-  itemTypeTransaction?: string;
-  itemType?: string;
-  rateCut?: string;
-  totalWeight?: number | string | null;
-  finalAmount?: number | string | null;
-  metalCredit?: number | string | null;
-  toPayAmount?: number | string | null;
-  cashPaid?: number | string | null;
-  companyName?: string;
-  [field: string]: unknown;
-}
+import type { DayBookRecord } from '../records/dayBookRecord';
 
 /** "-" for a cell without a value; else the value as the record holds it, absent when the record lacks it. */
 export type DayBookCell = number | string | null | undefined;

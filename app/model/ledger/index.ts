@@ -1,4 +1,5 @@
-export type { BalanceSide, LedgerEntry, LedgerRow, PartyAccount, PostedAmount, RowBalance, SavedAmount } from './types';
+export type { LedgerEntry, SavedAmount } from '../records/ledgerEntry';
+export type { BalanceSide, LedgerRow, PartyAccount, PostedAmount, RowBalance } from './types';
 export { readAmount } from './amount';
 export { emptyPartyAccount } from './balance';
 export { inDayOrder } from './order';

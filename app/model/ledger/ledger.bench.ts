@@ -2,7 +2,7 @@ import { bench, describe } from 'vitest';
 import { generatedEntries } from './generatedEntries';
 import { partyLedger } from './partyLedger';
 import { partiesSummary } from './summary';
-import type { LedgerEntry } from './types';
+import type { LedgerEntry } from '../records/ledgerEntry';
 
 const amount = (value: unknown): number => (typeof value === 'number' ? value : Number(value) || 0);
 const dateText = (entry: LedgerEntry): string => String(entry.billingDate ?? '');

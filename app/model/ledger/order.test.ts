@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { inDayOrder } from './order';
-import type { LedgerEntry } from './types';
+import type { LedgerEntry } from '../records/ledgerEntry';
 
 const ids = (entries: LedgerEntry[]) => entries.map((entry) => entry.id);
 

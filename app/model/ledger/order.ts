@@ -1,6 +1,6 @@
 /** Entries in the order of their days. */
 import { dayOrderKey } from '../shopDay';
-import type { LedgerEntry } from './types';
+import type { LedgerEntry } from '../records/ledgerEntry';
 
 /** Each entry's day as a slot of `days`; entries naming one day share its slot, and each date text is read once. */
 function daySlots(entries: readonly LedgerEntry[]): { slots: Uint32Array; days: number[] } {

@@ -4,7 +4,8 @@ import { inDayOrder } from './order';
 import { partyBalance, partyLedger } from './partyLedger';
 import { balanceStrip } from './strip';
 import { partiesSummary } from './summary';
-import type { LedgerEntry, PartyAccount } from './types';
+import type { PartyAccount } from './types';
+import type { LedgerEntry } from '../records/ledgerEntry';
 
 // A customer and a karigar, with every kind of record, dates in every form the server keeps, and amounts whose
 // double sums depend on their order.

@@ -2,7 +2,8 @@
 import { balanceRows } from './balance';
 import { inDayOrder } from './order';
 import { postEntry } from './posting';
-import type { LedgerEntry, PartyAccount } from './types';
+import type { PartyAccount } from './types';
+import type { LedgerEntry } from '../records/ledgerEntry';
 
 /** The party ledger: the entries in day order, posted by the account rules, with running balances. */
 export function partyLedger(entries: readonly LedgerEntry[]): PartyAccount {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { postEntry } from './posting';
-import type { LedgerEntry, LedgerRow } from './types';
+import type { LedgerRow } from './types';
+import type { LedgerEntry } from '../records/ledgerEntry';
 
 const day = '06/04/2016';
 
@@ -108,11 +109,20 @@ describe('posting a voucher', () => {
       { debitSilver: 7, creditSilver: 7, debitRuppes: 300 },
     ],
     ['issue without billOption', { billType: 'Issued', itemType: 'gold' }, {}],
-    ['unknown kind, as an issue', { billType: 'Karigar', itemType: 'gold', billOption: 'metal' }, { debitGold: 7 }],
-    ['kind in other letter case', { billType: 'receipt', itemType: 'gold', billOption: 'metal' }, { debitGold: 7 }],
-    ['no kind', { itemType: 'silver', billOption: 'metal' }, { debitSilver: 7 }],
   ])('%s', (_, fields, posted) => {
     expect(cells(postEntry({ ...voucher, ...fields }))).toEqual({ ...unposted, debitDate: day, ...posted });
+  });
+});
+
+// The answers that bring records refuse these; posted anyway, they must not pass for another kind.
+describe('posting a record of no known kind', () => {
+  it.each<[string, LedgerEntry]>([
+    ['an unknown kind', { billType: 'Karigar', itemType: 'gold', billOption: 'metal' }],
+    ['a kind in other letter case', { billType: 'receipt', itemType: 'gold', billOption: 'metal' }],
+    ['no kind', { itemType: 'silver', billOption: 'metal' }],
+    ['a kind named like an object member', { billType: 'constructor', itemType: 'gold', billOption: 'metal' }],
+  ])('%s posts nothing, not even its date', (_, fields) => {
+    expect(cells(postEntry({ ...voucher, ...fields }))).toEqual(unposted);
   });
 });
 

@@ -1,6 +1,8 @@
 /** The account posting rules: how each kind of record is posted as credits and debits of one party. */
+import { isRecordKind, type RecordKind } from '../recordKind';
 import { readAmount } from './amount';
-import type { LedgerEntry, LedgerRow, PostedAmount } from './types';
+import type { LedgerRow, PostedAmount } from './types';
+import type { LedgerEntry } from '../records/ledgerEntry';
 
 type Side = 'credit' | 'debit';
 type Account = 'Gold' | 'Silver' | 'Ruppes';
@@ -29,20 +31,20 @@ const metalAccounts: ReadonlyMap<unknown, Metal> = new Map([
 
 const post = (side: Side, account: Posting['account'], value: Posting['value']): Posting => ({ side, account, value });
 
-type RuledKind = 'Receipt' | 'Issued' | 'RatecutIssue' | 'RatecutReceipt';
-
 /** The rules of one kind, chosen by a variant of the entry: `billOption` for vouchers, cash or not for rate cuts. */
 interface KindRules {
   variant: (entry: LedgerEntry) => unknown;
   rules: ReadonlyMap<unknown, PostingRule>;
   /** For a variant the kind does not know. */
   otherwise: PostingRule;
+  /** A voucher of another metal posts its date alone; a rate cut of one still posts its money. */
+  metalOnly: boolean;
 }
 
 const voucherOption = (entry: LedgerEntry): unknown => entry.billOption;
 const rateCutType = (entry: LedgerEntry): unknown => (entry.rateCut === 'cash' ? 'cash' : 'ratecut');
 
-const kindRules: Readonly<Record<RuledKind, KindRules>> = {
+const voucherAndRateCutRules = {
   Receipt: {
     variant: voucherOption,
     rules: new Map([
@@ -60,6 +62,7 @@ const kindRules: Readonly<Record<RuledKind, KindRules>> = {
       ],
     ]),
     otherwise: { dates: 'credit', postings: [] },
+    metalOnly: true,
   },
   Issued: {
     variant: voucherOption,
@@ -78,6 +81,7 @@ const kindRules: Readonly<Record<RuledKind, KindRules>> = {
       ],
     ]),
     otherwise: { dates: 'debit', postings: [] },
+    metalOnly: true,
   },
   RatecutIssue: {
     variant: rateCutType,
@@ -89,6 +93,7 @@ const kindRules: Readonly<Record<RuledKind, KindRules>> = {
       ],
     ]),
     otherwise: { dates: 'both', postings: [] },
+    metalOnly: false,
   },
   RatecutReceipt: {
     variant: rateCutType,
@@ -107,13 +112,9 @@ const kindRules: Readonly<Record<RuledKind, KindRules>> = {
       ],
     ]),
     otherwise: { dates: 'both', postings: [] },
+    metalOnly: false,
   },
-};
-
-/** Any kind this system does not know is posted as an issue. */
-function ruledKind(billType: unknown): RuledKind {
-  return billType === 'Receipt' || billType === 'RatecutIssue' || billType === 'RatecutReceipt' ? billType : 'Issued';
-}
+} satisfies Partial<Record<RecordKind, KindRules>>;
 
 /** A bill's weights by direction: goods taken in from the party are to its good, goods given out to its debt. */
 const billSides: ReadonlyMap<unknown, { goods: Side; settled: Side }> = new Map([
@@ -193,19 +194,32 @@ function postOpeningBalance(entry: LedgerEntry, row: LedgerRow): void {
   }
 }
 
-/** Vouchers and rate cuts: a voucher of another metal posts its date alone, a rate cut of one still its money. */
-function postByRule(entry: LedgerEntry, row: LedgerRow): void {
-  const kind = ruledKind(entry.billType);
-  const { variant, rules, otherwise } = kindRules[kind];
+/** Vouchers and rate cuts: the rule their variant chooses. */
+function postByRule({ variant, rules, otherwise, metalOnly }: KindRules, entry: LedgerEntry, row: LedgerRow): void {
   const rule = rules.get(variant(entry)) ?? otherwise;
   setDates(row, entry, rule.dates);
   const metal = metalAccounts.get(entry.itemType);
-  if (!metal && (kind === 'Receipt' || kind === 'Issued')) return;
+  if (!metal && metalOnly) return;
   for (const { side, account, value } of rule.postings) {
     const onAccount = account === 'metal' ? metal : account;
     if (onAccount) put(row, side, onAccount, value === '-' ? '-' : entry[value]);
   }
 }
+
+const byRule =
+  (rules: KindRules) =>
+  (entry: LedgerEntry, row: LedgerRow): void =>
+    postByRule(rules, entry, row);
+
+/** How each kind posts. */
+const postings: Readonly<Record<RecordKind, (entry: LedgerEntry, row: LedgerRow) => void>> = {
+  GoldSilver: postBill,
+  OpeningBalance: postOpeningBalance,
+  Receipt: byRule(voucherAndRateCutRules.Receipt),
+  Issued: byRule(voucherAndRateCutRules.Issued),
+  RatecutReceipt: byRule(voucherAndRateCutRules.RatecutReceipt),
+  RatecutIssue: byRule(voucherAndRateCutRules.RatecutIssue),
+};
 
 /** A row before posting: every date and metal cell the dash, the rupee cells absent, the balance not yet taken. */
 function blankRow(entry: LedgerEntry): LedgerRow {
@@ -225,11 +239,12 @@ function blankRow(entry: LedgerEntry): LedgerRow {
 
 const blank = blankRow({});
 
-/** Kinds are compared exactly, letter case included. */
+/**
+ * Kinds are compared exactly, letter case included. A record of no known kind posts nothing: the answers that
+ * bring records refuse such a record, so only a caller that skipped them can hand one in.
+ */
 function postByKind(entry: LedgerEntry, row: LedgerRow): void {
-  if (entry.billType === 'GoldSilver') postBill(entry, row);
-  else if (entry.billType === 'OpeningBalance') postOpeningBalance(entry, row);
-  else postByRule(entry, row);
+  if (isRecordKind(entry.billType)) postings[entry.billType](entry, row);
 }
 
 /** One entry posted by the account posting rules. */

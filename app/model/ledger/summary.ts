@@ -2,7 +2,8 @@
 import { accountOf, writeRowNets } from './balance';
 import { dayOrderPositions } from './order';
 import { postEntry, repostEntry } from './posting';
-import type { LedgerEntry, PartyAccount } from './types';
+import type { PartyAccount } from './types';
+import type { LedgerEntry } from '../records/ledgerEntry';
 
 /** One party of the summary: its name, its first entry, and its account. */
 export interface PartySummary {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { emptyVoucher, voucherPreviewEnabled } from './preview';
-import type { Voucher } from './types';
+import type { Voucher } from '../records/voucher';
 
 const ready: Voucher = {
   ...emptyVoucher('fineMetalReceiptCustomer'),

@@ -1,5 +1,5 @@
 import { isDayText } from '../dayText';
-import type { Voucher } from './types';
+import type { Voucher } from '../records/voucher';
 import { voucherScreens, type VoucherScreen } from './voucherScreens';
 
 /** The record a voucher screen opens with. */

@@ -1,4 +1,4 @@
-import type { VoucherKind } from './types';
+import type { VoucherKind } from '../records/voucher';
 
 /** The two voucher screens. */
 export type VoucherScreen = 'fineMetalReceiptCustomer' | 'fineMetalIssueKarigar';

@@ -1,6 +1,7 @@
 /** A fine/metal voucher: one weight of one metal, received from a customer or issued to a karigar. */
+import type { RecordKind } from '../recordKind';
 
-export type VoucherKind = 'Receipt' | 'Issued';
+export type VoucherKind = Extract<RecordKind, 'Receipt' | 'Issued'>;
 
 /** The voucher record posted with `createBill`: exactly the fields the voucher screens set. */
 export interface Voucher {

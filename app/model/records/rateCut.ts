@@ -1,6 +1,8 @@
+import type { RecordKind } from '../recordKind';
+
 /** A cash or rate-cut receipt or issue, as its screen fills and saves it. */
 export interface RateCutRecord {
-  billType: 'RatecutReceipt' | 'RatecutIssue';
+  billType: Extract<RecordKind, 'RatecutReceipt' | 'RatecutIssue'>;
   companyName?: string;
   city?: string;
   /** The Bill Date field's text, copied in at Submit. */
