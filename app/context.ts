@@ -1,8 +1,8 @@
 import { inject, type InjectionKey } from 'vue';
 import type { AppState } from './appState';
 import type { AppConfig } from './config';
-import type { Navigation } from './controllers/navigation';
-import type { SignInAgain } from './controllers/signInAgain';
+import type { Navigation } from './controllers/shared/navigation';
+import type { SignInAgain } from './controllers/shared/signInAgain';
 import type { Clock } from './platform/clock';
 import type { Orientation } from './platform/orientation';
 import type { RandomId } from './platform/randomId';

@@ -7,7 +7,7 @@ import { config } from './config';
 import { createAppState } from './appState';
 import { appContextKey, type AppContext } from './context';
 import { flipMenuMode } from './controllers/menu';
-import { SignInAgain } from './controllers/signInAgain';
+import { SignInAgain } from './controllers/shared/signInAgain';
 import { browserStore } from './platform/keyValueStore';
 import { fetchTransport } from './platform/transport';
 import { browserPrinter } from './platform/printer';

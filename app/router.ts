@@ -1,11 +1,11 @@
 import { createRouter, createWebHashHistory, type Router, type RouterHistory, type RouteRecordRaw } from 'vue-router';
-import { accessGuard, type AccessGuardDeps } from './controllers/accessGuard';
-import type { Navigation } from './controllers/navigation';
+import { accessGuard, type AccessGuardDeps } from './controllers/shared/accessGuard';
+import type { Navigation } from './controllers/shared/navigation';
 import type { AppState } from './appState';
 import { screens, type ScreenState } from './screens';
 import { screenPages } from './pages/pageLoaders';
 import { flipMenuMode } from './controllers/menu';
-import { dropStrayDraft } from './controllers/billDraft';
+import { dropStrayDraft } from './controllers/shared/billDraft';
 import { reloadApp, restartAtStartPage } from './platform/appReload';
 
 declare module 'vue-router' {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, isReactive, reactive } from 'vue';
-import { applyDetails, emptyDetails } from '../controllers/referenceLists';
+import { applyDetails, emptyDetails } from '../controllers/shared/referenceLists';
 import SuggestionField from './SuggestionField.vue';
 
 const parties = ['Ramesh Jewellers', 'Suresh Gold', 'RAMAN & Sons', 'Kumar Silver', 'Priya Ornaments'];

@@ -10,9 +10,9 @@ import {
 import type { AccountService } from '../service/accountService';
 import type { PrintService } from '../service/printService';
 import type { UserFactory } from '../service/userFactory';
-import type { Navigation } from './navigation';
-import { applyDetails, emptyDetails } from './referenceLists';
-import { LatestAnswer } from './latestAnswer';
+import type { Navigation } from './shared/navigation';
+import { applyDetails, emptyDetails } from './shared/referenceLists';
+import { LatestAnswer } from './shared/latestAnswer';
 import { recordViewFor, type RecordViewKind } from '../model/recordViews';
 
 export interface AccountDeps {

@@ -22,15 +22,15 @@ import { screenNamed } from '../screens';
 import type { BillingService } from '../service/billingService';
 import type { PrintService } from '../service/printService';
 import type { UserFactory } from '../service/userFactory';
-import { AddPrompt } from './addPrompt';
-import { takeBillComingBack, type BillComingBack, copyOfBill } from './billDraft';
-import { itemNeedsAdding, matchingStockItem } from './itemRules';
+import { AddPrompt } from './shared/addPrompt';
+import { takeBillComingBack, type BillComingBack, copyOfBill } from './shared/billDraft';
+import { itemNeedsAdding, matchingStockItem } from '../model/itemRules';
 import { itemNameShown } from '../reports/shownValue';
-import type { Navigation } from './navigation';
-import { PartyCheck } from './partyCheck';
-import type { PromptTexts } from './promptTexts';
-import { applyDetails, emptyDetails } from './referenceLists';
-import { notSavedReason, SaveNotice } from './saveNotice';
+import type { Navigation } from './shared/navigation';
+import { PartyCheck } from './shared/partyCheck';
+import type { PromptTexts } from '../model/promptTexts';
+import { applyDetails, emptyDetails } from './shared/referenceLists';
+import { notSavedReason, SaveNotice } from './shared/saveNotice';
 
 type LineOperation =
   'changeNetWeight' | 'changeFine' | 'changeLabour' | 'changeTotalAmount' | 'calculateAmountForGeneralPurchase';

@@ -4,7 +4,7 @@ import { todayText } from '../filter/date';
 import { checkCreditDesh, checkDebitDesh, dayBook, type DayBookRecord, type DayBookRow } from '../model/dayBook';
 import type { DayBookTotals } from '../model/dayBook';
 import { recordViewFor, type RecordViewKind } from '../model/recordViews';
-import { LatestAnswer } from './latestAnswer';
+import { LatestAnswer } from './shared/latestAnswer';
 
 export interface DayBookDeps {
   dayBookService: Pick<DayBookService, 'getMyDayBook'>;

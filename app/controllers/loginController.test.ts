@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { loginController } from './loginController';
 import { logoutController } from './logoutController';
-import { sessionExpired } from './sessionExpired';
+import { sessionExpired } from './shared/sessionExpired';
 import { Session } from '../service/session';
 import { HttpError } from '../service/http';
 import { memoryStore } from '../testing/memoryStore';

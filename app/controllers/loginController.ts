@@ -1,6 +1,6 @@
-import { lockedNotice } from './lockedSignIn';
-import type { Navigation } from './navigation';
-import { signIn, type SignInDeps } from './signIn';
+import { lockedNotice } from './shared/lockedSignIn';
+import type { Navigation } from './shared/navigation';
+import { signIn, type SignInDeps } from './shared/signIn';
 import { landingScreen } from '../screens';
 
 export interface LoginDeps extends SignInDeps {

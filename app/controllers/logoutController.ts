@@ -1,7 +1,7 @@
 import type { AuthenticationService } from '../service/authenticationService';
 import type { Session } from '../service/session';
 import type { AppState } from '../appState';
-import type { Navigation } from './navigation';
+import type { Navigation } from './shared/navigation';
 
 export interface LogoutDeps {
   authenticationService: Pick<AuthenticationService, 'logout'>;

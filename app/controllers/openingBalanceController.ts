@@ -2,11 +2,11 @@ import type { AppState } from '../appState';
 import type { OpeningBalanceService } from '../service/openingBalanceService';
 import type { OpeningBalanceRecord } from '../model/records/openingBalance';
 import type { UserFactory } from '../service/userFactory';
-import { applyDetails, emptyDetails } from './referenceLists';
-import type { Navigation } from './navigation';
-import { returnToAsker } from './returnToAsker';
-import { isBlank } from './blankText';
-import { notSavedReason, SaveNotice } from './saveNotice';
+import { applyDetails, emptyDetails } from './shared/referenceLists';
+import type { Navigation } from './shared/navigation';
+import { returnToAsker } from './shared/returnToAsker';
+import { isBlank } from '../model/blankText';
+import { notSavedReason, SaveNotice } from './shared/saveNotice';
 
 export interface OpeningBalanceDeps {
   userFactory: Pick<UserFactory, 'getRequiredDetails'>;

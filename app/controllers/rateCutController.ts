@@ -7,15 +7,15 @@ import { screenNamed } from '../screens';
 import type { AccountService } from '../service/accountService';
 import type { RateCutRecord } from '../model/records/rateCut';
 import type { UserFactory } from '../service/userFactory';
-import { AddPrompt } from './addPrompt';
-import { isBlank } from './blankText';
-import { LatestAnswer } from './latestAnswer';
-import type { Navigation } from './navigation';
-import { isRegistered, registeredName } from './partyCheck';
-import type { PromptTexts } from './promptTexts';
-import { rateCutIssue, rateCutReceipt, type RateCutScreen } from './rateCutScreens';
-import { applyDetails, emptyDetails } from './referenceLists';
-import { notSavedReason, SaveNotice } from './saveNotice';
+import { AddPrompt } from './shared/addPrompt';
+import { isBlank } from '../model/blankText';
+import { LatestAnswer } from './shared/latestAnswer';
+import type { Navigation } from './shared/navigation';
+import { isRegistered, registeredName } from './shared/partyCheck';
+import type { PromptTexts } from '../model/promptTexts';
+import { rateCutIssue, rateCutReceipt, type RateCutScreen } from '../model/rateCutScreens';
+import { applyDetails, emptyDetails } from './shared/referenceLists';
+import { notSavedReason, SaveNotice } from './shared/saveNotice';
 
 export interface RateCutDeps {
   userFactory: Pick<UserFactory, 'getRequiredDetails' | 'checkCompanyName'>;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { stockController } from './stockController';
-import { newestFirst } from './stockMovements';
+import { newestFirst } from '../model/stockMovements';
 import { screenNamed, type ScreenState } from '../screens';
 import type { ReceivedStockItem, StockItem } from '../model/records/stock';
 import { HttpError } from '../service/http';

@@ -1,11 +1,11 @@
 import type { AppState } from '../appState';
 import type { StockFactory } from '../service/stockFactory';
 import type { ReceivedStockItem, StockItem, StockMovement } from '../model/records/stock';
-import type { Navigation } from './navigation';
-import { returnToAsker } from './returnToAsker';
-import { newestFirst } from './stockMovements';
-import { isBlank } from './blankText';
-import { ALREADY_IN_STOCK, notSavedReason, SaveNotice } from './saveNotice';
+import type { Navigation } from './shared/navigation';
+import { returnToAsker } from './shared/returnToAsker';
+import { newestFirst } from '../model/stockMovements';
+import { isBlank } from '../model/blankText';
+import { ALREADY_IN_STOCK, notSavedReason, SaveNotice } from './shared/saveNotice';
 
 export interface StockDeps {
   stockFactory: StockFactory;

@@ -2,7 +2,7 @@ import type { BillingService } from '../service/billingService';
 import type { ReceivedRecord } from '../model/records/received';
 import { todayText } from '../filter/date';
 import { recordViewFor, type RecordViewKind } from '../model/recordViews';
-import { LatestAnswer } from './latestAnswer';
+import { LatestAnswer } from './shared/latestAnswer';
 
 export interface ViewBillDeps {
   billingService: Pick<BillingService, 'viewBills'>;

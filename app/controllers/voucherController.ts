@@ -13,12 +13,12 @@ import {
   type VoucherScreen,
   type VoucherScreenTexts,
 } from '../model/voucher';
-import { AddPrompt } from './addPrompt';
-import type { Navigation } from './navigation';
-import { PartyCheck } from './partyCheck';
-import type { PromptTexts } from './promptTexts';
-import { applyDetails, emptyDetails } from './referenceLists';
-import { notSavedReason, SaveNotice } from './saveNotice';
+import { AddPrompt } from './shared/addPrompt';
+import type { Navigation } from './shared/navigation';
+import { PartyCheck } from './shared/partyCheck';
+import type { PromptTexts } from '../model/promptTexts';
+import { applyDetails, emptyDetails } from './shared/referenceLists';
+import { notSavedReason, SaveNotice } from './shared/saveNotice';
 
 export interface VoucherDeps {
   userFactory: Pick<UserFactory, 'getRequiredDetails' | 'checkCompanyName'>;
@@ -42,7 +42,7 @@ export interface VoucherDeps {
 export const VOUCHER_REGION = 'content';
 
 /** A fine/metal voucher screen: the form, the preview, and the save that prints the saved voucher. */
-export class VoucherController {
+export class voucherController {
   readonly texts: VoucherScreenTexts;
   voucher: Voucher;
   /** The server's answer to the save, shown in place of the typed voucher once it arrives. */
@@ -151,7 +151,7 @@ export class VoucherController {
 }
 
 /** Fine/metal receipt from a customer: a credit of metal. */
-export class cashReceiptController extends VoucherController {
+export class cashReceiptController extends voucherController {
   constructor(deps: VoucherDeps) {
     super('fineMetalReceiptCustomer', deps);
   }
@@ -170,7 +170,7 @@ export class cashReceiptController extends VoucherController {
 }
 
 /** Fine/metal issue to a karigar: a debit of metal. */
-export class cashIssueController extends VoucherController {
+export class cashIssueController extends voucherController {
   constructor(deps: VoucherDeps) {
     super('fineMetalIssueKarigar', deps);
   }

@@ -1,5 +1,5 @@
-import type { AppState, BillDraft, Registered } from '../appState';
-import type { Bill, BillScreen } from '../model/bill';
+import type { AppState, BillDraft, Registered } from '../../appState';
+import type { Bill, BillScreen } from '../../model/bill';
 
 /** A copy whose lines the draft owns, so that nothing typed later on another screen reaches it. */
 export function copyOfBill(bill: Bill): Bill {

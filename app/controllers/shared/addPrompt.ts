@@ -1,7 +1,7 @@
-import type { AppState } from '../appState';
-import type { ScreenState } from '../screens';
+import type { AppState } from '../../appState';
+import type { ScreenState } from '../../screens';
 import type { Navigation } from './navigation';
-import { promptText, promptTitle, type PromptKind, type PromptTexts } from './promptTexts';
+import { promptText, promptTitle, type PromptKind, type PromptTexts } from '../../model/promptTexts';
 
 export interface AddPromptDeps {
   appState: Pick<AppState, 'lastState'>;

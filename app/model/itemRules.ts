@@ -1,4 +1,4 @@
-import type { ReceivedStockItem, StockItem } from '../model/records/stock';
+import type { ReceivedStockItem, StockItem } from './records/stock';
 
 /** What a bill line's Item Name holds: the chosen stock item, the typed text, or nothing yet. */
 export type LineItem = StockItem | ReceivedStockItem | string | undefined;

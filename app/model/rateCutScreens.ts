@@ -1,4 +1,4 @@
-import type { RateCutRecord } from '../model/records/rateCut';
+import type { RateCutRecord } from './records/rateCut';
 
 /** What sets the cash and rate-cut receipt screen apart from the issue screen; all else they share. */
 export interface RateCutScreen {

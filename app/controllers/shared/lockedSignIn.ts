@@ -1,4 +1,4 @@
-import { HttpError } from '../service/http';
+import { HttpError } from '../../service/http';
 
 /** The one line a sign-in shows when the server has locked the account for a while; empty for any other failure. */
 export function lockedNotice(error: unknown): string {

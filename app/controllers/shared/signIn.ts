@@ -1,6 +1,6 @@
-import type { AppState } from '../appState';
-import type { AuthenticationService } from '../service/authenticationService';
-import type { Session } from '../service/session';
+import type { AppState } from '../../appState';
+import type { AuthenticationService } from '../../service/authenticationService';
+import type { Session } from '../../service/session';
 
 export interface SignInDeps {
   authenticationService: Pick<AuthenticationService, 'authenticate'>;

@@ -1,4 +1,4 @@
-import type { StockMovement } from '../model/records/stock';
+import type { StockMovement } from './records/stock';
 
 /** A movement's time: the server sends milliseconds or an ISO 8601 text. */
 function movedAt(movement: StockMovement): number {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { dropStrayDraft } from './billDraft';
-import type { BillDraft } from '../appState';
-import { emptyBill } from '../model/bill';
+import type { BillDraft } from '../../appState';
+import { emptyBill } from '../../model/bill';
 
 const draft = (asked: BillDraft['asked']): BillDraft => ({
   screen: 'karigarIn',

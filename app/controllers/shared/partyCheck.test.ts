@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { AddPrompt } from './addPrompt';
 import { PartyCheck } from './partyCheck';
-import { config } from '../config';
-import { screenNamed, type ScreenState } from '../screens';
-import type { PartyCheckAnswer } from '../model/records/lookups';
-import { deferred } from '../testing/recordingTransport';
+import { config } from '../../config';
+import { screenNamed, type ScreenState } from '../../screens';
+import type { PartyCheckAnswer } from '../../model/records/lookups';
+import { deferred } from '../../testing/recordingTransport';
 
 function checkWith(...answers: Array<Promise<PartyCheckAnswer>>) {
   const appState: { lastState: ScreenState | undefined } = { lastState: undefined };

@@ -1,4 +1,4 @@
-import type { ScreenState } from '../screens';
+import type { ScreenState } from '../../screens';
 import { lockedNotice } from './lockedSignIn';
 import type { Navigation } from './navigation';
 import { sessionExpired } from './sessionExpired';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { notSavedReason } from './saveNotice';
-import { HttpError } from '../service/http';
+import { HttpError } from '../../service/http';
 
 describe('the reason a save failed', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { itemNeedsAdding, type LineItem } from './itemRules';
 import { itemNameShown } from '../reports/shownValue';
-import type { ReceivedStockItem } from '../model/records/stock';
+import type { ReceivedStockItem } from './records/stock';
 
 describe('item check', () => {
   const ring: ReceivedStockItem = { nameOfProduct: 'Ring', pcs: '1', totalWeight: 4 };

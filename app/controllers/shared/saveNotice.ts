@@ -1,4 +1,4 @@
-import { HttpError } from '../service/http';
+import { HttpError } from '../../service/http';
 
 /** The reason a save of an item whose name the stock already holds was refused. */
 export const ALREADY_IN_STOCK = 'already in stock';

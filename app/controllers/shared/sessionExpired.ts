@@ -1,5 +1,5 @@
-import type { Session } from '../service/session';
-import type { AppState } from '../appState';
+import type { Session } from '../../service/session';
+import type { AppState } from '../../appState';
 import type { Navigation } from './navigation';
 
 export interface SessionExpiredDeps {

@@ -1,4 +1,4 @@
-import type { ScreenName, ScreenState } from '../screens';
+import type { ScreenName, ScreenState } from '../../screens';
 
 /** The screen changes a logic unit may ask for. */
 export interface Navigation {

@@ -1,7 +1,7 @@
-import type { AuthenticationService } from '../service/authenticationService';
-import type { Session } from '../service/session';
-import type { AppState } from '../appState';
-import { landingScreen, type ScreenName, type ScreenState } from '../screens';
+import type { AuthenticationService } from '../../service/authenticationService';
+import type { Session } from '../../service/session';
+import type { AppState } from '../../appState';
+import { landingScreen, type ScreenName, type ScreenState } from '../../screens';
 
 export interface AccessGuardDeps {
   session: Session;

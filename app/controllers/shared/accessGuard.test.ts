@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { accessGuard } from './accessGuard';
-import { Session } from '../service/session';
-import { memoryStore } from '../testing/memoryStore';
-import { screenNamed, type ScreenName } from '../screens';
-import type { UserRecord } from '../model/records/user';
-import { deferred } from '../testing/recordingTransport';
+import { Session } from '../../service/session';
+import { memoryStore } from '../../testing/memoryStore';
+import { screenNamed, type ScreenName } from '../../screens';
+import type { UserRecord } from '../../model/records/user';
+import { deferred } from '../../testing/recordingTransport';
 
 function setUp(stored: Record<string, string>, userData?: UserRecord) {
   const answer = deferred<{ data?: UserRecord } | undefined>();

@@ -1,6 +1,6 @@
-import type { ReceivedStockItem } from '../model/records/stock';
-import type { RequiredDetails } from '../model/records/lookups';
-import { loweredItemValues, loweredTexts } from '../filter/searchText';
+import type { ReceivedStockItem } from '../../model/records/stock';
+import type { RequiredDetails } from '../../model/records/lookups';
+import { loweredItemValues, loweredTexts } from '../../filter/searchText';
 
 /**
  * A screen's own copy of the reference lists; empty until the look-up answers. The lists arrive frozen: a screen's

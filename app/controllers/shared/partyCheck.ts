@@ -1,4 +1,4 @@
-import type { PartyCheckAnswer } from '../model/records/lookups';
+import type { PartyCheckAnswer } from '../../model/records/lookups';
 import type { AddPrompt } from './addPrompt';
 
 export interface PartyCheckDeps {

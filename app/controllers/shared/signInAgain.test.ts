@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { SignInAgain } from './signInAgain';
 import { lockedNotice } from './lockedSignIn';
-import { HttpError } from '../service/http';
-import { Session } from '../service/session';
-import { memoryStore } from '../testing/memoryStore';
-import type { UserRecord } from '../model/records/user';
-import { deferred } from '../testing/recordingTransport';
+import { HttpError } from '../../service/http';
+import { Session } from '../../service/session';
+import { memoryStore } from '../../testing/memoryStore';
+import type { UserRecord } from '../../model/records/user';
+import { deferred } from '../../testing/recordingTransport';
 
 function dialogOnSecureScreen() {
   const answer = deferred<UserRecord>();

@@ -1,4 +1,4 @@
-import type { AppState, Registered } from '../appState';
+import type { AppState, Registered } from '../../appState';
 import type { Navigation } from './navigation';
 
 export interface ReturnToAskerDeps {
