@@ -104,6 +104,32 @@ describe('FormField', () => {
     expect(wrapper.emitted('choose')).toEqual([['no']]);
   });
 
+  it('draws a suggestion field that shows the text, emits what is typed and says when focus leaves', async () => {
+    const party: FieldRow = {
+      key: 'companyName',
+      label: 'Company Name',
+      placeholder: 'Company Name',
+      kind: 'suggestion',
+    };
+    const wrapper = mount(FormField, {
+      props: { field: party, text: 'Mehta', items: ['Mehta & Sons'] },
+      attrs: { required: true },
+    });
+    const input = labelled(wrapper, 'Company Name');
+    expect(input.attributes()).toMatchObject({ placeholder: 'Company Name', required: '' });
+    expect((input.element as HTMLInputElement).value).toBe('Mehta');
+    await input.setValue('Mehta &');
+    await input.trigger('blur');
+    expect(wrapper.emitted('update:text')?.at(-1)).toEqual(['Mehta &']);
+    expect(wrapper.emitted('leave')).toBeTruthy();
+  });
+
+  it('draws a date field whose label points at the typed date', () => {
+    const day: FieldRow = { key: 'billDateText', label: 'Bill Date', placeholder: 'Bill Date', kind: 'date' };
+    const wrapper = mount(FormField, { props: { field: day, text: '25/12/2026' } });
+    expect((labelled(wrapper, 'Bill Date').element as HTMLInputElement).value).toBe('25/12/2026');
+  });
+
   it('hands the slotted control the id, the hint and the invalid mark', () => {
     const wrapper = mount(FormField, {
       props: { field: { ...pcs, label: 'Item Name', kind: 'suggestion' }, hint: 'Pick one', invalid: true },
