@@ -72,6 +72,7 @@ export async function runCrashRig({ root, kills, clients, random }: CrashOptions
     for (;;) {
       await up;
       let answer: Response;
+      let answered: string;
       try {
         answer = await fetch(`${server.url}${save.endpoint}`, {
           method: 'POST',
@@ -82,7 +83,7 @@ export async function runCrashRig({ root, kills, clients, random }: CrashOptions
           },
           body: JSON.stringify(save.body),
         });
-        await answer.text();
+        answered = await answer.text();
       } catch (error) {
         if (!isLostAnswer(error)) throw error;
         lost = true;
@@ -96,7 +97,9 @@ export async function runCrashRig({ root, kills, clients, random }: CrashOptions
       }
       // A stock item's first send was stored but its answer lost: the resend finds it there.
       if (answer.status === 409 && save.kind === 'stockItem' && lost) return;
-      throw new Error(`save ${save.tag} (${save.kind}) to ${save.endpoint} answered ${answer.status}`);
+      throw new Error(
+        `save ${save.tag} (${save.kind}) to ${save.endpoint} answered ${answer.status}: ${answered} ${server.errors}`,
+      );
     }
   };
 
