@@ -73,6 +73,7 @@ const server = createServer(async (request, response) => {
         JSON.stringify({ companyList: rows.map((row) => row.name), cityList, stockList: stock.all() }),
       );
     }
+    case undefined:
     default:
       response.writeHead(404).end();
   }

@@ -16,6 +16,7 @@ export function typeLabel(entry: LedgerEntry): string {
       return 'Cr';
     case 'GoldSilver':
       return 'Bill';
+    case undefined:
     default:
       return '';
   }
