@@ -18,7 +18,7 @@ const KILLS_PER_RIG = 7;
 describe('the server killed with SIGKILL while saves stream in', () => {
   it('keeps every save exactly once, the resent ones included, in a database that passes its check', async () => {
     const seed = seedFromEnvironment();
-    await withSeed(seed, 110_000, async () => {
+    await withSeed(seed, 230_000, async () => {
       // Each rig draws its kill moments from its own stream, so one rig's pace does not shift another's.
       const rigSeeds = seededRandom(seed);
       const runs = await Promise.all(
@@ -34,5 +34,6 @@ describe('the server killed with SIGKILL while saves stream in', () => {
       expect(runs.flatMap((run) => run.problems)).toEqual([]);
       expect(kills).toBeGreaterThanOrEqual(50);
     });
-  }, 120_000);
+    // A bound for a run that hangs, not a measure of speed: a loaded machine starts each of the 64 servers slowly.
+  }, 240_000);
 });

@@ -48,6 +48,8 @@ export async function runCrashRig({ root, kills, clients, random }: CrashOptions
   const figures: CrashFigures = { kills: 0, saves: 0, resends: 0, problems: [] };
   const saves: Save[] = [];
   let killing = true;
+  // Set once the run is over, a failed one included, so that the killer does not wait on for answers.
+  let stopped = false;
 
   const signIn = async (): Promise<string> => {
     for (;;) {
@@ -115,7 +117,11 @@ export async function runCrashRig({ root, kills, clients, random }: CrashOptions
 
   const killer = async (): Promise<void> => {
     try {
-      while (figures.kills < kills) {
+      while (figures.kills < kills && !stopped) {
+        // Each kill lands while saves stream in: on a loaded machine a freshly started server would otherwise be
+        // killed before any save reached it, and the run would check almost nothing.
+        const answeredBefore = figures.saves;
+        while (figures.saves === answeredBefore && !stopped) await sleep(5);
         await sleep(20 + random() * 180);
         // Set before the kill lands, so a client that loses its answer waits for the restart.
         up = server.kill().then(() => server.start());
@@ -130,6 +136,7 @@ export async function runCrashRig({ root, kills, clients, random }: CrashOptions
   try {
     await Promise.all([killer(), ...Array.from({ length: clients }, (_, index) => client(`r${index}`))]);
   } finally {
+    stopped = true;
     await server.kill();
   }
   const books = openStore(dataDir);
