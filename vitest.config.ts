@@ -35,7 +35,17 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts', 'bench/**/*.test.ts'] },
+        test: {
+          name: 'server',
+          environment: 'node',
+          include: ['server/**/*.test.ts', 'bench/**/*.test.ts'],
+          exclude: ['server/faults/**'],
+        },
+      },
+      {
+        extends: true,
+        // Real servers killed and restarted, and floods of hostile requests: a step of their own in npm test.
+        test: { name: 'faults', environment: 'node', include: ['server/faults/**/*.test.ts'] },
       },
       {
         extends: true,

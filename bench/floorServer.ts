@@ -3,6 +3,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { openDatabase } from '../server/store/db';
+import { tellHarness } from '../server/harnessToken';
 import { DATABASE_FILE } from '../server/store';
 
 const dataDir = process.env.FLOOR_DATA_DIR ?? '.';
@@ -72,12 +73,14 @@ const server = createServer(async (request, response) => {
         JSON.stringify({ companyList: rows.map((row) => row.name), cityList, stockList: stock.all() }),
       );
     }
+    case undefined:
     default:
       response.writeHead(404).end();
   }
 });
 
-server.listen(Number(process.env.PORT), '127.0.0.1');
+const port = Number(process.env.PORT);
+server.listen(port, '127.0.0.1', () => tellHarness(port));
 process.once('SIGTERM', () => {
   server.closeAllConnections();
   server.close(() => process.exit(0));

@@ -1,9 +1,8 @@
-import { spawn } from 'node:child_process';
-import { freePort } from '../server/testing/freePort';
-import { waitUntilAnswers } from '../server/testing/waitUntilAnswers';
 import { join } from 'node:path';
+import { freePort } from '../server/testing/freePort';
+import { projectRoot, startServerChild } from '../server/testing/serverChild';
 
-export const root = join(import.meta.dirname, '..');
+export const root = projectRoot;
 
 export interface Running {
   url: string;
@@ -12,24 +11,13 @@ export interface Running {
 
 /** Runs a TypeScript entry point in its own Node process and waits until it answers on its port. */
 async function startProcess(entry: string, env: NodeJS.ProcessEnv, port: number): Promise<Running> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, entry)], {
-    cwd: root,
-    env: { ...process.env, ...env, PORT: String(port) },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const url = `http://127.0.0.1:${port}/`;
+  const { child, url } = await startServerChild(entry, port, env, { echo: true });
   const stop = () =>
     new Promise<void>((resolve) => {
-      if (child.exitCode !== null) return resolve();
+      if (child.exitCode !== null || child.signalCode !== null) return resolve();
       child.once('exit', () => resolve());
       child.kill('SIGTERM');
     });
-  try {
-    await waitUntilAnswers(url, child);
-  } catch (error) {
-    await stop();
-    throw error;
-  }
   return { url, stop };
 }
 

@@ -1,8 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { freePort } from '../server/testing/freePort';
-import { waitUntilAnswers } from '../server/testing/waitUntilAnswers';
+import { startServerChild } from '../server/testing/serverChild';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -69,18 +69,14 @@ export const test = base.extend<{ server: BillingServer }, { workerServer: Billi
         lastName: 'Rao',
       };
       addUser(env, account);
-      const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
-        cwd: root,
-        env,
-        stdio: ['ignore', 'ignore', 'inherit'],
-      });
-      const url = `http://127.0.0.1:${port}/`;
+      const { child, url } = await startServerChild(join('server', 'main.ts'), port, env, { echo: true });
       try {
-        await waitUntilAnswers(url, server);
         await use({ url, dataDir, account });
       } finally {
-        server.kill('SIGTERM');
-        await new Promise((resolve) => (server.exitCode !== null ? resolve(null) : server.once('exit', resolve)));
+        child.kill('SIGTERM');
+        await new Promise((resolve) =>
+          child.exitCode !== null || child.signalCode !== null ? resolve(null) : child.once('exit', resolve),
+        );
         rmSync(dataDir, { recursive: true, force: true });
       }
     },

@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { buildApp } from './app';
 import { ensureFirstUser } from './auth/firstUser';
+import { tellHarness } from './harnessToken';
 import { readSettings } from './settings';
 import { startupMessage } from './startupMessage';
 import { openStore } from './store';
@@ -23,6 +24,7 @@ try {
 const firstUser = await ensureFirstUser(store, settings);
 const { port } = app.server.address() as AddressInfo;
 console.log(startupMessage(settings.host, port, firstUser, settings.timeZone));
+tellHarness(port);
 
 let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatNumber, positive, readNumber, setDecimal } from './numbers';
+import { formatNumber, positive, readNumber, roundedForShowing, setDecimal, shownDecimal } from './numbers';
 
 describe('readNumber', () => {
   it.each([
@@ -126,6 +126,40 @@ describe('formatNumber', () => {
 
   it.each([1123.5, 0.46, 999999.99, -42.1])('shows %d as a text that reads back as the same number', (value) => {
     expect(readNumber(formatNumber(value))).toBe(value);
+  });
+});
+
+describe('shownDecimal', () => {
+  it.each([
+    // Rounded on the decimal the user sees, not on the double just below it.
+    [1.005, 2, '1.01'],
+    [1.2345, 3, '1.235'],
+    [12.5, 0, '13'],
+    [-12.5, 0, '-13'],
+    [2.5, 3, '2.5'],
+    [1234567.4, 0, '1234567'],
+    [-0.0004, 3, '0'],
+    [-0, 0, '0'],
+    [1e-7, 3, '0'],
+    [NaN, 3, 'NaN'],
+    [Infinity, 0, 'Infinity'],
+  ])('shows %d to at most %d places as %j', (value, places, text) => {
+    expect(shownDecimal(value, places)).toBe(text);
+  });
+});
+
+describe('roundedForShowing', () => {
+  it.each([
+    [1.005, 2, 1.01],
+    ['1.2345', 3, 1.235],
+    [12.5, 0, 13],
+    ['', 3, 0],
+    [null, 3, 0],
+    ['-', 3, '-'],
+    ['2,5', 3, '2,5'],
+    [undefined, 3, undefined],
+  ])('rounds %j to %d places as %j', (value, places, rounded) => {
+    expect(roundedForShowing(value, places)).toBe(rounded);
   });
 });
 

@@ -26,28 +26,19 @@ export function readNumber(text: string): number | undefined {
   return undefined;
 }
 
-/** Integer and fraction digits of a non-negative finite number's shortest decimal form, exponents expanded. */
-function decimalDigits(value: number): { whole: string; fraction: string } {
-  const [mantissa = '0', exponentText = '0'] = String(value).split('e');
-  const [intPart = '0', fracPart = ''] = mantissa.split('.');
-  const digits = intPart + fracPart;
-  const point = intPart.length + Number(exponentText);
-  if (point <= 0) return { whole: '0', fraction: '0'.repeat(-point) + digits };
-  if (point >= digits.length) return { whole: digits + '0'.repeat(point - digits.length), fraction: '' };
-  return { whole: digits.slice(0, point), fraction: digits.slice(point) };
-}
+// Made once and shared: building a formatter costs far more than one format call. A numeric text is read as the
+// exact decimal it spells, so 1.005 is rounded as the 1.005 the user sees, not as the double just below it.
+const numberFieldForm = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  roundingMode: 'halfExpand',
+  signDisplay: 'negative',
+});
+const plainForms = new Map<number, Intl.NumberFormat>();
 
-/** Adds one to a string of decimal digits. */
-function incrementDigits(digits: string): string {
-  const out = digits.split('');
-  for (let i = out.length - 1; i >= 0; i--) {
-    if (out[i] !== '9') {
-      out[i] = String(Number(out[i]) + 1);
-      return out.join('');
-    }
-    out[i] = '0';
-  }
-  return '1' + out.join('');
+/** The shortest decimal text of a finite number, which the formatters read exactly. */
+function decimalText(value: number): Intl.StringNumericLiteral {
+  return String(value) as Intl.StringNumericLiteral;
 }
 
 /**
@@ -56,15 +47,27 @@ function incrementDigits(digits: string): string {
  */
 export function formatNumber(value: unknown): string {
   if (typeof value !== 'number' || !Number.isFinite(value)) return '';
-  const { whole, fraction } = decimalDigits(Math.abs(value));
-  const padded = fraction.padEnd(3, '0');
-  let cents = whole + padded.slice(0, 2);
-  if (padded[2]! >= '5') cents = incrementDigits(cents);
-  cents = cents.replace(/^0+(?=\d{3})/, '');
-  const integer = cents.slice(0, -2);
-  const grouped = integer.replace(/\B(?=(\d{3})+$)/g, ',');
-  const sign = value < 0 && /[1-9]/.test(cents) ? '-' : '';
-  return `${sign}${grouped}.${cents.slice(-2)}`;
+  return numberFieldForm.format(decimalText(value));
+}
+
+/**
+ * A finite number as a table shows it: at most `places` decimals, halves away from zero on its shortest decimal
+ * form, no separators, "0" rather than "-0"; the stored value itself is left as it is. Infinities and NaN as
+ * String gives them.
+ */
+export function shownDecimal(value: number, places: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  let form = plainForms.get(places);
+  if (form === undefined) {
+    form = new Intl.NumberFormat('en-US', {
+      maximumFractionDigits: places,
+      roundingMode: 'halfExpand',
+      signDisplay: 'negative',
+      useGrouping: false,
+    });
+    plainForms.set(places, form);
+  }
+  return form.format(decimalText(value));
 }
 
 /** The number a value stands for, or undefined when it stands for none: "" and null count as 0. */
@@ -90,6 +93,15 @@ export function setDecimal(value: unknown, places?: unknown): unknown {
   const factor = p > 0 ? 10 ** p : 1;
   // Adding zero turns a rounded -0 into 0.
   return Math.round(n * factor) / factor + 0;
+}
+
+/**
+ * A value rounded to `places` decimals for showing it, read as setDecimal reads it ("" and null as 0, a text that is
+ * not a number unchanged), but rounded as shownDecimal rounds.
+ */
+export function roundedForShowing(value: unknown, places: number): unknown {
+  const n = numericValue(value);
+  return n === undefined ? value : Number(shownDecimal(n, places));
 }
 
 /** The size of a value without its sign; absent, 0, "" and false give 0, a text that is not a number NaN. */

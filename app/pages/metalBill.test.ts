@@ -28,15 +28,20 @@ function fakeContext(): AppContext {
   } as unknown as AppContext;
 }
 
-/** The Karigar(In) page with a bill of many lines, and which lines' panels and which other parts were redrawn. */
+/**
+ * The Karigar(In) page with a bill of many lines, which lines' panels were redrawn, and the root elements of every
+ * component redrawn (a line's panel is its fieldset, the form its form, the page its own root).
+ */
 async function billOfLines() {
   const updates = new Set<number>();
-  const redrawn = new Set<string>();
+  const redrawn = new Set<unknown>();
   const countPanels: ComponentOptions = {
     updated(this: ComponentPublicInstance) {
-      const name = this.$options.__name ?? '';
-      redrawn.add(name);
-      if (name === 'BillLinePanel') updates.add((this.$props as { index: number }).index);
+      const root: unknown = this.$el;
+      redrawn.add(root);
+      if (root instanceof Element && root.matches('fieldset.bill-line')) {
+        updates.add((this.$props as { index: number }).index);
+      }
     },
   };
   const wrapper = mount(metalBill, {
@@ -74,8 +79,8 @@ describe('a keystroke on a bill of many lines', () => {
     await flushPromises();
     expect([...updates]).toEqual([TYPED]);
     // The form around the lines is not redrawn, so neither is the list of panels.
-    expect(redrawn).not.toContain('ValidatedForm');
-    expect(redrawn).not.toContain('metalBill');
+    expect(redrawn).not.toContain(wrapper.find('form').element);
+    expect(redrawn).not.toContain(wrapper.element);
     expect(wrapper.find('#bill-total-gross').element).toHaveProperty(
       'value',
       String(10 + (label === 'Gross Wt' ? 12.5 : 0)),
@@ -87,7 +92,7 @@ describe('a keystroke on a bill of many lines', () => {
     await wrapper.find('#bill-cash-paid').setValue('1000');
     await flushPromises();
     expect(updates.size).toBe(0);
-    expect(redrawn).not.toContain('ValidatedForm');
+    expect(redrawn).not.toContain(wrapper.find('form').element);
     expect(wrapper.find('#bill-cash-remaining').element).toHaveProperty('value', String(0 - 1000));
   });
 

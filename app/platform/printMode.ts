@@ -38,7 +38,8 @@ export function browserPrintMode(target: Window = window): PrintMode {
   };
   const end = () => {
     started = false;
-    tell();
+    // Printing is over: nobody waits for the screen's redraws, which land when they land.
+    void tell();
   };
 
   target.addEventListener('beforeprint', start);

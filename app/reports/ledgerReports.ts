@@ -1,4 +1,4 @@
-import { positive, setDecimal } from '../model/numbers';
+import { positive, roundedForShowing, shownDecimal } from '../model/numbers';
 import { isRecordKind, type RecordKind } from '../model/recordKind';
 import { shopDayText } from '../model/shopDay';
 import type { LedgerEntry, LedgerRow, PartyAccount, PartySummary } from '../model/ledger';
@@ -23,14 +23,14 @@ export function typeLabel(entry: LedgerEntry): string {
 
 /** A posted amount rounded for the table; the dash and other texts pass as they are, absence stays empty. */
 function rounded(value: unknown, places: number): string | number | undefined {
-  const shown = setDecimal(value, places);
+  const shown = roundedForShowing(value, places);
   return shown === undefined || shown === null ? undefined : (shown as string | number);
 }
 
 /** A balance's size rounded; a balance that is not a number shows 0, its side being "Cr". */
 function balanceSize(value: number, places: number): string {
-  const size = setDecimal(positive(value), places) as number;
-  return String(Number.isNaN(size) ? 0 : size);
+  const size = positive(value);
+  return Number.isNaN(size) ? '0' : shownDecimal(size, places);
 }
 
 const credit = 'ledger-credit';

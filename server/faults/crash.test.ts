@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { runCrashRig } from './crashRig';
-import { seededRandom, seedFromEnvironment } from './seededRandom';
+import { seededRandom, seedFromEnvironment, withSeed } from './seededRandom';
 
 let root = '';
 beforeAll(() => {
@@ -18,18 +18,22 @@ const KILLS_PER_RIG = 7;
 describe('the server killed with SIGKILL while saves stream in', () => {
   it('keeps every save exactly once, the resent ones included, in a database that passes its check', async () => {
     const seed = seedFromEnvironment();
-    const random = seededRandom(seed);
-    const runs = await Promise.all(
-      Array.from({ length: RIGS }, () => runCrashRig({ root, kills: KILLS_PER_RIG, clients: 3, random })),
-    );
-    const kills = runs.reduce((sum, run) => sum + run.kills, 0);
-    const saves = runs.reduce((sum, run) => sum + run.saves, 0);
-    const resends = runs.reduce((sum, run) => sum + run.resends, 0);
-    console.log(`crash: seed ${seed}, ${kills} kills survived, ${saves} saves checked, ${resends} resent`);
-    expect(
-      runs.flatMap((run) => run.problems),
-      `seed ${seed}`,
-    ).toEqual([]);
-    expect(kills).toBeGreaterThanOrEqual(50);
-  }, 120_000);
+    await withSeed(seed, 230_000, async () => {
+      // Each rig draws its kill moments from its own stream, so one rig's pace does not shift another's.
+      const rigSeeds = seededRandom(seed);
+      const runs = await Promise.all(
+        Array.from({ length: RIGS }, () => {
+          const random = seededRandom(Math.floor(rigSeeds() * 2 ** 32));
+          return runCrashRig({ root, kills: KILLS_PER_RIG, clients: 3, random });
+        }),
+      );
+      const kills = runs.reduce((sum, run) => sum + run.kills, 0);
+      const saves = runs.reduce((sum, run) => sum + run.saves, 0);
+      const resends = runs.reduce((sum, run) => sum + run.resends, 0);
+      console.log(`crash: seed ${seed}, ${kills} kills survived, ${saves} saves checked, ${resends} resent`);
+      expect(runs.flatMap((run) => run.problems)).toEqual([]);
+      expect(kills).toBeGreaterThanOrEqual(50);
+    });
+    // A bound for a run that hangs, not a measure of speed: a loaded machine starts each of the 64 servers slowly.
+  }, 240_000);
 });

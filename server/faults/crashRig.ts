@@ -48,6 +48,8 @@ export async function runCrashRig({ root, kills, clients, random }: CrashOptions
   const figures: CrashFigures = { kills: 0, saves: 0, resends: 0, problems: [] };
   const saves: Save[] = [];
   let killing = true;
+  // Set once the run is over, a failed one included, so that the killer does not wait on for answers.
+  let stopped = false;
 
   const signIn = async (): Promise<string> => {
     for (;;) {
@@ -72,6 +74,7 @@ export async function runCrashRig({ root, kills, clients, random }: CrashOptions
     for (;;) {
       await up;
       let answer: Response;
+      let answered: string;
       try {
         answer = await fetch(`${server.url}${save.endpoint}`, {
           method: 'POST',
@@ -82,7 +85,7 @@ export async function runCrashRig({ root, kills, clients, random }: CrashOptions
           },
           body: JSON.stringify(save.body),
         });
-        await answer.text();
+        answered = await answer.text();
       } catch (error) {
         if (!isLostAnswer(error)) throw error;
         lost = true;
@@ -96,7 +99,9 @@ export async function runCrashRig({ root, kills, clients, random }: CrashOptions
       }
       // A stock item's first send was stored but its answer lost: the resend finds it there.
       if (answer.status === 409 && save.kind === 'stockItem' && lost) return;
-      throw new Error(`save ${save.tag} (${save.kind}) to ${save.endpoint} answered ${answer.status}`);
+      throw new Error(
+        `save ${save.tag} (${save.kind}) to ${save.endpoint} answered ${answer.status}: ${answered} ${server.errors}`,
+      );
     }
   };
 
@@ -112,7 +117,11 @@ export async function runCrashRig({ root, kills, clients, random }: CrashOptions
 
   const killer = async (): Promise<void> => {
     try {
-      while (figures.kills < kills) {
+      while (figures.kills < kills && !stopped) {
+        // Each kill lands while saves stream in: on a loaded machine a freshly started server would otherwise be
+        // killed before any save reached it, and the run would check almost nothing.
+        const answeredBefore = figures.saves;
+        while (figures.saves === answeredBefore && !stopped) await sleep(5);
         await sleep(20 + random() * 180);
         // Set before the kill lands, so a client that loses its answer waits for the restart.
         up = server.kill().then(() => server.start());
@@ -127,6 +136,7 @@ export async function runCrashRig({ root, kills, clients, random }: CrashOptions
   try {
     await Promise.all([killer(), ...Array.from({ length: clients }, (_, index) => client(`r${index}`))]);
   } finally {
+    stopped = true;
     await server.kill();
   }
   const books = openStore(dataDir);

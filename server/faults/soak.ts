@@ -8,12 +8,17 @@ import { seededRandom, seedFromEnvironment } from './seededRandom';
 const kills = Number(process.env.SOAK_KILLS ?? 2000);
 const rigs = Math.max(1, Math.floor(availableParallelism() / 2));
 const seed = seedFromEnvironment();
-const random = seededRandom(seed);
+// Each rig draws its kill moments from its own stream, so one rig's pace does not shift another's.
+const rigSeeds = seededRandom(seed);
 const root = mkdtempSync(join(tmpdir(), 'aurelo-soak-'));
 console.log(`soak: seed ${seed}, ${kills} kills over ${rigs} servers`);
+const repeat = `seed ${seed}; repeat with FAULT_SEED=${seed} npm run soak`;
 try {
   const runs = await Promise.all(
-    Array.from({ length: rigs }, () => runCrashRig({ root, kills: Math.ceil(kills / rigs), clients: 3, random })),
+    Array.from({ length: rigs }, () => {
+      const random = seededRandom(Math.floor(rigSeeds() * 2 ** 32));
+      return runCrashRig({ root, kills: Math.ceil(kills / rigs), clients: 3, random });
+    }),
   );
   const sum = (pick: (run: (typeof runs)[number]) => number) => runs.reduce((total, run) => total + pick(run), 0);
   const problems = runs.flatMap((run) => run.problems);
@@ -23,9 +28,12 @@ try {
   );
   for (const problem of problems) console.error(`  ${problem}`);
   if (problems.length > 0) {
-    console.error(`soak failed; run again with FAULT_SEED=${seed}`);
+    console.error(`soak failed: ${repeat}`);
     process.exitCode = 1;
   }
+} catch (error) {
+  console.error(`soak failed: ${repeat}`);
+  throw error;
 } finally {
   rmSync(root, { recursive: true, force: true });
 }

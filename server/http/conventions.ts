@@ -60,7 +60,8 @@ function installBodyParsers(app: FastifyInstance): void {
     if (nestedDeeperThan(text, MAX_JSON_DEPTH)) {
       return done(new HttpError(400, `Body is nested more than ${MAX_JSON_DEPTH} levels deep`), undefined);
     }
-    parseJson(request, text, (error, value) => {
+    // Fastify's own parser answers through the callback; its type also allows a promise, which this one never is.
+    void parseJson(request, text, (error, value) => {
       if (error) done(new HttpError(400, 'Malformed JSON body'), undefined);
       else done(null, value);
     });

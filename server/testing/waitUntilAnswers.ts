@@ -1,23 +1,37 @@
 import type { ChildProcess } from 'node:child_process';
+import { harnessLine } from '../harnessToken';
+
+const START_SECONDS = 60;
 
 /**
- * Resolves once a server just started in `child` answers at `url`; fails when the process exits first or does not
- * answer within 30 s, with `detail()` (what it wrote, say) in the message.
+ * Resolves once the server just started in `child` with `token` has said, on the standard error gathered in
+ * `output()`, that it listens on `port`, and answers at its address. Fails when the process ends first or does not
+ * answer within a minute (a loaded machine starts a server slowly), with what it wrote in the message.
  */
 export async function waitUntilAnswers(
-  url: string,
+  port: number,
   child: ChildProcess,
-  detail: () => string = () => '',
+  output: () => string,
+  token: string,
 ): Promise<void> {
-  const deadline = Date.now() + 30_000;
+  const url = `http://127.0.0.1:${port}/`;
+  const said = harnessLine(token, port);
+  const deadline = Date.now() + START_SECONDS * 1000;
   while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`The server at ${url} exited with ${child.exitCode}: ${detail()}`);
-    try {
-      await fetch(url, { signal: AbortSignal.timeout(1000) });
-      return;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 50));
+    if (child.exitCode !== null || child.signalCode !== null) {
+      throw new Error(
+        `The server at ${url} ended (${child.exitCode ?? child.signalCode}) before answering: ${output()}`,
+      );
     }
+    if (output().includes(said)) {
+      try {
+        await fetch(url, { signal: AbortSignal.timeout(5000) });
+        return;
+      } catch {
+        // Not answering yet; asked again below.
+      }
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
-  throw new Error(`The server at ${url} did not start: ${detail()}`);
+  throw new Error(`The server at ${url} did not start within ${START_SECONDS} s: ${output()}`);
 }

@@ -26,6 +26,7 @@ export function labourAmountOf(line: BillLine): number | undefined {
       return rate * guardedReading(line.pcs);
     case 'fix':
       return rate;
+    case undefined:
     default:
       return line.labourAmount;
   }
