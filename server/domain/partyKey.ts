@@ -17,6 +17,9 @@ const INVISIBLE = /[\p{Default_Ignorable_Code_Point}\p{Cn}\p{Co}\p{Script=Braill
 const NAME_JOINER =
   /(?<=[\p{scx=Deva}\p{scx=Beng}\p{scx=Guru}\p{scx=Gujr}\p{scx=Orya}\p{scx=Taml}\p{scx=Telu}\p{scx=Knda}\p{scx=Mlym}\p{scx=Olck}\p{scx=Mtei}\p{scx=Arab}])[\u200c\u200d]/gu;
 const JOINERS = /[\u200c\u200d]/gu;
+/** Every character a name may not hold, whatever its place. */
+const UNUSABLE =
+  /[\p{Cs}\p{Default_Ignorable_Code_Point}\p{Cn}\p{Co}\p{Script=Braille}]|(?!\p{White_Space})[\p{Cc}\p{Cf}]/gu;
 const WORD = /[\p{L}\p{M}]+/gu;
 const LATIN = /\p{Script=Latin}/u;
 const CYRILLIC_OR_GREEK = /[\p{Script=Cyrillic}\p{Script=Greek}]/u;
@@ -48,6 +51,14 @@ export function partyNameProblem(name: string): string | null {
 export function partyKey(name: string): string | null {
   if (partyNameProblem(name) !== null) return null;
   return name.replace(JOINERS, '').normalize('NFKC').replace(BLANKS, ' ').trim().toLowerCase();
+}
+
+/**
+ * The name with every character a name may not hold taken out: what a look-alike stored before those were refused
+ * reads as, so that it can join the name it imitates.
+ */
+export function visiblePart(name: string): string {
+  return name.replace(UNUSABLE, '');
 }
 
 /** The spelling a party is registered under: the first registration's, trimmed. */

@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import { mergeLookAlikeParties } from './partyMerge';
+import { mergeLookAlikeStockItems } from './stockMerge';
 
 export interface Migration {
   version: number;
@@ -162,6 +163,25 @@ export const migrations: readonly Migration[] = [
         SELECT RAISE(ABORT, 'a replaced version is never changed');
       END;
     `,
+  },
+  {
+    version: 8,
+    name: 'stock items kept by the party key, look-alike items merged',
+    sql: `
+      CREATE TABLE stock_item_merges (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        item_id INTEGER NOT NULL REFERENCES stock_items(id),
+        merged_id INTEGER NOT NULL,
+        name TEXT NOT NULL,
+        pcs TEXT NOT NULL,
+        total_weight REAL NOT NULL,
+        created_at INTEGER NOT NULL,
+        saved_by INTEGER NULL REFERENCES users(id),
+        merged_at INTEGER NOT NULL
+      );
+      CREATE INDEX stock_item_merges_item ON stock_item_merges(item_id);
+    `,
+    run: mergeLookAlikeStockItems,
   },
 ];
 
