@@ -183,6 +183,72 @@ export const migrations: readonly Migration[] = [
     `,
     run: mergeLookAlikeStockItems,
   },
+  {
+    version: 9,
+    name: 'every column of a stored record, replaced version, stock item and stock movement guarded',
+    sql: `
+      DROP TRIGGER records_never_changed;
+      DROP TRIGGER record_versions_never_changed;
+
+      -- The one write a stored record takes: an opening balance's new document, saved at the time its current one
+      -- was copied aside whole (document, when and by whom saved, by whom replaced) in the same transaction.
+      CREATE TRIGGER records_never_changed BEFORE UPDATE ON records
+      WHEN NOT (
+        OLD.kind = 'OpeningBalance'
+        AND NEW.id IS OLD.id
+        AND NEW.kind IS OLD.kind
+        AND NEW.party IS OLD.party
+        AND NEW.business_day IS OLD.business_day
+        AND EXISTS (
+          SELECT 1 FROM record_versions AS newest
+          WHERE newest.id = (SELECT MAX(id) FROM record_versions WHERE record_id = OLD.id)
+            AND newest.doc IS OLD.doc
+            AND newest.saved_at IS OLD.saved_at
+            AND newest.saved_by IS OLD.saved_by
+            AND newest.replaced_at IS NEW.saved_at
+            AND newest.replaced_by IS NEW.saved_by
+        )
+      )
+      BEGIN
+        SELECT RAISE(ABORT, 'a posted record is never changed');
+      END;
+
+      CREATE TRIGGER record_versions_never_changed BEFORE UPDATE ON record_versions
+      BEGIN
+        SELECT RAISE(ABORT, 'a replaced version is never changed');
+      END;
+
+      CREATE TRIGGER stock_movements_never_changed BEFORE UPDATE ON stock_movements
+      BEGIN
+        SELECT RAISE(ABORT, 'a stock movement is never changed');
+      END;
+
+      CREATE TRIGGER stock_movements_never_deleted BEFORE DELETE ON stock_movements
+      BEGIN
+        SELECT RAISE(ABORT, 'a stock movement is never deleted');
+      END;
+
+      CREATE TRIGGER stock_items_never_changed BEFORE UPDATE ON stock_items
+      BEGIN
+        SELECT RAISE(ABORT, 'a stock item is never changed');
+      END;
+
+      CREATE TRIGGER stock_items_never_deleted BEFORE DELETE ON stock_items
+      BEGIN
+        SELECT RAISE(ABORT, 'a stock item is never deleted');
+      END;
+
+      CREATE TRIGGER stock_item_merges_never_changed BEFORE UPDATE ON stock_item_merges
+      BEGIN
+        SELECT RAISE(ABORT, 'a merged stock item is never changed');
+      END;
+
+      CREATE TRIGGER stock_item_merges_never_deleted BEFORE DELETE ON stock_item_merges
+      BEGIN
+        SELECT RAISE(ABORT, 'a merged stock item is never deleted');
+      END;
+    `,
+  },
 ];
 
 /**
