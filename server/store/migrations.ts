@@ -1,5 +1,5 @@
 import type { Db } from './db';
-import { mergeLookAlikeParties } from './partyMerge';
+import { lookAlikePartyColumn, mergeLookAlikeParties } from './partyMerge';
 import { mergeLookAlikeStockItems } from './stockMerge';
 
 export interface Migration {
@@ -166,8 +166,13 @@ export const migrations: readonly Migration[] = [
   },
   {
     version: 8,
-    name: 'stock items kept by the party key, look-alike items merged',
+    name: 'stock items kept by the party key; look-alike items, and parties now refused, merged',
     sql: `
+      -- The merges below move records and versions; the next migration guards every column again.
+      DROP TRIGGER records_never_changed;
+      DROP TRIGGER records_never_deleted;
+      DROP TRIGGER record_versions_never_changed;
+
       CREATE TABLE stock_item_merges (
         id INTEGER PRIMARY KEY AUTOINCREMENT,
         item_id INTEGER NOT NULL REFERENCES stock_items(id),
@@ -181,14 +186,19 @@ export const migrations: readonly Migration[] = [
       );
       CREATE INDEX stock_item_merges_item ON stock_item_merges(item_id);
     `,
-    run: mergeLookAlikeStockItems,
+    run: (db, at) => {
+      mergeLookAlikeStockItems(db, at);
+      mergeLookAlikeParties(db, at, lookAlikePartyColumn);
+    },
   },
   {
     version: 9,
     name: 'every column of a stored record, replaced version, stock item and stock movement guarded',
     sql: `
-      DROP TRIGGER records_never_changed;
-      DROP TRIGGER record_versions_never_changed;
+      CREATE TRIGGER records_never_deleted BEFORE DELETE ON records
+      BEGIN
+        SELECT RAISE(ABORT, 'a stored record is never deleted');
+      END;
 
       -- The one write a stored record takes: an opening balance's new document, saved at the time its current one
       -- was copied aside whole (document, when and by whom saved, by whom replaced) in the same transaction.
