@@ -16,6 +16,7 @@ import { answerHeaders, securityHeaders } from './plugins/securityHeaders';
 import { nodeServerFactory } from './nodeServer';
 import { repositories } from './plugins/repositories';
 import { staticFiles } from './plugins/staticFiles';
+import { clientErrorAnswer } from './http/clientError';
 import { conventions } from './http/conventions';
 import { apiRoutes } from './routes';
 import { validationMessage } from './http/validationMessage';
@@ -43,6 +44,8 @@ export function buildApp(settings: Settings, store: Store, options: AppOptions =
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: settings.bodyLimit,
     serverFactory: nodeServerFactory(settings),
+    // Node's own refusals (a request it cannot parse, headers over its limit) carry the same headers as ours.
+    clientErrorHandler: clientErrorAnswer(answerHeaders(settings.secureCookie)),
     // A malformed address (/getStocks%) gets the short reason of every refusal, not a message echoing the path.
     frameworkErrors: malformedAddress,
     schemaErrorFormatter: (errors, dataVar) => new Error(validationMessage(errors, dataVar)),

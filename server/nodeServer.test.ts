@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from './app';
+import { CONTENT_SECURITY_POLICY } from './plugins/securityHeaders';
 import { hashPassword } from './auth/password';
 import { readSettings } from './settings';
 import { openStore, type Store } from './store';
@@ -93,17 +94,71 @@ describe('HTTPS', () => {
   });
 });
 
+/** Sends raw bytes and answers all that came back before the server closed the connection. */
+async function rawAnswer(port: number, bytes: string): Promise<string> {
+  const socket = connect(port, '127.0.0.1');
+  let answer = '';
+  socket.on('data', (chunk) => (answer += chunk.toString()));
+  socket.on('error', () => undefined);
+  socket.write(bytes);
+  await new Promise((resolve) => socket.on('close', resolve));
+  return answer;
+}
+
+/** The status, the header fields by lower-case name, and the body of a raw answer. */
+function parsed(answer: string): { status: string; headers: Record<string, string>; body: string } {
+  const [head, body = ''] = answer.split('\r\n\r\n');
+  const [statusLine, ...lines] = head.split('\r\n');
+  const headers = Object.fromEntries(
+    lines.map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]),
+  );
+  return { status: statusLine, headers, body };
+}
+
 describe('the request timeout', () => {
   it('drops a sign-in whose body stalls after its headers', async () => {
     const { port } = await listening({ REQUEST_TIMEOUT_SECONDS: '1', SCRYPT_LOG_N: String(TEST_LOG_N) });
-    const socket = connect(port, '127.0.0.1');
-    let answer = '';
-    socket.on('data', (chunk) => (answer += chunk.toString()));
-    socket.write(
+    const answer = await rawAnswer(
+      port,
       `POST /authentication HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: application/json\r\n` +
         'Content-Length: 100\r\n\r\n{"email":',
     );
-    await new Promise((resolve) => socket.on('close', resolve));
     expect(answer).toMatch(/^HTTP\/1\.1 408/);
+    expect(parsed(answer).headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
   });
+});
+
+describe('requests Node itself refuses', () => {
+  it.each([
+    ['a malformed request line', 'GARBAGE\r\n\r\n', 'HTTP/1.1 400 Bad Request', 'Malformed request'],
+    [
+      'a header with no name',
+      'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n: x\r\n\r\n',
+      'HTTP/1.1 400 Bad Request',
+      'Malformed request',
+    ],
+    [
+      'headers over 16 KB',
+      `GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Filler: ${'a'.repeat(20_000)}\r\n\r\n`,
+      'HTTP/1.1 431 Request Header Fields Too Large',
+      'Request headers are too large',
+    ],
+  ])(
+    'answers %s with the security headers, a short reason and the connection closed',
+    async (_case, bytes, status, reason) => {
+      const { port } = await listening({ SECURE_COOKIE: 'true', SCRYPT_LOG_N: String(TEST_LOG_N) });
+      const answer = parsed(await rawAnswer(port, bytes));
+      expect(answer.status).toBe(status);
+      expect(answer.headers).toMatchObject({
+        'content-security-policy': CONTENT_SECURITY_POLICY,
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'same-origin',
+        'strict-transport-security': 'max-age=63072000; includeSubDomains',
+        'cache-control': 'no-store',
+        'content-type': 'application/json; charset=utf-8',
+        connection: 'close',
+      });
+      expect(JSON.parse(answer.body)).toEqual({ error: reason });
+    },
+  );
 });

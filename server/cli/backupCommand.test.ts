@@ -67,6 +67,23 @@ describe('backUp', () => {
     await expect(backUp(dataDir, undefined)).rejects.toThrow(/Usage/);
     await expect(backUp(join(root, 'nowhere'), join(root, 'x.db'))).rejects.toThrow(/no database/);
   });
+
+  it('removes what backups stopped part-way left in the folder, and nothing of a backup still running', async () => {
+    const dataDir = mkdtempSync(join(root, 'data-'));
+    openStore(dataDir).close();
+    const folder = mkdtempSync(join(root, 'backups-'));
+    const gone = spawnSync(process.execPath, ['-e', '']).pid;
+    const running = process.ppid;
+    const left = [
+      `.aurelo-backup-${gone}-0a1b2c3d.partial`,
+      `.aurelo-backup-${gone}-0a1b2c3d.partial-journal`,
+      'aurelo-20240331-203000.db.partial',
+    ];
+    const kept = [`.aurelo-backup-${running}-4e5f6a7b.partial`, 'notes.partial', 'aurelo-20240331-203000.db'];
+    for (const name of [...left, ...kept]) writeFileSync(join(folder, name), 'half a copy');
+    await backUp(dataDir, folder, new Date(Date.UTC(2024, 3, 1, 20, 30, 5)));
+    expect(readdirSync(folder).sort()).toEqual([...kept, 'aurelo-20240401-203005.db'].sort());
+  });
 });
 
 describe('the backup command', () => {

@@ -12,6 +12,7 @@ describe('partyKey', () => {
   it.each(cases.samePartyAs.flatMap(({ registered, spellings }) => spellings.map((s) => [s, registered])))(
     '%j is the party %j',
     (spelling, registered) => {
+      expect(partyKey(registered)).not.toBeNull();
       expect(partyKey(spelling)).toBe(partyKey(registered));
     },
   );
@@ -19,6 +20,7 @@ describe('partyKey', () => {
   it.each(cases.otherParty.flatMap(({ registered, spellings }) => spellings.map((s) => [s, registered])))(
     '%j is not the party %j',
     (spelling, registered) => {
+      expect(partyKey(spelling)).not.toBeNull();
       expect(partyKey(spelling)).not.toBe(partyKey(registered));
     },
   );

@@ -1,6 +1,7 @@
 import { STATUS_CODES } from 'node:http';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
+import { DISK_FULL_REASON, DISK_FULL_STATUS, isDiskFull } from './diskFull';
 import { HttpError } from './httpError';
 import { MAX_JSON_DEPTH, nestedDeeperThan } from './jsonDepth';
 
@@ -29,6 +30,10 @@ export const conventions = fp(async (app: FastifyInstance) => {
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (isDiskFull(error)) {
+      request.log.error({ err: error }, 'request failed: the disk is full');
+      return reply.code(DISK_FULL_STATUS).send({ error: DISK_FULL_REASON });
+    }
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     if (status >= 500) {
       request.log.error({ err: error }, 'request failed');

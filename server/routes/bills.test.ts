@@ -283,6 +283,40 @@ describe('POST /createBill', () => {
     expect(details.stockList.map((item: { stockUpdate: unknown[] }) => item.stockUpdate)).toEqual([[], []]);
   });
 
+  it("moves the registered item's stock for a line naming a look-alike of it", async () => {
+    const started = await registered(await start());
+    const lines = ['\uff32\uff49\uff4e\uff47', 'Ring\u00a0', 'RING', '\u3000ring\t'].map((itemName) => ({
+      itemName,
+      netWeight: 1,
+    }));
+    const saved = (await started.call(post(edit(bill, { billingList: lines })))).json();
+    const [ringItem, chainItem] = started.store.stock.listAll();
+    expect(ringItem.stockUpdate.map((movement) => movement.billId)).toEqual(Array(lines.length).fill(saved.id));
+    expect(chainItem.stockUpdate).toEqual([]);
+    expect(started.store.stock.listItems()).toHaveLength(2);
+  });
+
+  it.each([
+    ['a zero-width space', 'Ri\u200bng', 'itemName', 'must not hold control or format characters'],
+    ['a Cyrillic а', 'R\u0430ng', 'itemName', 'must not mix Latin with Cyrillic or Greek letters in one word'],
+    [
+      'a variation selector',
+      { nameOfProduct: 'Ring\ufe0f' },
+      'itemName/nameOfProduct',
+      'must not hold invisible characters',
+    ],
+  ])(
+    'refuses a line naming an item with %s with 400, storing nothing and moving no stock',
+    async (_case, itemName, path, reason) => {
+      const started = await registered(await start());
+      const answer = await started.call(post(edit(bill, { billingList: [line, { itemName, netWeight: 1 }] })));
+      expect(answer.statusCode).toBe(400);
+      expect(answer.json()).toEqual({ error: `body/billingList/1/${path} ${reason}` });
+      expect(postedRecords(started)).toEqual([]);
+      expect(started.store.stock.listAll().flatMap((item) => item.stockUpdate)).toEqual([]);
+    },
+  );
+
   it('moves stock "in" on an in-bill and moves none for a voucher', async () => {
     const started = await registered(await start());
     await started.call(post(edit(bill, { itemTypeTransaction: 'in' })));

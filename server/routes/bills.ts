@@ -5,6 +5,7 @@ import { businessDay } from '../domain/businessDay';
 import { dayOfText } from '../domain/dayText';
 import { HttpError } from '../http/httpError';
 import { IdempotencyHeaders } from '../http/idempotencyKey';
+import { refuseUnusableItemNames } from '../http/itemNames';
 import { postRecord } from '../http/postRecord';
 import { recordRefusal } from '../http/recordRefusal';
 import { Bill } from '../schemas/billSchema';
@@ -32,6 +33,7 @@ export async function billRoutes(app: FastifyInstance): Promise<void> {
         // The bill screens send local midnight as an ISO time; a day text is taken as its day too.
         const day = businessDay(record.billingDate, app.settings.timeZone);
         if (day === null) throw new HttpError(400, 'body/billingDate must give a day');
+        refuseUnusableItemNames(record.billingList);
         return postRecord(app, request, 'createBill', record, day, (saved) => billStockMoves(record, saved.id));
       }
       const day = dayOfText(record.billingDate);

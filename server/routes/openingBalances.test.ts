@@ -22,6 +22,8 @@ function without(record: Record<string, unknown>, field: string): Record<string,
 
 const CONTROL = 'must not hold control or format characters';
 const SURROGATE = 'must not hold lone surrogates';
+const INVISIBLE = 'must not hold invisible characters';
+const MIXED = 'must not mix Latin with Cyrillic or Greek letters in one word';
 const LONG = (limit: number) => `must be at most ${limit} characters long`;
 
 /** Fields beyond the record's own, as a loaded record may carry. */
@@ -57,6 +59,9 @@ describe('POST /saveopeningbalance', () => {
     ['a NUL in companyName', { ...karigar, companyName: 'Ram\u0000' }, `body/companyName ${CONTROL}`],
     ['a zero-width companyName', { ...karigar, companyName: '\u200b' }, `body/companyName ${CONTROL}`],
     ['a lone surrogate in companyName', { ...karigar, companyName: 'Ram \ud800' }, `body/companyName ${SURROGATE}`],
+    ['a Hangul filler in companyName', { ...karigar, companyName: 'Ram\u3164' }, `body/companyName ${INVISIBLE}`],
+    ['a Braille blank in companyName', { ...karigar, companyName: 'Ram\u2800' }, `body/companyName ${INVISIBLE}`],
+    ['a Cyrillic а in companyName', { ...karigar, companyName: 'R\u0430m Jewellers' }, `body/companyName ${MIXED}`],
     ['a 121-character companyName', { ...karigar, companyName: 'R'.repeat(121) }, `body/companyName ${LONG(120)}`],
     ['no city', without(karigar, 'city'), 'body/city is required'],
     ['a blank city', { ...karigar, city: ' \t ' }, 'body/city must be a non-blank text'],
@@ -132,6 +137,14 @@ describe('POST /saveopeningbalance', () => {
     }
     expect((await call(read('mehta & sons'))).json()).toMatchObject({ companyName: 'Mehta & Sons', metalRemaining: 2 });
     expect(store.records.listAll('OpeningBalance')).toHaveLength(1);
+  });
+
+  it('registers a Devanagari name with its joiners, and finds it typed without them', async () => {
+    const { call } = await start();
+    const spelling = 'राम ज्\u200dवेलर्स';
+    const saved = (await call(save({ ...karigar, companyName: spelling }))).json();
+    expect(saved.companyName).toBe(spelling);
+    expect((await call(read('राम ज्वेलर्स'))).json()).toEqual(saved);
   });
 
   it('keeps one registration for names that differ only in case or blanks', async () => {

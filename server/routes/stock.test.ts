@@ -4,6 +4,8 @@ import { useTestApps } from '../testing/testApp';
 const start = useTestApps();
 
 const ring = { nameOfProduct: 'Ring', pcs: '007', totalWeight: 12.5 };
+const CONTROL = 'must not hold control or format characters';
+const MIXED = 'must not mix Latin with Cyrillic or Greek letters in one word';
 const save = (item: object) => ({ method: 'POST', url: '/saveStock', payload: item }) as const;
 const present = (name: string) =>
   ({ method: 'GET', url: `/isStockPresent?stockName=${encodeURIComponent(name)}` }) as const;
@@ -32,6 +34,16 @@ describe('POST /saveStock', () => {
     ['a negative totalWeight', { ...ring, totalWeight: -0.001 }, 'body/totalWeight must not be below 0'],
     // SQLite would keep it as bytes that read back as other characters than the name answered.
     ['a lone surrogate', { ...ring, nameOfProduct: 'Ring \ud800' }, 'body/nameOfProduct must not hold lone surrogates'],
+    ['a NUL', { ...ring, nameOfProduct: 'Ring\u0000' }, `body/nameOfProduct ${CONTROL}`],
+    ['a zero-width space', { ...ring, nameOfProduct: 'Ri\u200bng' }, `body/nameOfProduct ${CONTROL}`],
+    ['a soft hyphen', { ...ring, nameOfProduct: 'Ri\u00adng' }, `body/nameOfProduct ${CONTROL}`],
+    [
+      'a Hangul filler',
+      { ...ring, nameOfProduct: 'Ring\u3164' },
+      'body/nameOfProduct must not hold invisible characters',
+    ],
+    ['a Cyrillic а', { ...ring, nameOfProduct: 'K\u00e9d\u0430 Ring' }, `body/nameOfProduct ${MIXED}`],
+    ['a Greek ι', { ...ring, nameOfProduct: 'R\u03b9ng' }, `body/nameOfProduct ${MIXED}`],
     [
       'totalWeight above 10^12',
       { ...ring, totalWeight: 10 ** 12 + 1 },
@@ -45,14 +57,17 @@ describe('POST /saveStock', () => {
     expect(store.stock.listAll()).toEqual([]);
   });
 
-  it.each(['ring', '  Ring ', 'RING'])('refuses "%s" with 409 once "Ring" exists', async (name) => {
-    const { call, store } = await start();
-    await call(save(ring));
-    const answer = await call(save({ ...ring, nameOfProduct: name, pcs: '1' }));
-    expect(answer.statusCode).toBe(409);
-    expect(answer.json()).toEqual({ error: 'Stock item already exists' });
-    expect(store.stock.listAll()).toHaveLength(1);
-  });
+  it.each(['ring', '  Ring ', 'RING', '\uff32\uff49\uff4e\uff47', 'Ring\u00a0'])(
+    'refuses %j with 409 once "Ring" exists',
+    async (name) => {
+      const { call, store } = await start();
+      await call(save(ring));
+      const answer = await call(save({ ...ring, nameOfProduct: name, pcs: '1' }));
+      expect(answer.statusCode).toBe(409);
+      expect(answer.json()).toEqual({ error: 'Stock item already exists' });
+      expect(store.stock.listAll()).toHaveLength(1);
+    },
+  );
 
   it('creates exactly one item when the same name is saved twice at once', async () => {
     const { call, store, signIn } = await start();
@@ -92,6 +107,8 @@ describe('GET /isStockPresent', () => {
     [' ring  ', true],
     ['RING', true],
     ['Rings', false],
+    ['\uff32\uff49\uff4e\uff47', true],
+    ['Ri\u200bng', false],
     ['', false],
   ])('answers whether "%s" is there: %s', async (name, expected) => {
     const { call } = await start();

@@ -2,6 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import { signedInUser } from '../auth/sessionGuard';
+import { partyNameProblem } from '../domain/partyKey';
 import { HttpError } from '../http/httpError';
 import { nameText, shopNumber } from '../schemas/recordFields';
 
@@ -11,9 +12,6 @@ export const stockItemSchema = Type.Object({
   pcs: Type.String({ pattern: '^[0-9]{1,3}$', description: 'must be a text of one to three digits' }),
   totalWeight: shopNumber({ minimum: 0, description: 'must be a number' }),
 });
-
-// Half of a UTF-16 pair: the name column would keep it as bytes that read back as other characters.
-const LONE_SURROGATE = /\p{Cs}/u;
 
 const stockNameQuery = Type.Object({ stockName: Type.String() });
 
@@ -27,8 +25,9 @@ export async function stockRoutes(instance: FastifyInstance): Promise<void> {
 
   app.post('/saveStock', { schema: { body: stockItemSchema } }, async (request) => {
     const { nameOfProduct, pcs, totalWeight } = request.body;
-    if (LONE_SURROGATE.test(nameOfProduct))
-      throw new HttpError(400, 'body/nameOfProduct must not hold lone surrogates');
+    // An item is named by the party names' rule: look-alikes of a name are refused, as for a party.
+    const problem = partyNameProblem(nameOfProduct);
+    if (problem !== null) throw new HttpError(400, `body/nameOfProduct ${problem}`);
     const saved = stock.create({ nameOfProduct, pcs, totalWeight }, app.now(), signedInUser(request).id);
     if (saved === 'exists') throw new HttpError(409, 'Stock item already exists');
     return saved;

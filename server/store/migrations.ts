@@ -1,5 +1,6 @@
 import type { Db } from './db';
-import { mergeLookAlikeParties } from './partyMerge';
+import { lookAlikePartyColumn, mergeLookAlikeParties } from './partyMerge';
+import { mergeLookAlikeStockItems } from './stockMerge';
 
 export interface Migration {
   version: number;
@@ -160,6 +161,101 @@ export const migrations: readonly Migration[] = [
       CREATE TRIGGER record_versions_never_changed BEFORE UPDATE OF record_id, doc, replaced_at ON record_versions
       BEGIN
         SELECT RAISE(ABORT, 'a replaced version is never changed');
+      END;
+    `,
+  },
+  {
+    version: 8,
+    name: 'stock items kept by the party key; look-alike items, and parties now refused, merged',
+    sql: `
+      -- The merges below move records and versions; the next migration guards every column again.
+      DROP TRIGGER records_never_changed;
+      DROP TRIGGER records_never_deleted;
+      DROP TRIGGER record_versions_never_changed;
+
+      CREATE TABLE stock_item_merges (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        item_id INTEGER NOT NULL REFERENCES stock_items(id),
+        merged_id INTEGER NOT NULL,
+        name TEXT NOT NULL,
+        pcs TEXT NOT NULL,
+        total_weight REAL NOT NULL,
+        created_at INTEGER NOT NULL,
+        saved_by INTEGER NULL REFERENCES users(id),
+        merged_at INTEGER NOT NULL
+      );
+      CREATE INDEX stock_item_merges_item ON stock_item_merges(item_id);
+    `,
+    run: (db, at) => {
+      mergeLookAlikeStockItems(db, at);
+      mergeLookAlikeParties(db, at, lookAlikePartyColumn);
+    },
+  },
+  {
+    version: 9,
+    name: 'every column of a stored record, replaced version, stock item and stock movement guarded',
+    sql: `
+      CREATE TRIGGER records_never_deleted BEFORE DELETE ON records
+      BEGIN
+        SELECT RAISE(ABORT, 'a stored record is never deleted');
+      END;
+
+      -- The one write a stored record takes: an opening balance's new document, saved at the time its current one
+      -- was copied aside whole (document, when and by whom saved, by whom replaced) in the same transaction.
+      CREATE TRIGGER records_never_changed BEFORE UPDATE ON records
+      WHEN NOT (
+        OLD.kind = 'OpeningBalance'
+        AND NEW.id IS OLD.id
+        AND NEW.kind IS OLD.kind
+        AND NEW.party IS OLD.party
+        AND NEW.business_day IS OLD.business_day
+        AND EXISTS (
+          SELECT 1 FROM record_versions AS newest
+          WHERE newest.id = (SELECT MAX(id) FROM record_versions WHERE record_id = OLD.id)
+            AND newest.doc IS OLD.doc
+            AND newest.saved_at IS OLD.saved_at
+            AND newest.saved_by IS OLD.saved_by
+            AND newest.replaced_at IS NEW.saved_at
+            AND newest.replaced_by IS NEW.saved_by
+        )
+      )
+      BEGIN
+        SELECT RAISE(ABORT, 'a posted record is never changed');
+      END;
+
+      CREATE TRIGGER record_versions_never_changed BEFORE UPDATE ON record_versions
+      BEGIN
+        SELECT RAISE(ABORT, 'a replaced version is never changed');
+      END;
+
+      CREATE TRIGGER stock_movements_never_changed BEFORE UPDATE ON stock_movements
+      BEGIN
+        SELECT RAISE(ABORT, 'a stock movement is never changed');
+      END;
+
+      CREATE TRIGGER stock_movements_never_deleted BEFORE DELETE ON stock_movements
+      BEGIN
+        SELECT RAISE(ABORT, 'a stock movement is never deleted');
+      END;
+
+      CREATE TRIGGER stock_items_never_changed BEFORE UPDATE ON stock_items
+      BEGIN
+        SELECT RAISE(ABORT, 'a stock item is never changed');
+      END;
+
+      CREATE TRIGGER stock_items_never_deleted BEFORE DELETE ON stock_items
+      BEGIN
+        SELECT RAISE(ABORT, 'a stock item is never deleted');
+      END;
+
+      CREATE TRIGGER stock_item_merges_never_changed BEFORE UPDATE ON stock_item_merges
+      BEGIN
+        SELECT RAISE(ABORT, 'a merged stock item is never changed');
+      END;
+
+      CREATE TRIGGER stock_item_merges_never_deleted BEFORE DELETE ON stock_item_merges
+      BEGIN
+        SELECT RAISE(ABORT, 'a merged stock item is never deleted');
       END;
     `,
   },

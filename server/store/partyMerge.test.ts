@@ -52,3 +52,63 @@ describe('the party-key migration', () => {
     expect(db.prepare('SELECT COUNT(*) AS n FROM record_versions').get()).toEqual({ n: 0 });
   });
 });
+
+/** A database at the schema before look-alike names were refused, holding rows as that server stored them. */
+function storeBeforeRefusals() {
+  const db = openDatabase(':memory:');
+  migrate(
+    db,
+    migrations.filter((migration) => migration.version < 8),
+    0,
+  );
+  const insert = db.prepare(
+    'INSERT INTO records (id, kind, party, business_day, saved_at, doc) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  let id = 0;
+  const add = (kind: string, companyName: string, savedAt: number, fields: object = {}) => {
+    id += 1;
+    const party = companyName.normalize('NFKC').trim().toLowerCase();
+    insert.run(
+      id,
+      kind,
+      party,
+      kind === 'OpeningBalance' ? null : '2024-04-01',
+      savedAt,
+      JSON.stringify({ ...fields, companyName, id }),
+    );
+    return id;
+  };
+  return { db, add };
+}
+
+describe('the migration of names now refused', () => {
+  it('folds parties registered under an invisible look-alike into the party they show, keeping every version', () => {
+    const { db, add } = storeBeforeRefusals();
+    const asha = add('OpeningBalance', 'Asha', 1, { city: 'Pune', cashPaid: 1 });
+    add('OpeningBalance', 'Asha\u3164', 2, { city: 'Pune', cashPaid: 2 });
+    const bill = add('GoldSilver', 'Asha\u3164', 3, { billType: 'GoldSilver' });
+    const ram = add('OpeningBalance', 'Ram\ufe0f', 4, { city: 'Agra' });
+    const cyrillic = add('OpeningBalance', '\u0410sha', 5, { city: 'Pune' });
+    migrate(db, migrations, 10);
+
+    const records = createRecordsRepository(db);
+    expect(records.listOpeningBalances()).toEqual([
+      { companyName: 'Asha', city: 'Pune', cashPaid: 2, id: asha },
+      { companyName: 'Ram', city: 'Agra', id: ram },
+      { companyName: '\u0410sha', city: 'Pune', id: cyrillic },
+    ]);
+    expect(records.listVersions(asha).map((version) => version.companyName)).toEqual(['Asha\u3164', 'Asha']);
+    expect(records.listByParty('Asha').map((record) => record.id)).toEqual([asha, bill]);
+    expect(records.getOpeningBalance('ram')).toMatchObject({ companyName: 'Ram' });
+    expect(records.listVersions(ram).map((version) => version.companyName)).toEqual(['Ram\ufe0f']);
+  });
+
+  it('then refuses to change what it merged', () => {
+    const { db, add } = storeBeforeRefusals();
+    add('OpeningBalance', 'Asha', 1);
+    add('GoldSilver', 'Asha\u3164', 2);
+    migrate(db, migrations, 10);
+    expect(() => db.prepare("UPDATE records SET party = 'x' WHERE id = 2").run()).toThrow(/never changed/);
+    expect(() => db.prepare('DELETE FROM records WHERE id = 1').run()).toThrow(/never deleted/);
+  });
+});

@@ -1,3 +1,4 @@
+import { partyKey, partySpelling } from '../domain/partyKey';
 import { isUniqueViolation, type Db } from './db';
 
 /** One movement of a stock item, written by the bills that move it. */
@@ -28,9 +29,12 @@ export interface NewStockItem {
   totalWeight: number;
 }
 
-/** Stock item names are one name whatever the letter case or surrounding spaces. */
-export function stockNameKey(name: string): string {
-  return name.trim().toLowerCase();
+/**
+ * Stock item names take the party key's rule, so that look-alike spellings name one item and a name a party could
+ * not have (invisible characters, mixed scripts) names none: null.
+ */
+export function stockNameKey(name: string): string | null {
+  return partyKey(name);
 }
 
 interface ItemRow {
@@ -61,11 +65,16 @@ export function createStockRepository(db: Db) {
   const insertMovement = db.prepare('INSERT INTO stock_movements (stock_item_id, doc, created_at) VALUES (?, ?, ?)');
 
   return {
-    /** Adds the item with no movements, or answers "exists" when its name is taken (the UNIQUE key decides). */
+    /**
+     * Adds the item with no movements under its spelling, trimmed, or answers "exists" when its name is taken (the
+     * UNIQUE key decides). The name must be one `stockNameKey` keys.
+     */
     create(item: NewStockItem, at: number, savedBy: number | null = null): StockItem | 'exists' {
-      const name = item.nameOfProduct.trim();
+      const name = partySpelling(item.nameOfProduct);
+      const key = stockNameKey(name);
+      if (key === null) throw new Error('A stock item needs a name that names one');
       try {
-        insertItem.run(name, stockNameKey(name), item.pcs, item.totalWeight, at, savedBy);
+        insertItem.run(name, key, item.pcs, item.totalWeight, at, savedBy);
       } catch (error) {
         if (isUniqueViolation(error)) return 'exists';
         throw error;
@@ -74,7 +83,8 @@ export function createStockRepository(db: Db) {
     },
 
     exists(name: string): boolean {
-      return itemId.get(stockNameKey(name)) !== undefined;
+      const key = stockNameKey(name);
+      return key !== null && itemId.get(key) !== undefined;
     },
 
     /** Every item in the order it was added, without its movements: what the forms suggest from. */
@@ -93,9 +103,10 @@ export function createStockRepository(db: Db) {
       return (items.all() as ItemRow[]).map((row) => toItem(row, byItem.get(row.id) ?? []));
     },
 
-    /** Records a movement of the named item (same name rule as above); false when there is no such item. */
+    /** Records a movement of the named item, under any of its spellings; false when there is no such item. */
     addMovement(itemName: string, movement: Movement, at = Date.now()): boolean {
-      const row = itemId.get(stockNameKey(itemName)) as { id: number } | undefined;
+      const key = stockNameKey(itemName);
+      const row = key === null ? undefined : (itemId.get(key) as { id: number } | undefined);
       if (!row) return false;
       insertMovement.run(row.id, JSON.stringify(movement), at);
       return true;
