@@ -63,7 +63,7 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
     '/authentication',
     {
       config: { public: true },
-      bodyLimit: Math.min(SIGN_IN_BODY_LIMIT, settings.bodyLimit),
+      bodyLimit: SIGN_IN_BODY_LIMIT,
       schema: { body: credentialsSchema },
     },
     async (request, reply) => {

@@ -6,6 +6,7 @@ import { dayOfText } from '../domain/dayText';
 import { HttpError } from '../http/httpError';
 import { IdempotencyHeaders } from '../http/idempotencyKey';
 import { postRecord } from '../http/postRecord';
+import { recordBodyLimit } from '../schemas/recordLimits';
 import { recordRefusal } from '../http/recordRefusal';
 import { Bill } from '../schemas/billSchema';
 import { Voucher } from '../schemas/voucherSchema';
@@ -21,6 +22,7 @@ export async function billRoutes(app: FastifyInstance): Promise<void> {
     '/createBill',
     {
       schema: { body: Type.Union([Bill, Voucher]), headers: IdempotencyHeaders },
+      bodyLimit: recordBodyLimit(['GoldSilver', 'Receipt', 'Issued']),
       // A failed choice of kinds says only that no kind matched; the refusal names the field instead.
       attachValidation: true,
     },

@@ -3,6 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import { signedInUser } from '../auth/sessionGuard';
 import { bareTextRoute } from '../http/bareText';
+import { checkRecordSize } from '../http/recordSize';
+import { takeSave } from '../http/saveRate';
+import { recordBodyLimit } from '../schemas/recordLimits';
 import { registeredParty, savedPartyName } from '../http/registeredParty';
 import { MAX_FIELDS, keptField, nameText, shopNumber } from '../schemas/recordFields';
 import { OPENING_BALANCE } from '../store/records';
@@ -44,11 +47,14 @@ export async function openingBalanceRoutes(instance: FastifyInstance): Promise<v
   const app = instance.withTypeProvider<TypeBoxTypeProvider>();
   const { records } = app.store;
 
-  app.post('/saveopeningbalance', { schema: { body: openingBalanceSchema } }, async (request) => {
+  const saveOptions = { schema: { body: openingBalanceSchema }, bodyLimit: recordBodyLimit([OPENING_BALANCE]) };
+  app.post('/saveopeningbalance', saveOptions, async (request) => {
     const companyName = savedPartyName(records, request.body.companyName);
     const doc: Record<string, unknown> = { ...request.body, companyName };
     // Ids are the server's to give.
     delete doc.id;
+    checkRecordSize(OPENING_BALANCE, doc);
+    takeSave(app, request);
     return records.saveOpeningBalance(companyName, doc, app.now(), signedInUser(request).id);
   });
 

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import { signedInUser } from '../auth/sessionGuard';
 import { HttpError } from '../http/httpError';
+import { takeSave } from '../http/saveRate';
 import { nameText, shopNumber } from '../schemas/recordFields';
 
 const stockItemSchema = Type.Object({
@@ -28,6 +29,7 @@ export async function stockRoutes(instance: FastifyInstance): Promise<void> {
     const { nameOfProduct, pcs, totalWeight } = request.body;
     if (LONE_SURROGATE.test(nameOfProduct))
       throw new HttpError(400, 'body/nameOfProduct must not hold lone surrogates');
+    takeSave(app, request);
     const saved = stock.create({ nameOfProduct, pcs, totalWeight }, app.now(), signedInUser(request).id);
     if (saved === 'exists') throw new HttpError(409, 'Stock item already exists');
     return saved;
