@@ -1,0 +1,104 @@
+import type { AddressInfo } from 'node:net';
+import { gunzipSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+import { DOC_PAGE } from '../store/records';
+import { useTestApps, type TestApp } from '../testing/testApp';
+
+const start = useTestApps();
+
+// Several pages and a part of one, with texts that JSON writes escaped.
+const COUNT = 3 * DOC_PAGE + 5;
+
+async function withLongBooks(): Promise<TestApp> {
+  const started = await start();
+  const { records } = started.store;
+  records.saveOpeningBalance('Mehta & Sons', { billType: 'OpeningBalance', companyName: 'Mehta & Sons' }, 1);
+  for (let n = 0; n < COUNT; n++) {
+    const doc = { billType: 'Receipt', companyName: 'Mehta & Sons', note: `"line ${n}"\n\u00e9`, metalCredit: n / 3 };
+    records.insertRecord('Receipt', 'Mehta & Sons', '2016-04-06', doc, 2 + n);
+  }
+  records.insertRecord('Receipt', 'Other', '2016-04-07', { billType: 'Receipt', companyName: 'Other' }, 9);
+  return started;
+}
+
+/** The list as one JSON array of the stored texts, as the answer was written before it was streamed. */
+const storedList = (started: TestApp, where: string, values: readonly string[] = []) =>
+  `[${(
+    started.store.db
+      .prepare(`SELECT doc FROM records ${where} ORDER BY id`)
+      .pluck()
+      .all(...values) as string[]
+  ).join(',')}]`;
+
+const lists = [
+  [
+    'the ledger',
+    { method: 'POST', url: '/getaccounts', payload: 'mehta  & SONS' },
+    'WHERE party = ?',
+    ['mehta & sons'],
+  ],
+  [
+    'the day book',
+    { method: 'POST', url: '/getMyDayBook', payload: '06/04/2016' },
+    'WHERE business_day = ?',
+    ['2016-04-06'],
+  ],
+  ['the bills of a day', { method: 'GET', url: '/getBills?date=06/04/2016' }, 'WHERE business_day = ?', ['2016-04-06']],
+  ['every party’s records', { method: 'GET', url: '/getallopeningbalance' }, '', []],
+] as const;
+
+describe('a long list', () => {
+  it.each(lists)(
+    'of %s answers the bytes of the whole list, plain and compressed',
+    async (_list, request, where, values) => {
+      const started = await withLongBooks();
+      const expected = storedList(started, where, values);
+      const headers = { 'content-type': 'application/json' };
+      const plain = await started.call({ ...request, headers });
+      expect(plain.statusCode).toBe(200);
+      expect(plain.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(plain.body).toBe(expected);
+      const gzipped = await started.call({ ...request, headers: { ...headers, 'accept-encoding': 'gzip' } });
+      expect(gzipped.headers['content-encoding']).toBe('gzip');
+      expect(gunzipSync(gzipped.rawPayload).toString('utf8')).toBe(expected);
+    },
+  );
+
+  it('is sent as it is read, not as one text of known length', async () => {
+    const started = await withLongBooks();
+    const cookie = await started.signIn();
+    await started.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = started.app.server.address() as AddressInfo;
+    const answer = await fetch(`http://127.0.0.1:${port}/getallopeningbalance`, { headers: { cookie } });
+    expect(answer.headers.get('transfer-encoding')).toBe('chunked');
+    expect(answer.headers.get('content-length')).toBeNull();
+    expect(await answer.text()).toBe(storedList(started, ''));
+  });
+
+  it('is read a page at a time, and leaves out records saved after it was asked for', async () => {
+    const { store } = await withLongBooks();
+    const pages = store.records.pagesByParty('Mehta & Sons')[Symbol.iterator]();
+    const first = pages.next();
+    store.records.insertRecord('Receipt', 'Mehta & Sons', '2016-04-06', { billType: 'Receipt', late: true }, 99);
+    const rest = [];
+    for (let page = pages.next(); !page.done; page = pages.next()) rest.push(page.value);
+    const sizes = [first.value, ...rest].map((page: string[]) => page.length);
+    expect(sizes).toEqual([DOC_PAGE, DOC_PAGE, DOC_PAGE, 6]);
+    expect(rest.flat().some((doc) => doc.includes('late'))).toBe(false);
+  });
+
+  it.each([
+    ['no record', 'Nobody', '[]'],
+    ['a name that names no party', '\u0000', '[]'],
+  ])('of %s is the empty list', async (_case, name, body) => {
+    const { call } = await withLongBooks();
+    const answer = await call({
+      method: 'POST',
+      url: '/getaccounts',
+      headers: { 'content-type': 'application/json' },
+      payload: name,
+    });
+    expect(answer.body).toBe(body);
+    expect(answer.headers['content-length']).toBe('2');
+  });
+});
