@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { DOC_PAGE } from '../store/records';
+import { DOC_PAGE, PAGE_TEXT } from '../store/records';
 import { useTestApps, type TestApp } from '../testing/testApp';
 
 const start = useTestApps();
@@ -85,6 +85,14 @@ describe('a long list', () => {
     const sizes = [first.value, ...rest].map((page: string[]) => page.length);
     expect(sizes).toEqual([DOC_PAGE, DOC_PAGE, DOC_PAGE, 6]);
     expect(rest.flat().some((doc) => doc.includes('late'))).toBe(false);
+  });
+
+  it('of large records is read in pages of about a quarter megabyte', async () => {
+    const { store } = await start();
+    const large = { billType: 'GoldSilver', companyName: 'Mehta & Sons', note: 'x'.repeat(PAGE_TEXT / 3) };
+    for (let n = 0; n < 10; n++) store.records.insertRecord('GoldSilver', 'Mehta & Sons', '2016-04-06', large, n);
+    const pages = [...store.records.pagesOfAll()];
+    expect(pages.map((page) => page.length)).toEqual([3, 3, 3, 1]);
   });
 
   it.each([

@@ -21,8 +21,9 @@ function parseDocs(docs: unknown[]): SavedRecord[] {
   return (docs as string[]).map((doc) => JSON.parse(doc) as SavedRecord);
 }
 
-/** Documents read at once when a long list is read in pages: a few dozen, so even a page of large bills is small. */
+/** Documents read at once when a long list is read in pages: at most this many, and about PAGE_TEXT of text. */
 export const DOC_PAGE = 64;
+export const PAGE_TEXT = 256 * 1024;
 
 interface PageRow {
   id: number;
@@ -32,15 +33,26 @@ interface PageRow {
 /**
  * A list of stored documents as their texts, a page at a time in the order saved, each page read only when the
  * one before it has been taken: no read stays open between pages, so other requests run meanwhile, and a long
- * list is never held whole. Records saved after the list was asked for are not in it.
+ * list of large bills is never held whole. Records saved after the list was asked for are not in it.
  */
-function* docPages(page: (after: number, upTo: number) => PageRow[], upTo: number): Generator<string[]> {
+function* docPages(rows: (after: number, upTo: number) => Iterable<PageRow>, upTo: number): Generator<string[]> {
   let after = 0;
   for (;;) {
-    const rows = page(after, upTo);
-    if (rows.length > 0) yield rows.map((row) => row.doc);
-    if (rows.length < DOC_PAGE) return;
-    after = rows[rows.length - 1].id;
+    const docs: string[] = [];
+    let text = 0;
+    let full = false;
+    for (const row of rows(after, upTo)) {
+      docs.push(row.doc);
+      text += row.doc.length;
+      after = row.id;
+      // Leaving the loop ends the read, before the page is handed on.
+      if (docs.length >= DOC_PAGE || text >= PAGE_TEXT) {
+        full = true;
+        break;
+      }
+    }
+    if (docs.length > 0) yield docs;
+    if (!full) return;
   }
 }
 
@@ -168,17 +180,23 @@ export function createRecordsRepository(db: Db) {
     /** `listByParty` as the documents' texts, in pages (every document was stored as `JSON.stringify` wrote it). */
     pagesByParty(party: string): Iterable<string[]> {
       const key = partyColumn(party);
-      return docPages((after, upTo) => pageOfParty.all(key, after, upTo) as PageRow[], lastId.get() as number);
+      return docPages(
+        (after, upTo) => pageOfParty.iterate(key, after, upTo) as Iterable<PageRow>,
+        lastId.get() as number,
+      );
     },
 
     /** `listByDay` as the documents' texts, in pages. */
     pagesByDay(businessDay: string): Iterable<string[]> {
-      return docPages((after, upTo) => pageOfDay.all(businessDay, after, upTo) as PageRow[], lastId.get() as number);
+      return docPages(
+        (after, upTo) => pageOfDay.iterate(businessDay, after, upTo) as Iterable<PageRow>,
+        lastId.get() as number,
+      );
     },
 
     /** `listAll()` as the documents' texts, in pages: every record, opening balances in their current version. */
     pagesOfAll(): Iterable<string[]> {
-      return docPages((after, upTo) => pageOfAll.all(after, upTo) as PageRow[], lastId.get() as number);
+      return docPages((after, upTo) => pageOfAll.iterate(after, upTo) as Iterable<PageRow>, lastId.get() as number);
     },
 
     /** The replaced versions of a record, oldest first. */
