@@ -90,6 +90,25 @@ describe('createPasswordLanes', () => {
     expect(lanes.load).toEqual({ known: { running: 0, waiting: 0 }, other: { running: 0, waiting: 0 } });
   });
 
+  it('refuses on arrival a try of the other lane that the recent pace of checks would keep waiting too long', async () => {
+    let now = 0;
+    const lanes = createPasswordLanes(LIMITS, () => now);
+    const slow = (ms: number) => async () => {
+      now += ms;
+      return ms;
+    };
+    // Checks of 2 s: a try behind one waiting try would wait 4 s, behind two 6 s, beyond the 5 s allowed.
+    expect(await lanes.run('other', slow(2000))).toBe(2000);
+    let release = () => {};
+    const held = lanes.run('other', () => new Promise<number>((resolve) => (release = () => resolve(0))));
+    const waiting = [lanes.run('other', slow(2000)), lanes.run('other', slow(2000))];
+    const refused = await lanes.run('other', slow(2000)).catch((error: unknown) => error);
+    expect(refused).toBeInstanceOf(RetryLater);
+    expect(lanes.load.other).toEqual({ running: 1, waiting: 2 });
+    release();
+    await Promise.all([held, ...waiting]);
+  });
+
   it('frees the check of a failed one', async () => {
     const lanes = createPasswordLanes(LIMITS);
     await expect(lanes.run('other', () => Promise.reject(new Error('check failed')))).rejects.toThrow('check failed');

@@ -27,9 +27,15 @@ export interface LaneLimits {
   otherAtOnce: number;
   /** Tries of the other lane that may wait; one more is refused at once. */
   otherWaiting: number;
-  /** A waiting try of the other lane not started within this is refused, so nobody waits without end. */
+  /**
+   * The longest a try of the other lane may wait: one that the checks' recent pace says would wait longer is
+   * refused on arrival, and one still waiting then is refused, so nobody waits without end.
+   */
   otherWaitMs: number;
 }
+
+/** How much a check's duration moves the pace the waits are judged by. */
+const PACE_WEIGHT = 0.2;
 
 export const NOT_CHECKED_NOW = 'Too many sign-ins at once; try again shortly';
 
@@ -44,8 +50,10 @@ interface Waiter {
  * seconds after which the queue will have moved on) when the queue is full or its turn does not come in time.
  * A flood from many addresses so fills only its own lane, and is turned away without being held.
  */
-export function createPasswordLanes(limits: LaneLimits) {
+export function createPasswordLanes(limits: LaneLimits, clock: () => number = () => performance.now()) {
   const running: Record<Lane, number> = { known: 0, other: 0 };
+  // Milliseconds a check takes, as of late; unknown until one has run.
+  let pace = 0;
   const queues: Record<Lane, Waiter[]> = { known: [], other: [] };
   const free = (lane: Lane): boolean =>
     running.known + running.other < limits.atOnce && (lane === 'known' || running.other < limits.otherAtOnce);
@@ -62,7 +70,12 @@ export function createPasswordLanes(limits: LaneLimits) {
       running[lane]++;
       return Promise.resolve();
     }
-    if (lane === 'other' && queues.other.length >= limits.otherWaiting) return Promise.reject(busy());
+    if (lane === 'other') {
+      const expectedWait = ((queues.other.length + 1) * pace) / limits.otherAtOnce;
+      if (queues.other.length >= limits.otherWaiting || expectedWait > limits.otherWaitMs) {
+        return Promise.reject(busy());
+      }
+    }
     return new Promise<void>((resolve, reject) => {
       const waiter: Waiter = {
         start: () => {
@@ -87,9 +100,12 @@ export function createPasswordLanes(limits: LaneLimits) {
     /** Runs the check in its lane once it has its turn; rejects with a 429 refusal when the turn cannot come. */
     async run<T>(lane: Lane, check: () => Promise<T>): Promise<T> {
       await turn(lane);
+      const began = clock();
       try {
         return await check();
       } finally {
+        const took = clock() - began;
+        pace = pace === 0 ? took : pace + PACE_WEIGHT * (took - pace);
         running[lane]--;
         wakeNext();
       }
