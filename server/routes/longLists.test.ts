@@ -1,5 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { gunzipSync } from 'node:zlib';
+import { WHOLE_LIST_TEXT } from '../http/jsonList';
 import { describe, expect, it } from 'vitest';
 import { DOC_PAGE, PAGE_TEXT } from '../store/records';
 import { useTestApps, type TestApp } from '../testing/testApp';
@@ -7,17 +8,28 @@ import { useTestApps, type TestApp } from '../testing/testApp';
 const start = useTestApps();
 
 // Several pages and a part of one, with texts that JSON writes escaped.
-const COUNT = 3 * DOC_PAGE + 5;
+const COUNT = 2 * DOC_PAGE + 5;
 
-async function withLongBooks(): Promise<TestApp> {
+// Records of a quarter megabyte, enough of them to pass the length a list goes as one text up to.
+const LARGE = 'x'.repeat(PAGE_TEXT);
+const LARGE_COUNT = Math.ceil(WHOLE_LIST_TEXT / PAGE_TEXT) + 1;
+
+/** A party of many records, and of many large ones too when they are asked for, beside another party. */
+async function withLongBooks(large = false): Promise<TestApp> {
   const started = await start();
   const { records } = started.store;
-  records.saveOpeningBalance('Mehta & Sons', { billType: 'OpeningBalance', companyName: 'Mehta & Sons' }, 1);
-  for (let n = 0; n < COUNT; n++) {
-    const doc = { billType: 'Receipt', companyName: 'Mehta & Sons', note: `"line ${n}"\n\u00e9`, metalCredit: n / 3 };
-    records.insertRecord('Receipt', 'Mehta & Sons', '2016-04-06', doc, 2 + n);
-  }
-  records.insertRecord('Receipt', 'Other', '2016-04-07', { billType: 'Receipt', companyName: 'Other' }, 9);
+  started.store.db.transaction(() => {
+    records.saveOpeningBalance('Mehta & Sons', { billType: 'OpeningBalance', companyName: 'Mehta & Sons' }, 1);
+    for (let n = 0; n < COUNT; n++) {
+      const doc = { billType: 'Receipt', companyName: 'Mehta & Sons', note: `"line ${n}"\n\u00e9`, metalCredit: n / 3 };
+      records.insertRecord('Receipt', 'Mehta & Sons', '2016-04-06', doc, 2 + n);
+    }
+    for (let n = 0; large && n < LARGE_COUNT; n++) {
+      const doc = { billType: 'GoldSilver', companyName: 'Mehta & Sons', note: LARGE, n };
+      records.insertRecord('GoldSilver', 'Mehta & Sons', '2016-04-06', doc, 2 + COUNT + n);
+    }
+    records.insertRecord('Receipt', 'Other', '2016-04-07', { billType: 'Receipt', companyName: 'Other' }, 9);
+  })();
   return started;
 }
 
@@ -47,11 +59,14 @@ const lists = [
   ['every party’s records', { method: 'GET', url: '/getallopeningbalance' }, '', []],
 ] as const;
 
-describe('a long list', () => {
+describe.each([
+  ['sent as one text', false],
+  ['streamed', true],
+])('a long list %s', (_how, large) => {
   it.each(lists)(
     'of %s answers the bytes of the whole list, plain and compressed',
     async (_list, request, where, values) => {
-      const started = await withLongBooks();
+      const started = await withLongBooks(large);
       const expected = storedList(started, where, values);
       const headers = { 'content-type': 'application/json' };
       const plain = await started.call({ ...request, headers });
@@ -63,15 +78,22 @@ describe('a long list', () => {
       expect(gunzipSync(gzipped.rawPayload).toString('utf8')).toBe(expected);
     },
   );
+});
 
-  it('is sent as it is read, not as one text of known length', async () => {
-    const started = await withLongBooks();
+describe('a long list', () => {
+  it.each([
+    ['of a few megabytes goes as one text of known length', false, '2'],
+    ['beyond that is sent as it is read, with no length known before', true, null],
+  ])('%s', async (_case, large, chunked) => {
+    const started = await withLongBooks(large);
     const cookie = await started.signIn();
     await started.app.listen({ port: 0, host: '127.0.0.1' });
     const { port } = started.app.server.address() as AddressInfo;
-    const answer = await fetch(`http://127.0.0.1:${port}/getallopeningbalance`, { headers: { cookie } });
-    expect(answer.headers.get('transfer-encoding')).toBe('chunked');
-    expect(answer.headers.get('content-length')).toBeNull();
+    const answer = await fetch(`http://127.0.0.1:${port}/getallopeningbalance`, {
+      headers: { cookie, 'accept-encoding': 'identity' },
+    });
+    expect(answer.headers.get('transfer-encoding') === 'chunked').toBe(chunked === null);
+    expect(answer.headers.get('content-length') === null).toBe(chunked === null);
     expect(await answer.text()).toBe(storedList(started, ''));
   });
 
@@ -83,16 +105,20 @@ describe('a long list', () => {
     const rest = [];
     for (let page = pages.next(); !page.done; page = pages.next()) rest.push(page.value);
     const sizes = [first.value, ...rest].map((page: string[]) => page.length);
-    expect(sizes).toEqual([DOC_PAGE, DOC_PAGE, DOC_PAGE, 6]);
+    // The opening balance is the party's record too.
+    expect(sizes).toEqual([DOC_PAGE, DOC_PAGE, 5 + 1]);
     expect(rest.flat().some((doc) => doc.includes('late'))).toBe(false);
   });
 
   it('of large records is read in pages of about a quarter megabyte', async () => {
     const { store } = await start();
-    const large = { billType: 'GoldSilver', companyName: 'Mehta & Sons', note: 'x'.repeat(PAGE_TEXT / 3) };
-    for (let n = 0; n < 10; n++) store.records.insertRecord('GoldSilver', 'Mehta & Sons', '2016-04-06', large, n);
+    // A little over a quarter of a page each: four of them end a page.
+    const large = { billType: 'GoldSilver', companyName: 'Mehta & Sons', note: 'x'.repeat(PAGE_TEXT / 4) };
+    store.db.transaction(() => {
+      for (let n = 0; n < 30; n++) store.records.insertRecord('GoldSilver', 'Mehta & Sons', '2016-04-06', large, n);
+    })();
     const pages = [...store.records.pagesOfAll()];
-    expect(pages.map((page) => page.length)).toEqual([3, 3, 3, 1]);
+    expect(pages.map((page) => page.length)).toEqual([4, 4, 4, 4, 4, 4, 4, 30 - 7 * 4]);
   });
 
   it.each([

@@ -22,7 +22,7 @@ function parseDocs(docs: unknown[]): SavedRecord[] {
 }
 
 /** Documents read at once when a long list is read in pages: at most this many, and about PAGE_TEXT of text. */
-export const DOC_PAGE = 64;
+export const DOC_PAGE = 512;
 export const PAGE_TEXT = 256 * 1024;
 
 interface PageRow {
