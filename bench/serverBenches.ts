@@ -156,7 +156,8 @@ export async function serverBenches({ rounds, loadMs }: ServerBenchOptions): Pro
       await seedUsers(store, 10);
       seedBooks(store, { parties: 20_000, partyRecords: 10_000, records: 100_000 });
     });
-    const realServer = await startBillingServer({ dataDir, env: { SCRYPT_LOG_N: '10' } });
+    // The write loads post far past any counter's rate, which the save allowance would refuse.
+    const realServer = await startBillingServer({ dataDir, env: { SCRYPT_LOG_N: '10', SAVES_PER_SECOND: '1000000' } });
     running.push(realServer);
     const floorServer = await startFloorServer(dataDir);
     running.push(floorServer);

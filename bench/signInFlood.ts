@@ -1,16 +1,22 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { call, client, expectOk } from './httpClient';
+import { call, client, expectOk, type Answer } from './httpClient';
 import { startBillingServer } from './processes';
 import type { BenchResult } from './result';
 import { CLERK, OWNER, seedDataDir, seedUsers } from './seed';
 
 // The shop's own password cost: the flood only means something when each check costs what it costs there.
 const SHOP_LOG_N = 17;
-const FLOOD = 40;
+const FLOOD = 1000;
+/** The flood's devices: loopback addresses 127.0.1.1 onwards, each sending its share at once. */
+const ADDRESSES = 250;
+/** How long the flood has been arriving when the owner signs in. */
+const FLOOD_HEAD_START_MS = 250;
 
-/** The owner's sign-in, alone and while 40 others (wrong passwords, unknown e-mails) arrive from another device. */
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The owner's sign-in, alone and while 1000 others (wrong passwords, unknown e-mails) arrive from 250 devices. */
 export async function signInFlood(rounds: number): Promise<BenchResult> {
   const dataDir = mkdtempSync(join(tmpdir(), 'aurelo-bench-signin-'));
   try {
@@ -25,7 +31,9 @@ export async function signInFlood(rounds: number): Promise<BenchResult> {
     try {
       const origin = server.url.replace(/\/$/, '');
       const owner = client(server.url, 1, '127.0.0.1');
-      const flooder = client(server.url, FLOOD, '127.0.0.2');
+      const flooders = Array.from({ length: ADDRESSES }, (_, n) =>
+        client(server.url, Math.ceil(FLOOD / ADDRESSES), `127.0.1.${n + 1}`),
+      );
       const signIn = (email: string, password: string) => ({
         method: 'POST' as const,
         path: '/authentication',
@@ -35,21 +43,22 @@ export async function signInFlood(rounds: number): Promise<BenchResult> {
       const ownerSignIn = signIn(OWNER.email, OWNER.password);
       const result: BenchResult = {
         group: 'Sign-in',
-        name: `owner's sign-in while ${FLOOD} others arrive`,
+        name: `owner's sign-in while ${FLOOD} others arrive from ${ADDRESSES} addresses`,
         unit: 'ms',
         samples: [],
         floorName: 'the same sign-in alone',
         floorSamples: [],
         aim: '≤ 2 × alone',
       };
-      const floodOf = (round: number) =>
+      // A try the server dropped (a reset connection) counts as status 0 rather than ending the bench.
+      const floodOf = (round: number): Promise<Pick<Answer, 'status'>>[] =>
         Array.from({ length: FLOOD }, (_, i) =>
           call(
-            flooder,
+            flooders[i % ADDRESSES],
             i % 2 === 0
               ? signIn(CLERK.email, `wrong-${round}-${i}`)
               : signIn(`nobody-${round}-${i}@shop.example`, 'not-a-password'),
-          ),
+          ).catch(() => ({ status: 0 })),
         );
       // One flood unmeasured first, so every round's flood arrives on open connections as the owner's does.
       await Promise.all(floodOf(-1));
@@ -57,6 +66,7 @@ export async function signInFlood(rounds: number): Promise<BenchResult> {
       for (let round = 0; round < rounds; round++) {
         result.floorSamples!.push((await expectOk(owner, ownerSignIn)).ms);
         const flood = floodOf(round);
+        await sleep(FLOOD_HEAD_START_MS);
         result.samples.push((await expectOk(owner, ownerSignIn)).ms);
         statuses = new Map();
         for (const answer of await Promise.all(flood)) {
@@ -67,7 +77,7 @@ export async function signInFlood(rounds: number): Promise<BenchResult> {
         `scrypt N = 2^${SHOP_LOG_N}; the flood's answers: ${[...statuses].map(([status, count]) => `${count} × ${status}`).join(', ')}`,
       ];
       owner.destroy();
-      flooder.destroy();
+      for (const flooder of flooders) flooder.destroy();
       return result;
     } finally {
       await server.stop();

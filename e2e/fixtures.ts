@@ -32,6 +32,8 @@ function serverEnv(dataDir: string, port: number): NodeJS.ProcessEnv {
     SCRYPT_LOG_N: '10',
     // The shop's zone, as the browser's, so bills land on the day they were entered.
     TZ: 'Asia/Kolkata',
+    // Some tests build long books through the endpoints, far faster than a counter saves.
+    SAVES_PER_SECOND: '1000000',
   };
 }
 

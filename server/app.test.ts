@@ -69,8 +69,8 @@ describe('request bodies', () => {
   it.each([
     ['33 levels of lists', nested(33, '[', ']')],
     ['33 levels of records', `{"email":"a@b.c","password":"secret1","x":${nested(32, '{"x":', '}')}}`],
-    // 8 kB: more than a sign-in may send at all.
-    ['4,000 levels', nested(4000, '[', ']'), ['/saveopeningbalance', '/saveStock']],
+    // 8 kB: more than a sign-in or a stock item may send at all.
+    ['4,000 levels', nested(4000, '[', ']'), ['/saveopeningbalance']],
   ])('refuses a body of %s with 400 on every route', async (_case, payload, urls?: string[]) => {
     const { call } = await start();
     for (const url of urls ?? ['/authentication', '/saveopeningbalance', '/saveStock']) {
@@ -80,10 +80,10 @@ describe('request bodies', () => {
     }
   });
 
-  it('stores a record of 32 levels as a document SQLite reads, brackets inside texts not counted', async () => {
+  it('stores a record whose texts hold brackets as a document SQLite reads, those brackets not counted', async () => {
     const { call, store } = await start();
     const companyName = '[[[[{{{{'.repeat(10);
-    const payload = `{"companyName":"${companyName}","city":"Agra","grahak":"karigar","kept":${nested(31, '[', ']')}}`;
+    const payload = `{"companyName":"${companyName}","city":"Agra","grahak":"karigar"}`;
     const answer = await call({
       method: 'POST',
       url: '/saveopeningbalance',
@@ -93,6 +93,20 @@ describe('request bodies', () => {
     expect(answer.statusCode).toBe(200);
     const row = store.db.prepare("SELECT json_extract(doc, '$.companyName') AS name FROM records").get();
     expect(row).toEqual({ name: companyName });
+  });
+
+  it('lets a body of 32 levels past the nesting check, to be judged by its schema', async () => {
+    const { call, store } = await start();
+    const payload = `{"companyName":"Asha","city":"Agra","grahak":"karigar","kept":${nested(31, '[', ']')}}`;
+    const answer = await call({
+      method: 'POST',
+      url: '/saveopeningbalance',
+      headers: { 'content-type': 'application/json' },
+      payload,
+    });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().error).toMatch(/^body\/kept must be a text/);
+    expect(store.records.listAll()).toEqual([]);
   });
 
   it('refuses a body over the limit with 413', async () => {

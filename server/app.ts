@@ -9,12 +9,16 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 import { appSettings } from './plugins/appSettings';
+import { bodyLimits } from './plugins/bodyLimits';
 import { devServerCors } from './plugins/cors';
+import { earlyRefusals } from './plugins/earlyRefusals';
 import { hostCheck } from './plugins/hostCheck';
 import { requestOrigin } from './plugins/requestOrigin';
 import { answerHeaders, securityHeaders } from './plugins/securityHeaders';
 import { nodeServerFactory } from './nodeServer';
 import { repositories } from './plugins/repositories';
+import { retryAfter } from './plugins/retryAfter';
+import { saveRate } from './plugins/saveRate';
 import { staticFiles } from './plugins/staticFiles';
 import { clientErrorAnswer } from './http/clientError';
 import { conventions } from './http/conventions';
@@ -66,6 +70,10 @@ export function buildApp(settings: Settings, store: Store, options: AppOptions =
   app.register(hostCheck, { names: [settings.host, ...settings.publicHosts] });
   app.register(requestOrigin, { devPort: settings.corsDevPort, behindHttps: settings.secureCookie });
   app.register(conventions);
+  app.register(earlyRefusals);
+  app.register(bodyLimits, { largest: settings.bodyLimit });
+  app.register(retryAfter);
+  app.register(saveRate);
   if (settings.corsDevPort !== null) app.register(devServerCors, { devPort: settings.corsDevPort });
 
   // Before the routes, which it hooks as they are added: answers go brotli or gzip, as the browser asks.

@@ -22,6 +22,7 @@ describe('readSettings', () => {
       secureCookie: false,
       loginMaxFailures: 5,
       loginWindowMinutes: 15,
+      savesPerSecond: 5,
       timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
     });
     const empty = Object.fromEntries(settingList.filter((s) => s.name !== 'ADMIN_EMAIL').map((s) => [s.name, '']));

@@ -23,6 +23,8 @@ export interface Settings {
   secureCookie: boolean;
   loginMaxFailures: number;
   loginWindowMinutes: number;
+  /** Saves one account may make per second, sustained; a burst may hold a few seconds' worth. */
+  savesPerSecond: number;
   /** The shop's time zone (an IANA name): the day a bill's time falls on there is the bill's day. */
   timeZone: string;
 }
@@ -69,7 +71,7 @@ export const settingList = [
     default: '17',
     meaning: 'Cost of new password hashes (scrypt N = 2^value, r = 8, p = 1); stored hashes keep their own cost',
   },
-  { name: 'BODY_LIMIT', default: '1048576', meaning: 'Largest request body accepted, in bytes' },
+  { name: 'BODY_LIMIT', default: '1048576', meaning: 'Largest request body any route accepts, in bytes' },
   {
     name: 'REQUEST_TIMEOUT_SECONDS',
     default: '30',
@@ -111,6 +113,13 @@ export const settingList = [
     name: 'LOGIN_WINDOW_MINUTES',
     default: '15',
     meaning: 'Window, in minutes, over which failed sign-ins are counted',
+  },
+  {
+    name: 'SAVES_PER_SECOND',
+    default: '5',
+    meaning:
+      'Saves one account may make per second, sustained, with bursts of four times as many; more are refused ' +
+      'with 429 and the seconds to wait (Retry-After)',
   },
   {
     name: 'TZ',
@@ -176,6 +185,7 @@ export function readSettings(env: Env = process.env): Settings {
     secureCookie: flag('SECURE_COOKIE', text('SECURE_COOKIE')) || tls !== null,
     loginMaxFailures: integer('LOGIN_MAX_FAILURES', 1, 1000),
     loginWindowMinutes: integer('LOGIN_WINDOW_MINUTES', 1, 1440),
+    savesPerSecond: integer('SAVES_PER_SECOND', 1, 1000000),
     timeZone: timeZone(text('TZ').trim()),
   };
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { createPasswordChecks } from './passwordChecks';
 import { signInCheck } from './signInCheck';
 
 const CURRENT = 'scrypt$17$8$1$c2FsdA==$ZHVtbXk=';
@@ -22,7 +21,6 @@ describe('signInCheck', () => {
       },
       dummyHash: async () => CURRENT,
       logN: 17,
-      checks: createPasswordChecks(2),
     });
     expect(await check(password, stored)).toBe(matches);
     expect(seen).toEqual(checked);

@@ -1,5 +1,4 @@
 import { needsRehash } from './password';
-import type { createPasswordChecks } from './passwordChecks';
 
 export interface SignInCheckDeps {
   verify: (password: string, stored: string) => Promise<boolean>;
@@ -7,7 +6,6 @@ export interface SignInCheckDeps {
   dummyHash: () => Promise<string>;
   /** The current cost of new hashes. */
   logN: number;
-  checks: ReturnType<typeof createPasswordChecks>;
 }
 
 /**
@@ -15,12 +13,11 @@ export interface SignInCheckDeps {
  * check at the current cost: an unknown e-mail is checked against the dummy hash, and a hash of another cost is
  * checked beside it, so neither answer comes sooner than a wrong password's.
  */
-export function signInCheck({ verify, dummyHash, logN, checks }: SignInCheckDeps) {
-  return (password: string, stored: string | undefined): Promise<boolean> =>
-    checks.run(async () => {
-      if (stored === undefined) return verify(password, await dummyHash()).then(() => false);
-      if (!needsRehash(stored, logN)) return verify(password, stored);
-      const [matches] = await Promise.all([verify(password, stored), verify(password, await dummyHash())]);
-      return matches;
-    });
+export function signInCheck({ verify, dummyHash, logN }: SignInCheckDeps) {
+  return async (password: string, stored: string | undefined): Promise<boolean> => {
+    if (stored === undefined) return verify(password, await dummyHash()).then(() => false);
+    if (!needsRehash(stored, logN)) return verify(password, stored);
+    const [matches] = await Promise.all([verify(password, stored), verify(password, await dummyHash())]);
+    return matches;
+  };
 }

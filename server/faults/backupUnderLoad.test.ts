@@ -7,6 +7,7 @@ import Database from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { backUp } from '../cli/backupCommand';
 import { DATABASE_FILE, openStore } from '../store';
+import { endWithThisProcess } from '../testing/childProcesses';
 
 const WRITES_PER_SECOND = 300;
 /** Records of about a kilobyte each: a database of some 25 MB, which an online copy takes many steps over. */
@@ -86,6 +87,7 @@ describe('a backup while the books take 300 saves a second from another process'
     const quietMs = await timed(() => backUp(dataDir, join(root, 'quiet.db')));
 
     writer = spawn(process.execPath, ['-e', WRITER, source, String(WRITES_PER_SECOND)], { stdio: 'inherit' });
+    endWithThisProcess(writer);
     while (countOf(source) < SEEDED + WRITES_PER_SECOND / 2) await new Promise((resolve) => setTimeout(resolve, 20));
     const before = countOf(source);
     const copy = join(root, 'loaded.db');

@@ -42,7 +42,8 @@ export async function runCrashRig({ root, kills, clients, random }: CrashOptions
   seeded.stock.create({ nameOfProduct: STOCK_ITEM, pcs: '1', totalWeight: 100 }, 1);
   seeded.close();
 
-  const server = new ServerProcess(dataDir, await freePort());
+  // Clients stream saves faster than a counter would; the save allowance is not what this rig tests.
+  const server = new ServerProcess(dataDir, await freePort(), { SAVES_PER_SECOND: '1000000' });
   let up = server.start();
   await up;
   const figures: CrashFigures = { kills: 0, saves: 0, resends: 0, problems: [] };

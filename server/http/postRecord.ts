@@ -6,6 +6,8 @@ import type { SavedRecord } from '../store/records';
 import { HttpError } from './httpError';
 import { savedPartyName } from './registeredParty';
 import { idempotencyClaim } from './idempotencyKey';
+import { checkRecordSize } from './recordSize';
+import { takeSave } from './saveRate';
 
 export interface PostedBody {
   billType: RecordKind;
@@ -25,15 +27,19 @@ export function postRecord(
   stockMoves?: (record: SavedRecord) => StockMove[],
 ): SavedRecord {
   const companyName = savedPartyName(app.store.records, body.companyName);
+  const doc = { ...body, companyName };
+  checkRecordSize(body.billType, doc);
   const claim = idempotencyClaim(request, endpoint);
   const result = app.store.posting.post(
     {
       kind: body.billType,
       party: companyName,
       businessDay,
-      doc: { ...body, companyName },
+      doc,
       savedBy: signedInUser(request).id,
       claim,
+      // A resent save answered from its key stores nothing, so only new records count against the account.
+      admit: () => takeSave(app, request),
       stockMoves,
     },
     app.now(),

@@ -4,6 +4,7 @@ import type { FastifySchemaValidationError } from 'fastify';
 const limitWording: Record<string, (limit: unknown) => string> = {
   maxLength: (limit) => `must be at most ${limit} characters long`,
   maxProperties: (limit) => `must have at most ${limit} fields`,
+  maxItems: (limit) => `must have at most ${limit} items`,
   maximum: (limit) => `must not be above ${limit}`,
   minimum: (limit) => `must not be below ${limit}`,
 };

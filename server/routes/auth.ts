@@ -6,7 +6,7 @@ import { createChecksPerAddress } from '../auth/checksPerAddress';
 import { trustDevice, trustedDevice } from '../auth/deviceCookie';
 import { createDummyHash } from '../auth/dummyHash';
 import { hashPassword, needsRehash, verifyPassword } from '../auth/password';
-import { createPasswordChecks } from '../auth/passwordChecks';
+import { createPasswordLanes, signInLane } from '../auth/passwordLanes';
 import { signInCheck } from '../auth/signInCheck';
 import { sessionCookieOptions } from '../auth/sessionCookie';
 import { signedInUser } from '../auth/sessionGuard';
@@ -25,8 +25,12 @@ export const credentialsSchema = Type.Object({
 
 /** Two fields of a few hundred characters; a sign-in is read before anyone is known, so it may hold no more. */
 export const SIGN_IN_BODY_LIMIT = 4096;
-/** Password checks at once; scrypt at the shop's cost takes 128 MiB each. */
-export const PASSWORD_CHECKS_AT_ONCE = 2;
+/**
+ * Password checks at once, and how the lanes share them: scrypt at the shop's cost takes 128 MiB and a few hundred
+ * milliseconds each, so the other lane's short queue is checked within a few seconds, and one more is told to
+ * come back.
+ */
+export const PASSWORD_LANES = { atOnce: 2, otherAtOnce: 1, otherWaiting: 8, otherWaitMs: 5000 };
 
 const currentUserQuery = Type.Object({ email: Type.String() });
 
@@ -41,18 +45,10 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
     done();
   });
   const checksPerAddress = createChecksPerAddress();
-  const checks = createPasswordChecks(PASSWORD_CHECKS_AT_ONCE);
-  const passwordMatches = signInCheck({
-    verify: verifyPassword,
-    dummyHash: dummyHash.get,
-    logN: settings.scryptLogN,
-    checks,
-  });
-  const throttle = createSignInThrottle(
-    store.loginFailures,
-    { maxFailures: settings.loginMaxFailures, windowMs: settings.loginWindowMinutes * 60_000 },
-    app.now,
-  );
+  const lanes = createPasswordLanes(PASSWORD_LANES);
+  const passwordMatches = signInCheck({ verify: verifyPassword, dummyHash: dummyHash.get, logN: settings.scryptLogN });
+  const throttleRules = { maxFailures: settings.loginMaxFailures, windowMs: settings.loginWindowMinutes * 60_000 };
+  const throttle = createSignInThrottle(store.loginFailures, throttleRules, app.now);
 
   const dropRequestSession = (request: FastifyRequest): void => {
     const token = request.cookies[SESSION_COOKIE];
@@ -63,7 +59,7 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
     '/authentication',
     {
       config: { public: true },
-      bodyLimit: Math.min(SIGN_IN_BODY_LIMIT, settings.bodyLimit),
+      bodyLimit: SIGN_IN_BODY_LIMIT,
       schema: { body: credentialsSchema },
     },
     async (request, reply) => {
@@ -71,9 +67,16 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
       const key = emailKey(email);
       const user = store.users.findByEmail(key);
       const device = trustedDevice(store, request, user?.id);
-      // One address's flood waits its own turns; all addresses together share the memory-bound checks.
-      const outcome = await throttle.attempt(device ? deviceThrottleKey(device) : accountThrottleKey(key), () =>
-        checksPerAddress.run(request.ip, () => passwordMatches(password, user?.passwordHash)),
+      const throttleKey = device ? deviceThrottleKey(device) : accountThrottleKey(key);
+      const lane = signInLane({
+        trustedDevice: device !== null,
+        knownAccount: user !== undefined,
+        recentFailures: store.loginFailures.recent(throttleKey, app.now() - throttleRules.windowMs).length,
+      });
+      const check = () => lanes.run(lane, () => passwordMatches(password, user?.passwordHash));
+      // In the other lane one address's flood waits its own turns, so it cannot take the whole short queue.
+      const outcome = await throttle.attempt(throttleKey, () =>
+        lane === 'known' ? check() : checksPerAddress.run(request.ip, check),
       );
       if (outcome.locked) {
         return reply
@@ -85,7 +88,8 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
 
       if (needsRehash(user.passwordHash, settings.scryptLogN)) {
         // The password is at hand only now: the account moves to the current cost.
-        store.users.setPasswordHash(user.id, await checks.run(() => hashPassword(password, settings.scryptLogN)));
+        const rehashed = await lanes.run('known', () => hashPassword(password, settings.scryptLogN));
+        store.users.setPasswordHash(user.id, rehashed);
       }
       const now = app.now();
       store.sessions.deleteExpired(now - limits.idleMs, now - limits.maxMs);

@@ -7,6 +7,7 @@ import { HttpError } from '../http/httpError';
 import { IdempotencyHeaders } from '../http/idempotencyKey';
 import { refuseUnusableItemNames } from '../http/itemNames';
 import { postRecord } from '../http/postRecord';
+import { recordBodyLimit } from '../schemas/recordLimits';
 import { recordRefusal } from '../http/recordRefusal';
 import { Bill } from '../schemas/billSchema';
 import { Voucher } from '../schemas/voucherSchema';
@@ -23,6 +24,7 @@ export async function billRoutes(app: FastifyInstance): Promise<void> {
     '/createBill',
     {
       schema: { body: Type.Union([Bill, Voucher]), headers: IdempotencyHeaders },
+      bodyLimit: recordBodyLimit(['GoldSilver', 'Receipt', 'Issued']),
       // A failed choice of kinds says only that no kind matched; the refusal names the field instead.
       attachValidation: true,
     },

@@ -3,25 +3,25 @@ import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import { dayOfText } from '../domain/dayText';
 import { bareTextRoute } from '../http/bareText';
-import { sendJsonText } from '../http/jsonText';
+import { sendJsonList } from '../http/jsonList';
 
 export async function dayReportRoutes(app: FastifyInstance): Promise<void> {
   const typed = app.withTypeProvider<TypeBoxTypeProvider>();
   const { records } = app.store;
 
   /** Every record of a day text's day, in the order saved; a text that names no day has none. */
-  const recordsOfDay = (text: string | undefined): string => {
+  const recordsOfDay = (text: string | undefined): Iterable<string[]> => {
     const day = text === undefined ? null : dayOfText(text);
-    return day === null ? '[]' : records.listByDayJson(day);
+    return day === null ? [] : records.pagesByDay(day);
   };
 
   /** The day book's records: the body is the bare date text. */
-  typed.post('/getMyDayBook', bareTextRoute, async (request, reply) => sendJsonText(reply, recordsOfDay(request.body)));
+  typed.post('/getMyDayBook', bareTextRoute, async (request, reply) => sendJsonList(reply, recordsOfDay(request.body)));
 
   /** View Bills' records of the `date` query. */
   typed.get(
     '/getBills',
     { schema: { querystring: Type.Object({ date: Type.Optional(Type.String()) }) } },
-    async (request, reply) => sendJsonText(reply, recordsOfDay(request.query.date)),
+    async (request, reply) => sendJsonList(reply, recordsOfDay(request.query.date)),
   );
 }

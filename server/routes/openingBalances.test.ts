@@ -87,16 +87,11 @@ describe('POST /saveopeningbalance', () => {
   it('stores the record whole under an id of its own, with billType defaulted', async () => {
     const { call } = await start();
     const answer = await call(
-      save({ ...without(karigar, 'billType'), id: 99, note: 'from the old ledger', lines: [{ grams: 1 }] }),
+      save({ ...without(karigar, 'billType'), id: 99, note: 'from the old ledger', pages: 2, closed: false }),
     );
     expect(answer.statusCode).toBe(200);
     const saved = answer.json();
-    expect(saved).toEqual({
-      ...karigar,
-      note: 'from the old ledger',
-      lines: [{ grams: 1 }],
-      id: 1,
-    });
+    expect(saved).toEqual({ ...karigar, note: 'from the old ledger', pages: 2, closed: false, id: 1 });
     expect((await call(read('Ram Jewellers'))).json()).toEqual(saved);
   });
 

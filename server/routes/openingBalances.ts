@@ -2,18 +2,25 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth/sessionGuard';
 import { bareTextRoute } from '../http/bareText';
+import { checkRecordSize } from '../http/recordSize';
+import { takeSave } from '../http/saveRate';
+import { recordBodyLimit } from '../schemas/recordLimits';
 import { registeredParty, savedPartyName } from '../http/registeredParty';
+import { OPENING_BALANCE } from '../domain/recordKinds';
 import { openingBalanceSchema } from '../schemas/openingBalanceSchema';
 
 export async function openingBalanceRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>();
   const { records } = app.store;
 
-  app.post('/saveopeningbalance', { schema: { body: openingBalanceSchema } }, async (request) => {
+  const saveOptions = { schema: { body: openingBalanceSchema }, bodyLimit: recordBodyLimit([OPENING_BALANCE]) };
+  app.post('/saveopeningbalance', saveOptions, async (request) => {
     const companyName = savedPartyName(records, request.body.companyName);
     const doc: Record<string, unknown> = { ...request.body, companyName };
     // Ids are the server's to give.
     delete doc.id;
+    checkRecordSize(OPENING_BALANCE, doc);
+    takeSave(app, request);
     return records.saveOpeningBalance(companyName, doc, app.now(), signedInUser(request).id);
   });
 

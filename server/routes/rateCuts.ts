@@ -4,13 +4,18 @@ import { dayOfText } from '../domain/dayText';
 import { HttpError } from '../http/httpError';
 import { IdempotencyHeaders } from '../http/idempotencyKey';
 import { postRecord } from '../http/postRecord';
+import { recordBodyLimit } from '../schemas/recordLimits';
 import { RateCut } from '../schemas/rateCutSchema';
 
 export async function rateCutRoutes(app: FastifyInstance): Promise<void> {
   const typed = app.withTypeProvider<TypeBoxTypeProvider>();
 
   /** Saves a cash or rate-cut receipt or issue. */
-  typed.post('/saveRatecut', { schema: { body: RateCut, headers: IdempotencyHeaders } }, async (request) => {
+  const options = {
+    schema: { body: RateCut, headers: IdempotencyHeaders },
+    bodyLimit: recordBodyLimit(['RatecutReceipt', 'RatecutIssue']),
+  };
+  typed.post('/saveRatecut', options, async (request) => {
     const record = request.body;
     const day = dayOfText(record.billingDate);
     if (day === null) throw new HttpError(400, 'body/billingDate must be a day text such as 06/04/2016');

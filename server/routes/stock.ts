@@ -4,6 +4,7 @@ import { Type } from 'typebox';
 import { signedInUser } from '../auth/sessionGuard';
 import { partyNameProblem } from '../domain/partyKey';
 import { HttpError } from '../http/httpError';
+import { takeSave } from '../http/saveRate';
 import { nameText, shopNumber } from '../schemas/recordFields';
 
 /** A stock item as the add screen saves it. */
@@ -28,6 +29,7 @@ export async function stockRoutes(instance: FastifyInstance): Promise<void> {
     // An item is named by the party names' rule: look-alikes of a name are refused, as for a party.
     const problem = partyNameProblem(nameOfProduct);
     if (problem !== null) throw new HttpError(400, `body/nameOfProduct ${problem}`);
+    takeSave(app, request);
     const saved = stock.create({ nameOfProduct, pcs, totalWeight }, app.now(), signedInUser(request).id);
     if (saved === 'exists') throw new HttpError(409, 'Stock item already exists');
     return saved;

@@ -1,9 +1,26 @@
 import { Type, type Static } from 'typebox';
 import { AmountOrText, Amount, Computed, ComputedOrText, DateText, Name, PartyName, Text } from './postedFields';
+import { BILL_LINES } from './recordLimits';
 import { MAX_FIELDS, keptField } from './recordFields';
 
+/** The movements a stock item may carry on a line; the look-up lists items without any. */
+const MOVEMENTS_ON_LINE = 50;
+
+const MovementOnLine = Type.Object(
+  {},
+  { additionalProperties: keptField, maxProperties: MAX_FIELDS, description: 'must be a stock movement' },
+);
+
 /** A stock item as the look-up delivered it; the line keeps all of it. */
-const StockItemOnLine = Type.Object({ nameOfProduct: Type.Optional(Name) }, { description: 'must be an object' });
+const StockItemOnLine = Type.Object(
+  {
+    nameOfProduct: Type.Optional(Name),
+    stockUpdate: Type.Optional(
+      Type.Array(MovementOnLine, { maxItems: MOVEMENTS_ON_LINE, description: 'must be a list of movements' }),
+    ),
+  },
+  { additionalProperties: keptField, maxProperties: MAX_FIELDS, description: 'must be an object' },
+);
 
 export const BillLine = Type.Object(
   {
@@ -21,7 +38,7 @@ export const BillLine = Type.Object(
     otherAmount: Type.Optional(Amount),
     total: Type.Optional(ComputedOrText),
   },
-  { description: 'must be an object' },
+  { additionalProperties: keptField, maxProperties: MAX_FIELDS, description: 'must be an object' },
 );
 
 export type BillLine = Static<typeof BillLine>;
@@ -37,7 +54,9 @@ export const Bill = Type.Object(
     itemTypeTransaction: Type.Optional(Text),
     itemTypeCurrency: Type.Optional(Text),
     itemCategory: Type.Optional(Text),
-    billingList: Type.Optional(Type.Array(BillLine, { description: 'must be a list of bill lines' })),
+    billingList: Type.Optional(
+      Type.Array(BillLine, { maxItems: BILL_LINES, description: 'must be a list of bill lines' }),
+    ),
     totalWeight: Type.Optional(Computed),
     totalLabour: Type.Optional(Computed),
     creditedGrams: Type.Optional(Text),

@@ -19,15 +19,12 @@ export function nameText(): TString {
   return Type.String({ pattern: '\\S', maxLength: NAME_LENGTH, description: 'must be a non-blank text' });
 }
 
-/** A field the server does not read but keeps with the record, so that a loaded record goes back whole. */
+/**
+ * A field the server does not read but keeps with the record, so that a loaded record goes back whole: a short
+ * text, a number, a flag or null. What the app sends and gets back is no more than that; a list or a record here
+ * would only let an account fill the books with what no screen shows.
+ */
 export const keptField = Type.Union(
-  [
-    Type.String({ maxLength: TEXT_LENGTH }),
-    shopNumber(),
-    Type.Boolean(),
-    Type.Null(),
-    Type.Array(Type.Unknown()),
-    Type.Object({}, { additionalProperties: true }),
-  ],
-  { description: 'must be a text, a number, true, false, null, a list or a record' },
+  [Type.String({ maxLength: TEXT_LENGTH }), shopNumber(), Type.Boolean(), Type.Null()],
+  { description: `must be a text of at most ${TEXT_LENGTH} characters, a number, true, false or null` },
 );

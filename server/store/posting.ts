@@ -18,6 +18,8 @@ export interface NewPosting {
   savedBy?: number;
   /** The client's idempotency key, when it sent one. */
   claim?: IdempotencyClaim;
+  /** Called once the post is known to store a new record, not answer an earlier one; may refuse it by throwing. */
+  admit?: () => void;
   /** The stock the record moves, once it has its id. */
   stockMoves?: (record: SavedRecord) => StockMove[];
 }
@@ -51,6 +53,7 @@ export function createPostingRepository(
   const save = db.transaction((posting: NewPosting, at: number): PostingOutcome => {
     const prior = posting.claim && earlier(posting.claim);
     if (prior) return prior;
+    posting.admit?.();
     const record = records.insertRecord(
       posting.kind,
       posting.party,

@@ -20,12 +20,39 @@ function parseDocs(docs: unknown[]): SavedRecord[] {
   return (docs as string[]).map((doc) => JSON.parse(doc) as SavedRecord);
 }
 
+/** Documents read at once when a long list is read in pages: at most this many, and about PAGE_TEXT of text. */
+export const DOC_PAGE = 512;
+export const PAGE_TEXT = 256 * 1024;
+
+interface PageRow {
+  id: number;
+  doc: string;
+}
+
 /**
- * A list of stored documents as one JSON array text. Each document was stored as `JSON.stringify` wrote it, so
- * joining them gives the answer that parsing and serialising them again would, at a fraction of the cost.
+ * A list of stored documents as their texts, a page at a time in the order saved, each page read only when the
+ * one before it has been taken: no read stays open between pages, so other requests run meanwhile, and a long
+ * list of large bills is never held whole. Records saved after the list was asked for are not in it.
  */
-function docListJson(docs: unknown[]): string {
-  return `[${(docs as string[]).join(',')}]`;
+function* docPages(rows: (after: number, upTo: number) => Iterable<PageRow>, upTo: number): Generator<string[]> {
+  let after = 0;
+  for (;;) {
+    const docs: string[] = [];
+    let text = 0;
+    let full = false;
+    for (const row of rows(after, upTo)) {
+      docs.push(row.doc);
+      text += row.doc.length;
+      after = row.id;
+      // Leaving the loop ends the read, before the page is handed on.
+      if (docs.length >= DOC_PAGE || text >= PAGE_TEXT) {
+        full = true;
+        break;
+      }
+    }
+    if (docs.length > 0) yield docs;
+    if (!full) return;
+  }
 }
 
 /** The document stored for a record: the client's fields with any id of its own replaced by the server's. */
@@ -59,6 +86,12 @@ export function createRecordsRepository(db: Db) {
   const byDay = db.prepare('SELECT doc FROM records WHERE business_day = ? ORDER BY id').pluck();
   const all = db.prepare('SELECT doc FROM records ORDER BY id').pluck();
   const byId = db.prepare('SELECT doc FROM records WHERE id = ?');
+  const lastId = db.prepare('SELECT COALESCE(MAX(id), 0) FROM records').pluck();
+  const inPages = (where: string) =>
+    db.prepare(`SELECT id, doc FROM records WHERE ${where} id > ? AND id <= ? ORDER BY id LIMIT ${DOC_PAGE}`);
+  const pageOfParty = inPages('party = ? AND');
+  const pageOfDay = inPages('business_day = ? AND');
+  const pageOfAll = inPages('');
   const allOfKind = db.prepare('SELECT doc FROM records WHERE kind = ? ORDER BY id').pluck();
   const openingBalance = db.prepare(
     'SELECT id, doc, saved_at AS savedAt, saved_by AS savedBy FROM records WHERE kind = ? AND party = ?',
@@ -143,19 +176,26 @@ export function createRecordsRepository(db: Db) {
       return parseDocs(kind === undefined ? all.all() : allOfKind.all(kind));
     },
 
-    /** `listByParty` as the JSON text of the list. */
-    listByPartyJson(party: string): string {
-      return docListJson(byParty.all(partyColumn(party)));
+    /** `listByParty` as the documents' texts, in pages (every document was stored as `JSON.stringify` wrote it). */
+    pagesByParty(party: string): Iterable<string[]> {
+      const key = partyColumn(party);
+      return docPages(
+        (after, upTo) => pageOfParty.iterate(key, after, upTo) as Iterable<PageRow>,
+        lastId.get() as number,
+      );
     },
 
-    /** `listByDay` as the JSON text of the list. */
-    listByDayJson(businessDay: string): string {
-      return docListJson(byDay.all(businessDay));
+    /** `listByDay` as the documents' texts, in pages. */
+    pagesByDay(businessDay: string): Iterable<string[]> {
+      return docPages(
+        (after, upTo) => pageOfDay.iterate(businessDay, after, upTo) as Iterable<PageRow>,
+        lastId.get() as number,
+      );
     },
 
-    /** `listAll()` as the JSON text of the list: every record, opening balances in their current version. */
-    listAllJson(): string {
-      return docListJson(all.all());
+    /** `listAll()` as the documents' texts, in pages: every record, opening balances in their current version. */
+    pagesOfAll(): Iterable<string[]> {
+      return docPages((after, upTo) => pageOfAll.iterate(after, upTo) as Iterable<PageRow>, lastId.get() as number);
     },
 
     /** The replaced versions of a record, oldest first. */
