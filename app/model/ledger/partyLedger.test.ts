@@ -189,47 +189,23 @@ describe('partyLedger', () => {
 });
 
 describe('partiesSummary', () => {
-  it('groups by the exact name, parties in the order of their first entry by day', () => {
+  it('groups by the party key, named as the opening balance registers the party, in the order of first entry by day', () => {
+    const receipt = { billType: 'Receipt', billOption: 'metal', itemType: 'gold' } as const;
+    const issue = { billType: 'Issued', billOption: 'metal', itemType: 'gold' } as const;
     const summary = partiesSummary([
-      {
-        companyName: 'ravi',
-        billingDate: '03/04/2016',
-        billType: 'Receipt',
-        billOption: 'metal',
-        itemType: 'gold',
-        metalCredit: 1,
-      },
-      {
-        companyName: 'Ravi',
-        billingDate: '02/04/2016',
-        billType: 'Receipt',
-        billOption: 'metal',
-        itemType: 'gold',
-        metalCredit: 2,
-      },
-      {
-        companyName: 'Ravi ',
-        billingDate: '04/04/2016',
-        billType: 'Issued',
-        billOption: 'metal',
-        itemType: 'gold',
-        metalCredit: 4,
-      },
-      {
-        companyName: 'Ravi',
-        billingDate: '05/04/2016',
-        billType: 'Issued',
-        billOption: 'metal',
-        itemType: 'gold',
-        metalCredit: 8,
-      },
+      { companyName: 'ravi', billingDate: '03/04/2016', ...receipt, metalCredit: 1 },
+      { companyName: 'Mehta', billingDate: '01/04/2016', ...receipt, metalCredit: 16 },
+      { companyName: 'Ravi', billingDate: '02/04/2016', ...receipt, metalCredit: 2 },
+      { companyName: 'Ravi ', billingDate: '04/04/2016', ...issue, metalCredit: 4 },
+      { companyName: 'RAVI', billType: 'OpeningBalance' },
+      { companyName: 'Ravi', billingDate: '05/04/2016', ...issue, metalCredit: 8 },
     ]);
     expect(summary.map(({ companyName, computeBalance }) => [companyName, computeBalance.totalGold])).toEqual([
-      ['Ravi', 2 - 8],
-      ['ravi', 1],
-      ['Ravi ', -4],
+      ['RAVI', 1 + 2 - 4 - 8],
+      ['Mehta', 16],
     ]);
-    expect(summary[0]!.data.billingDate).toBe('02/04/2016');
+    // An opening balance stands before every dated entry of its party.
+    expect(summary[0]!.data.billType).toBe('OpeningBalance');
   });
 
   it("gives every party its own ledger's last running balance, to the bit, in the order of first entry by day", () => {

@@ -1,4 +1,5 @@
 /** The closing balances of all parties ("View All"). */
+import { partyKey } from '../partyKey';
 import { accountOf, writeRowNets } from './balance';
 import { dayOrderPositions } from './order';
 import { postEntry, repostEntry } from './posting';
@@ -14,7 +15,7 @@ export interface PartySummary {
 }
 
 /**
- * One pass over the entries in the order the server sent them: each entry's party by the exact `companyName`,
+ * One pass over the entries in the order the server sent them: each entry's party by the key of its `companyName`,
  * parties numbered as the list first names them, and its net gold, silver and rupees, three to an entry, as its
  * row in the party ledger posts them.
  */
@@ -25,10 +26,13 @@ function partiesAndNets(entries: readonly LedgerEntry[]): { partyOf: Int32Array;
   const row = postEntry({});
   for (let i = 0; i < entries.length; i++) {
     const entry = entries[i]!;
-    let party = parties.get(entry.companyName);
+    const name = entry.companyName;
+    // A record saved before its party was registered keeps its own spelling; the key finds its party all the same.
+    const key = typeof name === 'string' ? partyKey(name) : name;
+    let party = parties.get(key);
     if (party === undefined) {
       party = parties.size;
-      parties.set(entry.companyName, party);
+      parties.set(key, party);
     }
     partyOf[i] = party;
     repostEntry(row, entry);
@@ -38,8 +42,9 @@ function partiesAndNets(entries: readonly LedgerEntry[]): { partyOf: Int32Array;
 }
 
 /**
- * Every party's account from the entries of all parties: grouped by the exact `companyName`, letter case
- * included, parties in the order of their first entry by day. Each entry's nets are those of its row in the party
+ * Every party's account from the entries of all parties: grouped by the party key of `companyName`, as the server
+ * files them, parties in the order of their first entry by day, each named as its opening balance names it (the
+ * registered spelling) or else as its first entry does. Each entry's nets are those of its row in the party
  * ledger and are summed in the ledger's order, so a party's totals here are its ledger's to the last bit; the
  * rows themselves, which the summary never shows, are not kept. Both passes over the entries go in the order the
  * server sent them; only numbers are visited in day order.
@@ -49,6 +54,7 @@ export function partiesSummary(entries: readonly LedgerEntry[]): PartySummary[] 
   const order = dayOrderPositions(entries);
   const rank = new Int32Array(entries.length).fill(-1);
   const firsts: LedgerEntry[] = [];
+  const names: LedgerEntry['companyName'][] = [];
   const totals = new Float64Array(3 * entries.length);
   for (let i = 0; i < order.length; i++) {
     const position = order[i]!;
@@ -57,13 +63,15 @@ export function partiesSummary(entries: readonly LedgerEntry[]): PartySummary[] 
     if (at < 0) {
       at = rank[party] = firsts.length;
       firsts.push(entries[position]!);
+      names.push(entries[position]!.companyName);
     }
+    if (entries[position]!.billType === 'OpeningBalance') names[at] = entries[position]!.companyName;
     totals[3 * at]! += nets[3 * position]!;
     totals[3 * at + 1]! += nets[3 * position + 1]!;
     totals[3 * at + 2]! += nets[3 * position + 2]!;
   }
   return firsts.map((first, at) => ({
-    companyName: first.companyName,
+    companyName: names[at],
     data: first,
     computeBalance: accountOf([], totals[3 * at]!, totals[3 * at + 1]!, totals[3 * at + 2]!),
   }));
