@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import partyNames from '../../fixtures/partyNames.json';
 import { partyKey } from './partyKey';
 
 interface Spellings {
@@ -13,9 +13,7 @@ interface PartyNames {
 }
 
 // The server's tests read the same table, so the two keys cannot drift apart.
-const table = JSON.parse(
-  readFileSync(new URL('../../fixtures/partyNames.json', import.meta.url), 'utf8'),
-) as PartyNames;
+const table: PartyNames = partyNames;
 
 describe('partyKey', () => {
   it.each(table.samePartyAs)('files every spelling of $registered under its key', ({ registered, spellings }) => {
