@@ -4,6 +4,7 @@ import { registerCustomerOwingGold, savePartlyPaidBill } from './billing';
 import { countPrints, printCalls } from './printing';
 import { AccountsPage } from './pages/AccountsPage';
 import { RateCutPage } from './pages/RateCutPage';
+import { RecordViewPanel } from './pages/DayReportPages';
 
 test.beforeEach(async ({ page }) => countPrints(page));
 
@@ -135,8 +136,13 @@ test("a customer's account: rate cut saved through its screen, ledger in day ord
   await accounts.ledgerRows.nth(1).getByRole('cell').first().click();
   await expect(page.getByText('Invoice.')).toBeVisible();
   await accounts.cancel.click();
+  // The rate cut received from the customer reads as a receipt, with its grams, rate and amount.
   await accounts.ledgerRows.nth(2).getByRole('cell').nth(4).click();
-  await expect(page.getByText('Cash Issue.')).toBeVisible();
+  await expect(page.getByText('Cash Reciept.')).toBeVisible();
+  const rateCut = new RecordViewPanel(page);
+  await expect(rateCut.row('Metal Grams:')).toContainText('10 g gold');
+  await expect(rateCut.row('Rate:')).toContainText('3000');
+  await expect(rateCut.row('Amount:')).toContainText(String((10 * 3000) / 10));
   await accounts.cancel.click();
   await expect(accounts.ledgerRows).toHaveCount(3);
 

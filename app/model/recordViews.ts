@@ -1,4 +1,8 @@
-/** Which read-only view a saved record opens in, as each screen that lists records chooses it. */
+/**
+ * Which read-only view a saved record opens in, as each screen that lists records chooses it. A bill, voucher or
+ * rate cut is drawn as its kind's own document whichever view is named; the view is the layout only of an opening
+ * balance or a record of no known kind, and null opens none.
+ */
 import { isRecordKind, type RecordKind } from './recordKind';
 
 export type RecordViewKind = 'receipt' | 'issue' | 'bill';

@@ -1,58 +1,53 @@
 import { dateText } from '../filter/date';
-import type { Bill, BillLine, BillScreen } from '../model/bill';
-import { serialColumn, type Report } from './report';
+import type { Bill, BillScreen } from '../model/bill';
+import { shopDayText } from '../model/shopDay';
+import { hasValue, type BillDocument, type LabelledValue, type ShownRecord } from './document';
+import { serialColumn, type ReportColumn } from './report';
 import { itemNameShown, shownValue } from './shownValue';
 
-/** The labour rate, or 0 for a line without one. */
-function labourShown(rate: BillLine['labourRate']): string {
-  return rate === undefined || rate === '' || rate === 0 ? '0' : shownValue(rate);
+type Line = ShownRecord;
+
+/** The labour rate, or 0 for a line without one (absent, empty or zero). */
+function labourShown(rate: unknown): string {
+  return hasValue(rate) && rate !== 0 ? shownValue(rate) : '0';
 }
 
-export function invoiceLines(bill: Bill): Report<BillLine> {
-  return {
-    columns: [
-      serialColumn(),
-      { label: 'Item Name', cell: (line) => itemNameShown(line.itemName) },
-      { label: 'Pcs.', cell: (line) => shownValue(line.pcs) },
-      { label: 'Grams', cell: (line) => shownValue(line.grossWeight) },
-      { label: 'Touch', cell: (line) => shownValue(line.touch) },
-      { label: 'Fine', cell: (line) => shownValue(line.fine) },
-      { label: 'Labour', cell: (line) => labourShown(line.labourRate) },
-      { label: 'Total Amt.', cell: (line) => shownValue(line.total) },
-    ],
-    rows: bill.billingList,
-  };
-}
-
-type SummaryField = keyof Pick<
-  Bill,
-  | 'totalWeight'
-  | 'totalLabour'
-  | 'creditedGrams'
-  | 'gramRate'
-  | 'toPayAmount'
-  | 'cashPaid'
-  | 'discount'
-  | 'finalAmount'
-  | 'cashRemaining'
-  | 'metalRemaining'
->;
-
-const common: Array<[string, SummaryField]> = [
-  ['Total Weight:', 'totalWeight'],
-  ['Total Labour:', 'totalLabour'],
+const lineHead: readonly ReportColumn<Line>[] = [
+  serialColumn(),
+  { label: 'Item Name', cell: (line) => itemNameShown(line.itemName) },
+  { label: 'Pcs.', cell: (line) => shownValue(line.pcs) },
+  { label: 'Grams', cell: (line) => shownValue(line.grossWeight) },
+  { label: 'Touch', cell: (line) => shownValue(line.touch) },
+  { label: 'Fine', cell: (line) => shownValue(line.fine) },
 ];
-const money: Array<[string, SummaryField]> = [
+
+const metalColumns: readonly ReportColumn<Line>[] = [
+  ...lineHead,
+  { label: 'Labour', cell: (line) => labourShown(line.labourRate) },
+  { label: 'Total Amt.', cell: (line) => shownValue(line.total) },
+];
+
+// A purchase line is priced from its own Rate: its Amt. is the price, not a labour charge.
+const purchaseColumns: readonly ReportColumn<Line>[] = [
+  ...lineHead,
+  { label: 'Rate', cell: (line) => shownValue(line.labourRate) },
+  { label: 'Amount', cell: (line) => shownValue(line.total) },
+];
+
+type SummaryRows = ReadonlyArray<readonly [label: string, field: keyof Bill]>;
+
+const money: SummaryRows = [
   ['Rate:', 'gramRate'],
   ['Cash To Pay:', 'toPayAmount'],
   ['Cash Credited:', 'cashPaid'],
   ['Discount:', 'discount'],
 ];
 
-/** The summary rows of each screen's invoice, label and field, in the order printed. */
-const summaryRows: Record<BillScreen, Array<[string, SummaryField]>> = {
+/** The totals of each screen's bill, labelled as that screen labels its fields, in the order printed. */
+const summaryRows: Readonly<Record<BillScreen, SummaryRows>> = {
   karigarIn: [
-    ...common,
+    ['Total Weight:', 'totalWeight'],
+    ['Total Labour:', 'totalLabour'],
     ['Debit Grams:', 'creditedGrams'],
     ...money,
     ['Final Amount:', 'finalAmount'],
@@ -60,7 +55,8 @@ const summaryRows: Record<BillScreen, Array<[string, SummaryField]>> = {
     ['Grams Remainig:', 'metalRemaining'],
   ],
   coustomerOut: [
-    ...common,
+    ['Total Weight:', 'totalWeight'],
+    ['Total Labour:', 'totalLabour'],
     ['Credit Grams:', 'creditedGrams'],
     ...money,
     ['Final Amount:', 'finalAmount'],
@@ -68,7 +64,8 @@ const summaryRows: Record<BillScreen, Array<[string, SummaryField]>> = {
     ['Grams Remaining:', 'metalRemaining'],
   ],
   generalPurchaseBill: [
-    ...common,
+    ['Total Weight:', 'totalWeight'],
+    ['Total Amount:', 'totalAmount'],
     ['Credit Grams:', 'creditedGrams'],
     ...money,
     ['Cash Remaining:', 'cashRemaining'],
@@ -77,11 +74,61 @@ const summaryRows: Record<BillScreen, Array<[string, SummaryField]>> = {
   ],
 };
 
-export function invoiceSummary(bill: Bill, screen: BillScreen): Array<{ label: string; value: string }> {
-  return summaryRows[screen].map(([label, field]) => ({ label, value: shownValue(bill[field]) }));
+/** The totals of a record that no bill screen entered, shown in the bill's layout all the same. */
+const anyRecordRows: SummaryRows = [
+  ['Total Weight:', 'totalWeight'],
+  ['Total Labour:', 'totalLabour'],
+  ['Credit Grams:', 'creditedGrams'],
+  ...money,
+  ['Cash Remaining:', 'cashRemaining'],
+  ['Final Amount:', 'finalAmount'],
+  ['Debit Grams:', 'metalRemaining'],
+];
+
+/**
+ * The screen a saved bill was entered on: its direction tells Customer(Out) from the other two, and of those only
+ * General Purchase writes a Total Amount (null when it was not a number). Undefined for a record that is no bill.
+ */
+export function billScreenOf(record: ShownRecord): BillScreen | undefined {
+  if (record.billType !== 'GoldSilver') return undefined;
+  if (record.itemTypeTransaction === 'out') return 'coustomerOut';
+  if (record.itemTypeTransaction === 'in') return 'totalAmount' in record ? 'generalPurchaseBill' : 'karigarIn';
+  return undefined;
 }
 
-/** The invoice's date line: the bill's day as a date text. */
-export function invoiceDate(bill: Bill): string {
-  return bill.billingDate ? dateText(bill.billingDate) : '';
+/** A bill's day: the preview holds a date, a saved record its ISO text. */
+function dayShown(billingDate: unknown): string {
+  return billingDate instanceof Date ? dateText(billingDate) : shopDayText(billingDate);
+}
+
+function linesOf(record: ShownRecord): Line[] {
+  const lines = record.billingList;
+  return Array.isArray(lines) ? lines.filter((line): line is Line => line !== null && typeof line === 'object') : [];
+}
+
+function partyRows(record: ShownRecord): LabelledValue[] {
+  return [
+    { label: 'Item Category :', value: shownValue(record.itemCategory) },
+    { label: 'Item Type :', value: shownValue(record.itemType) },
+    { label: 'Item Type Transaction:', value: shownValue(record.itemTypeTransaction) },
+    { label: 'Item Type Currency:', value: shownValue(record.itemTypeCurrency) },
+  ];
+}
+
+/**
+ * A bill as the screen it was entered on labels it: the same document for its preview, its printed invoice and its
+ * record view. Without a screen (a record of another kind shown as a bill) the totals keep their plain labels.
+ */
+export function billDocument(bill: object, screen: BillScreen | undefined): BillDocument {
+  const record = bill as ShownRecord;
+  const rows = screen ? summaryRows[screen] : anyRecordRows;
+  return {
+    layout: 'bill',
+    title: 'Invoice.',
+    date: dayShown(record.billingDate),
+    companyName: shownValue(record.companyName),
+    party: partyRows(record),
+    lines: { columns: screen === 'generalPurchaseBill' ? purchaseColumns : metalColumns, rows: linesOf(record) },
+    totals: rows.map(([label, field]) => ({ label, value: shownValue(record[field]) })),
+  };
 }

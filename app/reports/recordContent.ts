@@ -1,115 +1,81 @@
-import { shopDayText } from '../model/shopDay';
+import { isRecordKind, type RecordKind } from '../model/recordKind';
 import type { RecordViewKind } from '../model/recordViews';
-import { serialColumn, type Report } from './report';
-import { itemNameShown, shownValue } from './shownValue';
+import { shopDayText } from '../model/shopDay';
+import { billDocument, billScreenOf } from './billInvoice';
+import { hasValue, type LabelledValue, type RecordDocument, type ShownRecord, type VoucherDocument } from './document';
+import { shownValue } from './shownValue';
 
-/** A saved record as the server returned it, of any kind; a view only reads it. */
-export type ShownRecord = { readonly [field: string]: unknown };
+/** Which way a voucher-like record moves money or metal: to the business, or from it. */
+export type VoucherSide = Exclude<RecordViewKind, 'bill'>;
 
-/** One labelled value of a view. */
-export interface LabelledValue {
-  readonly label: string;
-  readonly value: string;
+const titles: Readonly<Record<VoucherSide, string>> = { receipt: 'Cash Reciept.', issue: 'Cash Issue.' };
+const amountLabels: Readonly<Record<VoucherSide, string>> = { receipt: 'Cash Received:', issue: 'Cash Paid:' };
+
+/** A weight of metal with its unit and its metal beside it ("12.5 g gold"), so that it never reads as money. */
+export function metalShown(grams: unknown, metal: unknown): string {
+  const figure = shownValue(grams);
+  if (figure === '') return '';
+  const name = shownValue(metal);
+  return name === '' ? `${figure} g` : `${figure} g ${name}`;
 }
 
-/** What a view shows at the right of its title: the record's id (vouchers only) and its day. */
-export interface TitleLine {
-  readonly title: string;
-  readonly id?: string;
-  readonly date: string;
-}
-
-function hasValue(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
-/** Each view's title, and whether it shows the record's id beside it. */
-const titles: Readonly<Record<RecordViewKind, { title: string; withId: boolean }>> = {
-  bill: { title: 'Invoice.', withId: false },
-  receipt: { title: 'Cash Reciept.', withId: true },
-  issue: { title: 'Cash Issue.', withId: true },
-};
-
-const voucherAmountLabels: Readonly<Record<Exclude<RecordViewKind, 'bill'>, string>> = {
-  receipt: 'Cash Received:',
-  issue: 'Cash Paid:',
-};
-
-export function titleLine(record: ShownRecord, view: RecordViewKind): TitleLine {
-  const date = shopDayText(record.billingDate);
-  const { title, withId } = titles[view];
-  return withId ? { title, id: shownValue(record.id), date } : { title, date };
-}
-
-/**
- * The rows of a receipt or issue view. A fine/metal voucher carries its weight in `metalCredit` and no `cashPaid`;
- * it shows the weight rather than an empty row.
- */
-export function voucherRows(record: ShownRecord, view: 'receipt' | 'issue'): LabelledValue[] {
-  const amount = hasValue(record.cashPaid) ? record.cashPaid : record.metalCredit;
-  return [
-    { label: 'Company Name:', value: shownValue(record.companyName) },
-    { label: 'City:', value: shownValue(record.city) },
-    { label: voucherAmountLabels[view], value: shownValue(amount) },
-    { label: 'Note:', value: '' },
-  ];
-}
-
-/** The party block of the bill view, under its name in bold. */
-export function billPartyRows(record: ShownRecord): LabelledValue[] {
-  return [
-    { label: 'Item Category :', value: shownValue(record.itemCategory) },
-    { label: 'Item Type :', value: shownValue(record.itemType) },
-    { label: 'Item Type Transaction:', value: shownValue(record.itemTypeTransaction) },
-    { label: 'Item Type Currency:', value: shownValue(record.itemTypeCurrency) },
-  ];
-}
-
-type ShownLine = { readonly [field: string]: unknown };
-
-/** A line without a labour rate (absent, empty or zero) shows 0. */
-function labourOf(rate: unknown): string | number {
-  return hasValue(rate) && rate !== 0 ? shownValue(rate) : 0;
-}
-
-function linesOf(record: ShownRecord): ShownLine[] {
-  const lines = record.billingList;
-  return Array.isArray(lines)
-    ? lines.filter((line): line is ShownLine => line !== null && typeof line === 'object')
-    : [];
-}
-
-/** The lines table of the bill view, in the order of `billingList`. */
-export function billLinesReport(record: ShownRecord): Report<ShownLine> {
+function voucherOf(record: ShownRecord, side: VoucherSide, figures: LabelledValue[]): VoucherDocument {
   return {
-    columns: [
-      serialColumn(),
-      { label: 'Item Name', cell: (line) => itemNameShown(line.itemName) },
-      { label: 'Pcs.', cell: (line) => shownValue(line.pcs) },
-      { label: 'Grams', cell: (line) => shownValue(line.grossWeight) },
-      { label: 'Touch', cell: (line) => shownValue(line.touch) },
-      { label: 'Fine', cell: (line) => shownValue(line.fine) },
-      { label: 'Labour', cell: (line) => labourOf(line.labourRate) },
-      { label: 'Total Amt.', cell: (line) => shownValue(line.total) },
+    layout: 'voucher',
+    title: titles[side],
+    id: shownValue(record.id),
+    date: shopDayText(record.billingDate),
+    rows: [
+      { label: 'Company Name:', value: shownValue(record.companyName) },
+      { label: 'City:', value: shownValue(record.city) },
+      ...figures,
+      { label: 'Note:', value: '' },
     ],
-    rows: linesOf(record),
   };
 }
 
-const billTotals = [
-  ['Total Weight:', 'totalWeight'],
-  ['Total Labour:', 'totalLabour'],
-  ['Credit Grams:', 'creditedGrams'],
-  ['Rate:', 'gramRate'],
-  ['Cash To Pay:', 'toPayAmount'],
-  ['Cash Credited:', 'cashPaid'],
-  ['Discount:', 'discount'],
-  ['Cash Remaining:', 'cashRemaining'],
-  ['Final Amount:', 'finalAmount'],
-  ['Debit Grams:', 'metalRemaining'],
-] as const;
+/** A fine/metal receipt or issue: the weight of metal it moved, as its preview and its record view show it. */
+export function metalVoucherDocument(voucher: object, side: VoucherSide): VoucherDocument {
+  const record = voucher as ShownRecord;
+  return voucherOf(record, side, [
+    { label: amountLabels[side], value: metalShown(record.metalCredit, record.itemType) },
+  ]);
+}
 
-/** The totals table of the bill view. */
-export function billTotalRows(record: ShownRecord): LabelledValue[] {
-  return billTotals.map(([label, field]) => ({ label, value: shownValue(record[field]) }));
+/** A cash receipt or issue shows its amount; a rate cut its grams, its rate and the amount they came to. */
+function rateCutDocument(record: ShownRecord, side: VoucherSide): VoucherDocument {
+  if (record.rateCut !== 'ratecut') {
+    return voucherOf(record, side, [{ label: amountLabels[side], value: shownValue(record.toPayAmount) }]);
+  }
+  return voucherOf(record, side, [
+    { label: 'Metal Grams:', value: metalShown(record.metalCredit, record.itemType) },
+    { label: 'Rate:', value: shownValue(record.metalRate) },
+    { label: 'Amount:', value: shownValue(record.cashPaid) },
+  ]);
+}
+
+/** A record of no kind of its own, in the layout its screen chose: whatever amount or weight it holds. */
+function anyRecordDocument(record: ShownRecord, view: RecordViewKind): RecordDocument {
+  if (view === 'bill') return billDocument(record, undefined);
+  const amount = hasValue(record.cashPaid) ? record.cashPaid : record.metalCredit;
+  return voucherOf(record, view, [{ label: amountLabels[view], value: shownValue(amount) }]);
+}
+
+const documents: Readonly<Record<RecordKind, (record: ShownRecord, view: RecordViewKind) => RecordDocument>> = {
+  GoldSilver: (record) => billDocument(record, billScreenOf(record)),
+  Receipt: (record) => metalVoucherDocument(record, 'receipt'),
+  Issued: (record) => metalVoucherDocument(record, 'issue'),
+  RatecutReceipt: (record) => rateCutDocument(record, 'receipt'),
+  RatecutIssue: (record) => rateCutDocument(record, 'issue'),
+  // An opening balance is opened only by View Bills, in the bill's layout, which shows what fields it has.
+  OpeningBalance: anyRecordDocument,
+};
+
+/**
+ * What a saved record reads as: one document per kind, whichever screen opens it. The view the screen chose
+ * matters only for a record of no known kind.
+ */
+export function documentOf(record: ShownRecord, view: RecordViewKind): RecordDocument {
+  const kind = record.billType;
+  return isRecordKind(kind) ? documents[kind](record, view) : anyRecordDocument(record, view);
 }

@@ -15,16 +15,23 @@ const rows = (table: ReturnType<typeof mountView>['view']) =>
 
 describe('a record view', () => {
   it('shows a receipt with its id, its day and its weight, and prints its region alone', async () => {
-    const record = { id: 12, billType: 'Receipt', companyName: 'Asha', city: 'Pune', metalCredit: 12.5 };
+    const record = {
+      id: 12,
+      billType: 'Receipt',
+      itemType: 'gold',
+      companyName: 'Asha',
+      city: 'Pune',
+      metalCredit: 12.5,
+    };
     const { view, print } = mountView({ record: { ...record, billingDate: '09/05/2016' }, view: 'receipt' });
     expect(view.text()).toContain('Invoice Design');
     expect(view.find('h3').text()).toBe('Cash Reciept.');
-    expect(view.text()).toContain('Date: 09/05/2016');
     expect(view.find('.voucher-id').text()).toBe('12');
+    expect(view.find('.voucher-id').element.parentElement!.textContent).toBe('12 Date: 09/05/2016');
     expect(rows(view)).toEqual([
       ['Company Name:', 'Asha'],
       ['City:', 'Pune'],
-      ['Cash Received:', '12.5'],
+      ['Cash Received:', '12.5 g gold'],
       ['Note:', ''],
     ]);
     await view.get('button:first-of-type').trigger('click');
@@ -55,9 +62,9 @@ describe('a record view', () => {
     expect(view.text()).toContain('Date: 06/04/2016');
     expect(view.find('strong').text()).toBe('Ravi');
     expect(view.text()).toContain('Item Type : gold');
-    expect(view.findAll('.bill-lines tbody tr').map((tr) => tr.findAll('td').map((td) => td.text()))).toEqual([
+    expect(view.findAll('.invoice-lines tbody tr').map((tr) => tr.findAll('td').map((td) => td.text()))).toEqual([
       ['1', 'Ring', '', '', '', '9.36', '0', ''],
     ]);
-    expect(view.find('.bill-totals tr').text()).toBe('Total Weight:9.36');
+    expect(view.find('.invoice-summary tr').text()).toBe('Total Weight:9.36');
   });
 });
