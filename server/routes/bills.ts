@@ -3,9 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import { businessDay } from '../domain/businessDay';
 import { dayOfText } from '../domain/dayText';
-import { HttpError } from '../http/httpError';
 import { IdempotencyHeaders } from '../http/idempotencyKey';
 import { postRecord } from '../http/postRecord';
+import { recordDayOrRefuse, DAY_TEXT_REFUSAL } from '../http/recordDay';
 import { recordRefusal } from '../http/recordRefusal';
 import { Bill } from '../schemas/billSchema';
 import { Voucher } from '../schemas/voucherSchema';
@@ -30,12 +30,14 @@ export async function billRoutes(app: FastifyInstance): Promise<void> {
       const record = request.body;
       if (record.billType === 'GoldSilver') {
         // The bill screens send local midnight as an ISO time; a day text is taken as its day too.
-        const day = businessDay(record.billingDate, app.settings.timeZone);
-        if (day === null) throw new HttpError(400, 'body/billingDate must give a day');
+        const day = recordDayOrRefuse(
+          app,
+          businessDay(record.billingDate, app.settings.timeZone),
+          'body/billingDate must give a day',
+        );
         return postRecord(app, request, 'createBill', record, day, (saved) => billStockMoves(record, saved.id));
       }
-      const day = dayOfText(record.billingDate);
-      if (day === null) throw new HttpError(400, 'body/billingDate must be a day text such as 06/04/2016');
+      const day = recordDayOrRefuse(app, dayOfText(record.billingDate), DAY_TEXT_REFUSAL);
       return postRecord(app, request, 'createBill', record, day);
     },
   );

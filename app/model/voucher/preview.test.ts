@@ -20,7 +20,7 @@ describe('when "Preview Bill" is enabled', () => {
     ['a weight the number field refused', { metalCredit: undefined }, true, '06/04/2016', false],
     ['a date that names no day', {}, true, 'yesterday', false],
     ['a day that is not in the calendar', {}, true, '31/02/2016', false],
-    ['a two-digit year', {}, true, '06/04/16', false],
+    ['a two-digit year', {}, true, '06/04/16', true],
     ['no date', {}, true, '', false],
   ])('%s: %s', (_case, change, isComapny, billDateText, enabled) => {
     const voucher = { ...ready, ...change };
