@@ -14,6 +14,7 @@ const pcs: FieldRow = {
   entry: { inputmode: 'numeric', maxlength: 3, pattern: '[0-9]{1,3}' },
 };
 const weight: FieldRow = { key: 'grossWeight', label: 'Gross Wt', placeholder: '0', kind: 'number' };
+const billDate: FieldRow = { key: 'billDateText', label: 'Bill Date', placeholder: 'Bill Date', kind: 'date' };
 const fine: FieldRow = { key: 'fine', label: 'Fine', placeholder: '0', kind: 'readonly', width: 'col-4' };
 
 /** The control a label points at: the element whose id its `for` names, found among all inputs and selects. */
@@ -64,15 +65,18 @@ describe('FormField', () => {
   it.each([
     [true, 'true', true],
     [false, undefined, false],
-  ])('marked invalid %s: aria-invalid %s', (invalid, ariaInvalid, marked) => {
-    const input = mount(FormField, { props: { field: pcs, invalid } }).find('input');
-    expect(input.attributes('aria-invalid')).toBe(ariaInvalid);
-    expect(input.classes('is-invalid')).toBe(marked);
+  ])('marked invalid %s: aria-invalid %s, on a text and a date field', (invalid, ariaInvalid, marked) => {
+    for (const field of [pcs, billDate]) {
+      const input = mount(FormField, { props: { field, invalid } }).find('input');
+      expect(input.attributes('aria-invalid')).toBe(ariaInvalid);
+      expect(input.classes('is-invalid')).toBe(marked);
+    }
   });
 
   it.each([
     ['a text field', pcs],
     ['a number field', weight],
+    ['a date field', billDate],
   ])('ties a hint line to %s, and has none unless given one', async (_, field) => {
     const wrapper = mount(FormField, { props: { field, modelValue: undefined } });
     expect(wrapper.find('input').attributes('aria-describedby')).toBeUndefined();
@@ -125,8 +129,7 @@ describe('FormField', () => {
   });
 
   it('draws a date field whose label points at the typed date', () => {
-    const day: FieldRow = { key: 'billDateText', label: 'Bill Date', placeholder: 'Bill Date', kind: 'date' };
-    const wrapper = mount(FormField, { props: { field: day, text: '25/12/2026' } });
+    const wrapper = mount(FormField, { props: { field: billDate, text: '25/12/2026' } });
     expect((labelled(wrapper, 'Bill Date').element as HTMLInputElement).value).toBe('25/12/2026');
   });
 

@@ -140,23 +140,28 @@ describe('the preview', () => {
     // A line with a weight but no item name stays, so its grams are not lost.
     Object.assign(unit.bill.billingList[1]!, { grossWeight: 2 });
     unit.changeNetWeight(1);
-    unit.billDateText = '31/02/2016';
+    unit.billDateText = '1/4/16';
     unit.submitBill();
     expect(log).toEqual(['flipMenu']);
     expect(deps.orientation.lock).toHaveBeenCalledWith('portrait');
     expect(unit.isSubmit).toBe(true);
-    expect(unit.bill.billingDate).toEqual(new Date(2016, 2, 2));
+    expect(unit.bill.billingDate).toEqual(new Date(2016, 3, 1));
     expect(unit.bill.billingList.map((line) => line.grossWeight)).toEqual([10, 2]);
     expect(unit.bill.totalWeight).toBe((10 * 91.6) / 100 + (2 * 100) / 100);
     expect(unit.idempotencyKey).toBe('key-1');
   });
 
   it.each([
-    ['a cleared Bill Date', ''],
-    ['a date with "-" separators', '06-04-2016'],
-  ])('stays on the entry form with %s', async (_case, text) => {
+    ['a cleared Bill Date', '', 'Write the date as dd/mm/yyyy'],
+    ['a date with "-" separators', '06-04-2016', 'Write the date as dd/mm/yyyy'],
+    ['a day not in the calendar', '31/02/2016', 'Write the date as dd/mm/yyyy'],
+    // The clock reads 6 April 2016.
+    ['a day after a year from today', '07/04/2017', 'Write a date from 01/04/2000 to 06/04/2017'],
+  ])('stays on the entry form with %s, saying what to write', async (_case, text, hint) => {
     const { unit, deps } = await filledUnit();
+    expect(unit.dateHint).toBeUndefined();
     unit.billDateText = text;
+    expect(unit.dateHint).toBe(hint);
     expect(unit.canPreview).toBe(false);
     unit.submitBill();
     expect(unit.isSubmit).toBe(false);

@@ -25,6 +25,7 @@ import type { UserFactory } from '../service/userFactory';
 import { AddPrompt } from './shared/addPrompt';
 import { takeBillComingBack, type BillComingBack, copyOfBill } from './shared/billDraft';
 import { itemNeedsAdding, matchingStockItem } from '../model/itemRules';
+import { recordDateHint } from '../model/recordDay';
 import { itemNameShown } from '../reports/shownValue';
 import type { Navigation } from './shared/navigation';
 import { PartyCheck } from './shared/partyCheck';
@@ -127,7 +128,12 @@ export class billingController implements BillForm {
 
   /** "Preview Bill" waits for a registered party, a Bill Date that names a day and readable typed numbers. */
   get canPreview(): boolean {
-    return previewEnabled(this);
+    return previewEnabled(this, this.deps.clock());
+  }
+
+  /** What the Bill Date field says under it while its text gives no day of the books. */
+  get dateHint(): string | undefined {
+    return recordDateHint(this.billDateText, this.deps.clock());
   }
 
   /** General Purchase shows one of its two preview buttons, or none, by the first line's item name. */
@@ -294,7 +300,7 @@ export class billingController implements BillForm {
     this.deps.flipMenu();
     this.deps.orientation.lock('portrait');
     this.isSubmit = true;
-    this.bill.billingDate = billingDateOf(this.billDateText) ?? undefined;
+    this.bill.billingDate = billingDateOf(this.billDateText, this.deps.clock()) ?? undefined;
     dropUntouchedLines(this);
     this.idempotencyKey = this.deps.randomId();
     this.notice.close();

@@ -66,6 +66,28 @@ describe('the day book', () => {
     expect(events).toEqual(['menu nav-md', 'menu nav-sm', 'landscape']);
   });
 
+  it.each(['31/02/2016', '6/4', 'yesterday', ''])(
+    'asks nothing for %j, which names no day, and stays on the date with what to write',
+    async (text) => {
+      const { unit, getMyDayBook, events } = screen();
+      unit.billDateText = text;
+      expect(unit.dateHint).toBe('Write the date as dd/mm/yyyy');
+      await unit.viewBills();
+      expect(getMyDayBook).not.toHaveBeenCalled();
+      expect([unit.isSubmit, events]).toEqual([false, []]);
+    },
+  );
+
+  it('asks for a day of two-digit year as typed', async () => {
+    const { unit, answers, getMyDayBook } = screen();
+    unit.billDateText = '6/4/16';
+    expect(unit.dateHint).toBeUndefined();
+    const going = unit.viewBills();
+    answers[0]!.resolve([]);
+    await going;
+    expect(getMyDayBook).toHaveBeenCalledWith('6/4/16');
+  });
+
   it.each([
     ['compact', 'nav-sm', ['menu nav-md', 'menu nav-sm']],
     ['wide', 'nav-md', ['menu nav-sm']],

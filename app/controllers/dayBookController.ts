@@ -4,6 +4,7 @@ import { todayText } from '../filter/date';
 import { checkCreditDesh, checkDebitDesh, dayBook, type DayBookRecord, type DayBookRow } from '../model/dayBook';
 import type { DayBookTotals } from '../model/dayBook';
 import { recordViewFor, type RecordViewKind } from '../model/recordViews';
+import { reportDateHint } from '../model/recordDay';
 import { LatestAnswer } from './shared/latestAnswer';
 
 export interface DayBookDeps {
@@ -47,8 +48,17 @@ export class dayBookController {
     return this.billList.filter(checkDebitDesh);
   }
 
-  /** "Go": the results show at once with what they held; the answer to the latest request replaces them whole. */
+  /** What the Bill Date field says under it while its text names no day. */
+  get dateHint(): string | undefined {
+    return reportDateHint(this.billDateText);
+  }
+
+  /**
+   * "Go": the results show at once with what they held; the answer to the latest request replaces them whole. A
+   * text that names no day is not asked about: its empty answer would read as a day without records.
+   */
   async viewBills(): Promise<void> {
+    if (this.dateHint) return;
     this.deps.flipMenu();
     if (this.deps.appState.menuMode === 'nav-md') this.deps.flipMenu();
     this.isSubmit = true;

@@ -160,10 +160,24 @@ describe('cash and rate-cut screens', () => {
     ['a blank city', (unit) => (cash(unit), (unit.record.city = ' ')), false],
     ['a Bill Date that is no day', (unit) => (cash(unit), (unit.billDate = '31/02/2016')), false],
     ['an emptied Bill Date', (unit) => (cash(unit), (unit.billDate = '')), false],
+    ['a Bill Date before the books', (unit) => (cash(unit), (unit.billDate = '31/03/2000')), false],
+    // The clock reads 9 April 2016.
+    ['a Bill Date a year from today', (unit) => (cash(unit), (unit.billDate = '9/4/17')), true],
+    ['a Bill Date after a year from today', (unit) => (cash(unit), (unit.billDate = '10/04/2017')), false],
   ])('"Submit" with %s: enabled %s', async (_case, fill, enabled) => {
     const { unit } = await confirmed();
     fill(unit);
     expect(unit.canSubmit).toBe(enabled);
+  });
+
+  it.each([
+    ['09/04/2016', undefined],
+    ['31/02/2016', 'Write the date as dd/mm/yyyy'],
+    ['01/01/1900', 'Write a date from 01/04/2000 to 09/04/2017'],
+  ])('says under the Bill Date %j: %j', (text, hint) => {
+    const { unit } = screen();
+    unit.billDate = text;
+    expect(unit.dateHint).toBe(hint);
   });
 
   it('"Submit" waits for a confirmed party', () => {
@@ -172,11 +186,11 @@ describe('cash and rate-cut screens', () => {
     expect(unit.canSubmit).toBe(false);
   });
 
-  it('saves the whole form once, dated by the field, and starts afresh on this screen', async () => {
+  it('saves the whole form once, dated by the field written whole, and starts afresh on this screen', async () => {
     const reply = deferred<void>();
     const { unit, deps } = await confirmed({ save: () => reply.promise });
     rateCut(unit);
-    unit.billDate = '08/04/2016';
+    unit.billDate = '8/4/16';
     const pending = unit.submitReceipt();
     expect(unit.canSubmit).toBe(false);
     await unit.submitReceipt();

@@ -1,5 +1,4 @@
 import type { AppState } from '../appState';
-import { isDayText } from '../model/dayText';
 import { balanceStrip, emptyPartyAccount, partyBalance, type PartyAccount, type StripItem } from '../model/ledger';
 import { amountText, changeMetalCredit, holdsNumber } from '../model/rateCut';
 import { todayText } from '../filter/date';
@@ -9,6 +8,7 @@ import type { RateCutRecord } from '../model/records/rateCut';
 import type { UserFactory } from '../service/userFactory';
 import { AddPrompt } from './shared/addPrompt';
 import { isBlank } from '../model/blankText';
+import { recordDateHint, recordDayOf, wholeDayText } from '../model/recordDay';
 import { LatestAnswer } from './shared/latestAnswer';
 import type { Navigation } from './shared/navigation';
 import { isRegistered, registeredName } from './shared/partyCheck';
@@ -139,6 +139,11 @@ export class rateCutController {
     return amountText(this.record.cashPaid);
   }
 
+  /** What the Bill Date field says under it while its text gives no day of the books. */
+  get dateHint(): string | undefined {
+    return recordDateHint(this.billDate, this.deps.clock());
+  }
+
   get canSubmit(): boolean {
     const { record } = this;
     const typeFilled =
@@ -150,7 +155,7 @@ export class rateCutController {
       this.isComapny &&
       !isBlank(record.companyName) &&
       !isBlank(record.city) &&
-      isDayText(this.billDate) &&
+      recordDayOf(this.billDate, this.deps.clock()) !== null &&
       typeFilled
     );
   }
@@ -159,7 +164,8 @@ export class rateCutController {
   async submitReceipt(): Promise<void> {
     if (!this.canSubmit) return;
     this.deps.flipMenu();
-    this.record.billingDate = this.billDate;
+    // Written whole, so that "1/4/16" is stored as the 01/04/2016 it was read as.
+    this.record.billingDate = wholeDayText(this.billDate);
     this.isSaving = true;
     this.notice.close();
     try {

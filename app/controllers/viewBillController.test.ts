@@ -35,6 +35,19 @@ describe('View Bills', () => {
     expect(unit.billList).toEqual([receipt, bill]);
   });
 
+  it.each(['31/02/2016', '00/12/2026', '06-04-2016', ''])(
+    'asks nothing for %j, which names no day, and says what to write',
+    async (text) => {
+      const { unit, viewBills } = screen();
+      expect(unit.dateHint).toBeUndefined();
+      unit.billDateText = text;
+      expect(unit.dateHint).toBe('Write the date as dd/mm/yyyy');
+      await unit.viewBills();
+      expect(viewBills).not.toHaveBeenCalled();
+      expect(unit.isSubmit).toBe(false);
+    },
+  );
+
   it('keeps the list of the latest "Go" when an earlier answer arrives after it', async () => {
     const { unit, answers } = screen();
     const first = unit.viewBills();

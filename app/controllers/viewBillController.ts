@@ -2,6 +2,7 @@ import type { BillingService } from '../service/billingService';
 import type { ReceivedRecord } from '../model/records/received';
 import { todayText } from '../filter/date';
 import { recordViewFor, type RecordViewKind } from '../model/recordViews';
+import { reportDateHint } from '../model/recordDay';
 import { LatestAnswer } from './shared/latestAnswer';
 
 export interface ViewBillDeps {
@@ -32,8 +33,17 @@ export class viewBillController {
     return this.view !== null;
   }
 
-  /** "Go": the date goes as typed; a failed request leaves the list as it was. */
+  /** What the Bill Date field says under it while its text names no day. */
+  get dateHint(): string | undefined {
+    return reportDateHint(this.billDateText);
+  }
+
+  /**
+   * "Go": the date goes as typed; a failed request leaves the list as it was. A text that names no day is not
+   * asked about, since its empty answer would read as a day without bills.
+   */
   async viewBills(): Promise<void> {
+    if (this.dateHint) return;
     this.isSubmit = true;
     const isLatest = this.latest.next();
     try {

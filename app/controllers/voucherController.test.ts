@@ -119,6 +119,32 @@ describe.each(screens)('the fine/metal $name screen', (screen) => {
     expect(events).toEqual(['flip menu', 'rendered', 'print content', 'reload app']);
   });
 
+  it.each([
+    ['31/02/2016', 'Write the date as dd/mm/yyyy'],
+    ['00/12/2016', 'Write the date as dd/mm/yyyy'],
+    ['01/01/1900', 'Write a date from 01/04/2000 to 06/04/2017'],
+    ['07/04/2017', 'Write a date from 01/04/2000 to 06/04/2017'],
+  ])('holds the preview for the Bill Date %j and says what to write', async (text, hint) => {
+    const { deps } = fakeDeps();
+    const unit = await filled(screen, deps);
+    expect([unit.previewEnabled, unit.dateHint]).toEqual([true, undefined]);
+    unit.billDateText = text;
+    expect([unit.previewEnabled, unit.dateHint]).toEqual([false, hint]);
+    screen.view(unit);
+    expect(unit.isSubmit).toBe(false);
+  });
+
+  it('sends a day typed with a two-digit year written whole', async () => {
+    const { deps } = fakeDeps();
+    const unit = await filled(screen, deps);
+    unit.billDateText = '1/4/16';
+    screen.view(unit);
+    void screen.submit(unit);
+    expect(deps.billingService.createVoucher).toHaveBeenCalledWith(
+      expect.objectContaining({ record: expect.objectContaining({ billingDate: '01/04/2016' }) }),
+    );
+  });
+
   it('stays on the preview after a refusal, says why, and retries under the same key', async () => {
     const { deps, events, saves } = fakeDeps();
     const unit = await filled(screen, deps);

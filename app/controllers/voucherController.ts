@@ -13,6 +13,7 @@ import {
   type VoucherScreen,
   type VoucherScreenTexts,
 } from '../model/voucher';
+import { recordDateHint, wholeDayText } from '../model/recordDay';
 import { AddPrompt } from './shared/addPrompt';
 import type { Navigation } from './shared/navigation';
 import { PartyCheck } from './shared/partyCheck';
@@ -90,7 +91,13 @@ export class voucherController {
   }
 
   get previewEnabled(): boolean {
-    return voucherPreviewEnabled({ voucher: this.voucher, isComapny: this.isComapny, billDateText: this.billDateText });
+    const { voucher, isComapny, billDateText } = this;
+    return voucherPreviewEnabled({ voucher, isComapny, billDateText, now: this.deps.clock() });
+  }
+
+  /** What the Bill Date field says under it while its text gives no day of the books. */
+  get dateHint(): string | undefined {
+    return recordDateHint(this.billDateText, this.deps.clock());
   }
 
   async checkCompanyExist(): Promise<void> {
@@ -119,7 +126,8 @@ export class voucherController {
     if (this.saving || !this.isSubmit) return;
     this.saving = true;
     this.notice.close();
-    this.voucher.billingDate = this.billDateText;
+    // The day goes written whole, so that "1/4/16" is stored as the 01/04/2016 it was read as.
+    this.voucher.billingDate = wholeDayText(this.billDateText);
     this.idempotencyKey ??= this.deps.randomId();
     let saved: ReceivedVoucher;
     try {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dateText, serverDateText, serverInstant, toDate, todayText } from './date';
+import { dateText, serverDateText, serverInstant, todayText } from './date';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 
@@ -19,42 +19,6 @@ describe('dateText and todayText', () => {
 
   it('writes the clock reading it is given', () => {
     expect(todayText(new Date(2016, 3, 6, 0, 15))).toBe('06/04/2016');
-  });
-});
-
-describe('toDate', () => {
-  it.each([
-    ['09/05/2016', day(2016, 5, 9)],
-    ['9/5/2016', day(2016, 5, 9)],
-    [' 9 / 5 / 2016 ', day(2016, 5, 9)],
-    ['31/02/2016', day(2016, 3, 2)],
-    ['32/12/2016', day(2017, 1, 1)],
-    ['01/13/2016', day(2017, 1, 1)],
-    ['00/03/2016', day(2016, 2, 29)],
-    ['09/05/2016/extra', day(2016, 5, 9)],
-    ['+9/5/2016', day(2016, 5, 9)],
-  ])('reads %j as local midnight', (text, date) => {
-    expect(toDate(text)).toEqual(date);
-  });
-
-  it.each([
-    ['1/1/0', 1900],
-    ['1/1/99', 1999],
-    ['1/1/100', 100],
-  ])('reads the year of %j as %d', (text, year) => {
-    expect(toDate(text)?.getFullYear()).toBe(year);
-  });
-
-  it.each(['', '09/05', '06-04-2016', 'abc/05/2016', '09//2016', '09/05/', '9.5/5/2016', '09/05/2016x', '1e1/05/2016'])(
-    'finds no date in %j',
-    (text) => {
-      expect(toDate(text)).toBeNull();
-    },
-  );
-
-  it('gives back what dateText wrote', () => {
-    const date = day(2016, 5, 9);
-    expect(toDate(dateText(date))).toEqual(date);
   });
 });
 
@@ -81,6 +45,7 @@ describe('serverDateText', () => {
   it.each([
     ['06/04/2016', '06/04/2016'],
     ['6/4/2016', '06/04/2016'],
+    ['1/4/16', '01/04/2016'],
   ])('keeps the stored date text %j as %j', (value, text) => {
     expect(serverDateText(value)).toBe(text);
   });
@@ -94,6 +59,7 @@ describe('serverDateText', () => {
     [null],
     [''],
     ['yesterday'],
+    ['31/02/2016'],
     ['April 5, 2016'],
     ['2016-02-30'],
     ['2016-13-01T00:00:00Z'],

@@ -1,4 +1,5 @@
 /** Dates as the shop writes them: "dd/MM/yyyy", in the device's local time. */
+import { dayTextOf, readDayText } from '../model/dayText';
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
@@ -13,39 +14,18 @@ export function todayText(now: Date): string {
   return dateText(now);
 }
 
-function wholeNumber(part: string): number | undefined {
-  const trimmed = part.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : undefined;
-}
-
-/**
- * Local midnight of a "day/month/year" text, or null. Parts out of range roll over as the Date constructor
- * does (31/02/2016 is 2 March 2016) and years 0–99 mean 1900–1999; parts after the third are ignored.
- */
-export function toDate(text: string): Date | null {
-  const parts = text.split('/');
-  if (parts.length < 3) return null;
-  const [day, month, year] = parts.slice(0, 3).map(wholeNumber);
-  if (day === undefined || month === undefined || year === undefined) return null;
-  const date = new Date(year, month - 1, day);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
-const shopDate = /^\d{1,2}\/\d{1,2}\/\d{4}$/;
 const isoDateOnly = /^\d{4}-\d{2}-\d{2}$/;
 const isoDay = /^(\d{4,})-(\d{2})-(\d{2})$/;
 const isoDateTime = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?$/i;
 
 /**
- * A date the server sent (milliseconds since 1970, an ISO 8601 text, or a stored "d/M/yyyy" text) as the local
+ * A date the server sent (milliseconds since 1970, an ISO 8601 text, or a stored day text) as the local
  * "dd/MM/yyyy"; "" when it gives no valid date.
  */
 export function serverDateText(value: unknown): string {
   if (value instanceof Date) return dateText(value);
-  if (typeof value === 'string' && shopDate.test(value.trim())) {
-    const date = toDate(value.trim());
-    return date ? dateText(date) : '';
-  }
+  const day = typeof value === 'string' ? readDayText(value.trim()) : null;
+  if (day) return dayTextOf(day);
   const instant = serverInstant(value);
   return instant ? dateText(instant) : '';
 }
@@ -65,11 +45,6 @@ export function serverInstant(value: unknown): Date | null {
   if (!isoDateTime.test(text)) return null;
   const date = new Date(text);
   return Number.isNaN(date.getTime()) ? null : date;
-}
-
-/** A local date as "yyyy-MM-dd", the form of the platform's date picker. */
-export function isoDayText(d: Date): string {
-  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
 }
 
 /**

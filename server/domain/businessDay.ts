@@ -26,7 +26,8 @@ function dayOfIsoTime(text: string, timeZone: string): string | null {
   return dayInZone(time, timeZone);
 }
 
-function dayInZone(time: number, timeZone: string): string | null {
+/** The day a moment (milliseconds since 1970) falls on in a time zone, as "yyyy-mm-dd"; null before year 1. */
+export function dayInZone(time: number, timeZone: string): string | null {
   const format = new Intl.DateTimeFormat('en-US', {
     timeZone,
     era: 'short',

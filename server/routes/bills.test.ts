@@ -54,6 +54,9 @@ const receipt = {
 
 type Body = Record<string, unknown>;
 
+// The test clock stands at 1 April 2024 in the shop.
+const outsideBooks = 'body/billingDate must fall between 01/04/2000 and 01/04/2025';
+
 const post = (body: unknown, key?: string) =>
   ({
     method: 'POST',
@@ -154,6 +157,11 @@ describe('POST /createBill', () => {
     ['a billingDate of 31/02/2016', edit(bill, { billingDate: '31/02/2016' }), 'body/billingDate must give a day'],
     ['a "-"-separated billingDate', edit(bill, { billingDate: '06-04-2016' }), 'body/billingDate must give a day'],
     ['a bare ISO day as billingDate', edit(bill, { billingDate: '2016-04-06' }), 'body/billingDate must give a day'],
+    ['a billingDate of 01/01/1900', edit(bill, { billingDate: '01/01/1900' }), outsideBooks],
+    ['the first hour of the year 1', edit(bill, { billingDate: '0001-01-01T00:00:00.000Z' }), outsideBooks],
+    ['the day before the books', edit(bill, { billingDate: '2000-03-30T18:30:00.000Z' }), outsideBooks],
+    ['a day after a year from today', edit(bill, { billingDate: '2025-04-01T18:30:00.000Z' }), outsideBooks],
+    ['the last day of the year 9999', edit(bill, { billingDate: '9999-12-30T18:30:00.000Z' }), outsideBooks],
   ])('refuses a bill with %s with 400 and stores nothing', async (_case, body, reason) => {
     const started = await registered(await start());
     const answer = await started.call(post(body));
@@ -185,6 +193,9 @@ describe('POST /createBill', () => {
       edit(receipt, { billingDate: 'yesterday' }),
       'body/billingDate must be a day text such as 06/04/2016',
     ],
+    ['a billingDate of 31/12/9999', edit(receipt, { billingDate: '31/12/9999' }), outsideBooks],
+    ['a billingDate of 01/01/0001', edit(receipt, { billingDate: '01/01/0001' }), outsideBooks],
+    ['a billingDate of 31/03/00', edit(receipt, { billingDate: '31/03/00' }), outsideBooks],
   ])('refuses a voucher with %s with 400 and stores nothing', async (_case, body, reason) => {
     const started = await registered(await start());
     const answer = await started.call(post(body));
@@ -232,6 +243,9 @@ describe('POST /createBill', () => {
   it.each([
     ['Asia/Kolkata', '2016-04-05T18:30:00.000Z', '2016-04-06'],
     ['Asia/Kolkata', '06/04/2016', '2016-04-06'],
+    ['Asia/Kolkata', '6/4/16', '2016-04-06'],
+    ['Asia/Kolkata', '2000-03-31T18:30:00.000Z', '2000-04-01'],
+    ['Asia/Kolkata', '2025-03-31T18:30:00.000Z', '2025-04-01'],
     ['UTC', '2016-04-05T18:30:00.000Z', '2016-04-05'],
     ['America/New_York', '2016-04-06T03:59:00.000Z', '2016-04-05'],
     ['America/New_York', '2016-04-06T04:00:00.000Z', '2016-04-06'],

@@ -3,10 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import { businessDay } from '../domain/businessDay';
 import { dayOfText } from '../domain/dayText';
-import { HttpError } from '../http/httpError';
 import { IdempotencyHeaders } from '../http/idempotencyKey';
 import { refuseUnusableItemNames } from '../http/itemNames';
 import { postRecord } from '../http/postRecord';
+import { recordDayOrRefuse, DAY_TEXT_REFUSAL } from '../http/recordDay';
 import { recordBodyLimit } from '../schemas/recordLimits';
 import { recordRefusal } from '../http/recordRefusal';
 import { Bill } from '../schemas/billSchema';
@@ -33,13 +33,15 @@ export async function billRoutes(app: FastifyInstance): Promise<void> {
       const record = request.body;
       if (record.billType === 'GoldSilver') {
         // The bill screens send local midnight as an ISO time; a day text is taken as its day too.
-        const day = businessDay(record.billingDate, app.settings.timeZone);
-        if (day === null) throw new HttpError(400, 'body/billingDate must give a day');
+        const day = recordDayOrRefuse(
+          app,
+          businessDay(record.billingDate, app.settings.timeZone),
+          'body/billingDate must give a day',
+        );
         refuseUnusableItemNames(record.billingList);
         return postRecord(app, request, 'createBill', record, day, (saved) => billStockMoves(record, saved.id));
       }
-      const day = dayOfText(record.billingDate);
-      if (day === null) throw new HttpError(400, 'body/billingDate must be a day text such as 06/04/2016');
+      const day = recordDayOrRefuse(app, dayOfText(record.billingDate), DAY_TEXT_REFUSAL);
       return postRecord(app, request, 'createBill', record, day);
     },
   );

@@ -64,7 +64,7 @@ describe('POST /getMyDayBook and GET /getBills', () => {
     expect((await app.inject(bills('?date=06/04/2016'))).statusCode).toBe(401);
   });
 
-  it.each(['06/04/2016', '6/4/2016', '06/4/2016'])(
+  it.each(['06/04/2016', '6/4/2016', '06/4/2016', '6/4/16'])(
     'list every record of the day of %s in the order saved, every kind with a day',
     async (date) => {
       const started = await start();

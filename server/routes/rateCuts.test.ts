@@ -80,6 +80,16 @@ describe('POST /saveRatecut', () => {
       edit(rateCut, { billingDate: '2016-04-05T18:30:00.000Z' }),
       'body/billingDate must be a day text such as 06/04/2016',
     ],
+    [
+      'a billingDate of 01/01/1900',
+      edit(rateCut, { billingDate: '01/01/1900' }),
+      'body/billingDate must fall between 01/04/2000 and 01/04/2025',
+    ],
+    [
+      'a billingDate of 02/04/25, a day after a year from the test clock',
+      edit(rateCut, { billingDate: '02/04/25' }),
+      'body/billingDate must fall between 01/04/2000 and 01/04/2025',
+    ],
   ])('refuses a rate cut with %s with 400 and stores nothing', async (_case, body, reason) => {
     const { call, store } = await start();
     const answer = await call(save(body));

@@ -1,9 +1,9 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { dayOfText } from '../domain/dayText';
-import { HttpError } from '../http/httpError';
 import { IdempotencyHeaders } from '../http/idempotencyKey';
 import { postRecord } from '../http/postRecord';
+import { recordDayOrRefuse, DAY_TEXT_REFUSAL } from '../http/recordDay';
 import { recordBodyLimit } from '../schemas/recordLimits';
 import { RateCut } from '../schemas/rateCutSchema';
 
@@ -17,8 +17,7 @@ export async function rateCutRoutes(app: FastifyInstance): Promise<void> {
   };
   typed.post('/saveRatecut', options, async (request) => {
     const record = request.body;
-    const day = dayOfText(record.billingDate);
-    if (day === null) throw new HttpError(400, 'body/billingDate must be a day text such as 06/04/2016');
+    const day = recordDayOrRefuse(app, dayOfText(record.billingDate), DAY_TEXT_REFUSAL);
     return postRecord(app, request, 'saveRatecut', record, day);
   });
 }

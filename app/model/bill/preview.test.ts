@@ -4,18 +4,25 @@ import { billingDateOf, generalPurchasePreviewButton, previewEnabled, type Previ
 import { invalidTypedNumbers } from './typedNumbers';
 import type { Bill, BillScreen } from './types';
 
+// The clock the tests read: noon of Christmas 2026 in the shop.
+const now = new Date(2026, 11, 25, 12);
+
 describe('billingDateOf', () => {
   it.each([
     ['06/04/2016', new Date(2016, 3, 6)],
-    ['31/02/2016', new Date(2016, 2, 2)],
     ['9/5/2016', new Date(2016, 4, 9)],
+    ['1/4/16', new Date(2016, 3, 1)],
+    ['25/12/2027', new Date(2027, 11, 25)],
   ])('makes local midnight of %s', (text, date) => {
-    expect(billingDateOf(text)).toEqual(date);
+    expect(billingDateOf(text, now)).toEqual(date);
   });
 
-  it.each(['', '06-04-2016', '06/04', 'aa/04/2016'])('gives no day for %j', (text) => {
-    expect(billingDateOf(text)).toBeNull();
-  });
+  it.each(['', '06-04-2016', '06/04', 'aa/04/2016', '31/02/2016', '00/12/2026', '01/01/1900', '26/12/2027'])(
+    'gives no day for %j',
+    (text) => {
+      expect(billingDateOf(text, now)).toBeNull();
+    },
+  );
 });
 
 describe('invalidTypedNumbers', () => {
@@ -48,7 +55,7 @@ describe('previewEnabled', () => {
   it.each<BillScreen>(['karigarIn', 'coustomerOut', 'generalPurchaseBill'])(
     'lets %s preview a bill with a registered party and a day, even without an item name',
     (screen) => {
-      expect(previewEnabled(ready(screen))).toBe(true);
+      expect(previewEnabled(ready(screen), now)).toBe(true);
     },
   );
 
@@ -56,12 +63,10 @@ describe('previewEnabled', () => {
     ['an unregistered party', { isComapny: false }],
     ['a cleared Bill Date', { billDateText: '' }],
     ['a date with "-" separators', { billDateText: '06-04-2016' }],
+    ['a day that would roll over', { billDateText: '31/02/2016' }],
+    ['a day before the books', { billDateText: '01/01/1900' }],
   ])('waits with %s', (_case, change) => {
-    expect(previewEnabled({ ...ready('karigarIn'), ...change })).toBe(false);
-  });
-
-  it('accepts a day that rolls over', () => {
-    expect(previewEnabled({ ...ready('karigarIn'), billDateText: '31/02/2016' })).toBe(true);
+    expect(previewEnabled({ ...ready('karigarIn'), ...change }, now)).toBe(false);
   });
 
   it.each<[BillScreen, Partial<Bill>]>([
@@ -71,7 +76,7 @@ describe('previewEnabled', () => {
     ['karigarIn', { billingList: [{ touch: '91,6', labour: 'no' }] }],
     ['generalPurchaseBill', { cashPaid: '1,000' }],
   ])('waits on %s while %j is misread', (screen, bill) => {
-    expect(previewEnabled(ready(screen, bill))).toBe(false);
+    expect(previewEnabled(ready(screen, bill), now)).toBe(false);
   });
 });
 

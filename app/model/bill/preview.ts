@@ -1,10 +1,12 @@
-import { toDate } from '../../filter/date';
+import { localMidnight } from '../dayText';
+import { recordDayOf } from '../recordDay';
 import { allTypedNumbersValid, invalidTypedNumbers } from './typedNumbers';
 import type { Bill, BillScreen } from './types';
 
-/** The bill's day from the Bill Date text: local midnight, or null when the text names no day. */
-export function billingDateOf(billDateText: string): Date | null {
-  return toDate(billDateText);
+/** The bill's day from the Bill Date text: local midnight, or null when the text names no day a record may carry. */
+export function billingDateOf(billDateText: string, now: Date): Date | null {
+  const day = recordDayOf(billDateText, now);
+  return day && localMidnight(day);
 }
 
 export interface PreviewState {
@@ -16,11 +18,13 @@ export interface PreviewState {
 }
 
 /**
- * "Preview Bill" waits for a registered party, a Bill Date that names a day (a bill without one belongs to no day
- * book) and typed numbers that read as what was typed.
+ * "Preview Bill" waits for a registered party, a Bill Date that names a day of the books (a bill without one belongs
+ * to no day book) and typed numbers that read as what was typed.
  */
-export function previewEnabled({ bill, screen, isComapny, billDateText }: PreviewState): boolean {
-  return isComapny && billingDateOf(billDateText) !== null && allTypedNumbersValid(invalidTypedNumbers(bill, screen));
+export function previewEnabled({ bill, screen, isComapny, billDateText }: PreviewState, now: Date): boolean {
+  return (
+    isComapny && billingDateOf(billDateText, now) !== null && allTypedNumbersValid(invalidTypedNumbers(bill, screen))
+  );
 }
 
 /**

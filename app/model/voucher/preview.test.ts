@@ -20,11 +20,14 @@ describe('when "Preview Bill" is enabled', () => {
     ['a weight the number field refused', { metalCredit: undefined }, true, '06/04/2016', false],
     ['a date that names no day', {}, true, 'yesterday', false],
     ['a day that is not in the calendar', {}, true, '31/02/2016', false],
-    ['a two-digit year', {}, true, '06/04/16', false],
+    ['a two-digit year', {}, true, '06/04/16', true],
+    ['a day before the books', {}, true, '31/03/2000', false],
+    ['a day after a year from today', {}, true, '26/12/2027', false],
     ['no date', {}, true, '', false],
   ])('%s: %s', (_case, change, isComapny, billDateText, enabled) => {
     const voucher = { ...ready, ...change };
-    expect(voucherPreviewEnabled({ voucher, isComapny, billDateText })).toBe(enabled);
+    const now = new Date(2026, 11, 25, 12);
+    expect(voucherPreviewEnabled({ voucher, isComapny, billDateText, now })).toBe(enabled);
   });
 });
 

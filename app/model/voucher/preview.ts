@@ -1,4 +1,4 @@
-import { isDayText } from '../dayText';
+import { recordDayOf } from '../recordDay';
 import type { Voucher } from '../records/voucher';
 import { voucherScreens, type VoucherScreen } from './voucherScreens';
 
@@ -12,18 +12,21 @@ export interface VoucherPreviewState {
   /** The party check found the party. */
   isComapny: boolean;
   billDateText: string;
+  /** The clock's reading, for the last day a record may carry. */
+  now: Date;
 }
 
 /**
  * "Preview Bill" waits for a registered party with a city, a weight the number field accepted (it leaves the
- * field absent otherwise) and a Bill Date that names a day: a voucher dated otherwise belongs to no day book.
+ * field absent otherwise) and a Bill Date that names a day of the books: a voucher dated otherwise belongs to no
+ * day book.
  */
-export function voucherPreviewEnabled({ voucher, isComapny, billDateText }: VoucherPreviewState): boolean {
+export function voucherPreviewEnabled({ voucher, isComapny, billDateText, now }: VoucherPreviewState): boolean {
   return (
     isComapny &&
     (voucher.city ?? '') !== '' &&
     typeof voucher.metalCredit === 'number' &&
     !Number.isNaN(voucher.metalCredit) &&
-    isDayText(billDateText)
+    recordDayOf(billDateText, now) !== null
   );
 }
