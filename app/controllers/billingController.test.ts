@@ -268,12 +268,14 @@ describe('"Submit Bill"', () => {
 });
 
 describe('removing lines and "Clear"', () => {
-  it('starts a fresh bill without a party when the only line goes', async () => {
+  it('keeps the party and the Bill Date when the only line goes', async () => {
     const { unit } = await filledUnit();
+    unit.billDateText = '05/04/2016';
     unit.removeBilling(0);
-    expect(unit.bill.companyName).toBeUndefined();
-    expect(unit.isComapny).toBe(false);
-    expect(unit.canPreview).toBe(false);
+    expect(unit.bill).toMatchObject({ companyName: 'Ram Jewellers', city: 'Agra', billingList: [{ touch: 100 }] });
+    expect(unit.bill.billingList[0]?.grossWeight).toBeUndefined();
+    expect(unit.billDateText).toBe('05/04/2016');
+    expect(unit.isComapny).toBe(true);
   });
 
   it('opens the screen afresh on "Clear"', async () => {

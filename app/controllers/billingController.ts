@@ -283,9 +283,8 @@ export class billingController implements BillForm {
     model.changeDiscount(this);
   }
 
-  /** Removing the only line starts a fresh bill, which has no party. */
   removeBilling(index: number): void {
-    if (model.removeBilling(this, index).startedAfresh) this.partyCheck.isComapny = false;
+    model.removeBilling(this, index);
   }
 
   /** "Preview Bill". */
