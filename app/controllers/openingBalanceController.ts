@@ -6,6 +6,7 @@ import { applyDetails, emptyDetails } from './shared/referenceLists';
 import type { Navigation } from './shared/navigation';
 import { returnToAsker } from './shared/returnToAsker';
 import { isBlank } from '../model/blankText';
+import { holdsBalances, sidesMissing, type SideField } from '../model/openingBalanceSides';
 import { notSavedReason, SaveNotice } from './shared/saveNotice';
 
 export interface OpeningBalanceDeps {
@@ -23,6 +24,10 @@ export class openingBalanceController {
   /** Loads of a stored record still under way; a save waits for them, or the late answer would undo it on screen. */
   loading = 0;
   closed = false;
+  /** A kind was chosen for a party with balances, which it would empty: the question is on screen. */
+  kindAsked = false;
+  /** The kind the sides were last set for, or loaded with, to go back to when the balances are kept. */
+  kindBefore: OpeningBalanceRecord['grahak'] = undefined;
 
   constructor(private readonly deps: OpeningBalanceDeps) {}
 
@@ -39,8 +44,32 @@ export class openingBalanceController {
     return !isBlank(this.record.companyName) && !isBlank(this.record.city);
   }
 
-  /** A karigar's balances start on the credit side, a customer's on the debit side. */
+  /** The balances whose side is still "Select": marked, and Save waits for them. */
+  get sidesMissing(): SideField[] {
+    return sidesMissing(this.record);
+  }
+
+  /** A party kind was chosen; when that would empty balances already there, it asks first. */
   changeGrahak(): void {
+    if (holdsBalances(this.record)) this.kindAsked = true;
+    else this.setSidesByKind();
+  }
+
+  /** "Change": the kind's sides, and the amounts emptied. */
+  confirmKind(): void {
+    this.kindAsked = false;
+    this.setSidesByKind();
+  }
+
+  /** "Keep balances": the kind goes back to what it was, and the balances stay. */
+  keepBalances(): void {
+    this.kindAsked = false;
+    this.record.grahak = this.kindBefore;
+  }
+
+  /** A karigar's balances start on the credit side, a customer's on the debit side. */
+  private setSidesByKind(): void {
+    this.kindBefore = this.record.grahak;
     const side = this.record.grahak === 'karigar' ? 'credit' : 'debit';
     this.record.goldOption = side;
     this.record.silverOption = side;
@@ -55,7 +84,10 @@ export class openingBalanceController {
     this.loading++;
     try {
       const stored = await this.deps.openingBalanceService.getOpeningBalance(this.record.companyName ?? '');
-      if (stored) this.record = stored;
+      if (stored) {
+        this.record = stored;
+        this.kindBefore = stored.grahak;
+      }
     } catch {
       // The form stays as typed.
     } finally {
@@ -64,7 +96,7 @@ export class openingBalanceController {
   }
 
   async submitOpeningBalance(): Promise<void> {
-    if (this.loading > 0) return;
+    if (this.loading > 0 || this.sidesMissing.length > 0) return;
     this.notice.close();
     try {
       await this.deps.openingBalanceService.saveOpeningBalance(this.record);
