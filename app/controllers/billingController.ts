@@ -31,6 +31,8 @@ import { PartyCheck } from './shared/partyCheck';
 import type { PromptTexts } from '../model/promptTexts';
 import { applyDetails, emptyDetails } from './shared/referenceLists';
 import { notSavedReason, SaveNotice } from './shared/saveNotice';
+import { billEntries } from '../model/bill/entries';
+import type { HoldsEntries } from './shared/leaveQuestion';
 
 type LineOperation =
   'changeNetWeight' | 'changeFine' | 'changeLabour' | 'changeTotalAmount' | 'calculateAmountForGeneralPurchase';
@@ -78,7 +80,7 @@ export interface BillingDeps {
 }
 
 /** The three bill screens: a bill from the empty form through its preview to the printed, saved record. */
-export class billingController implements BillForm {
+export class billingController implements BillForm, HoldsEntries {
   readonly screen: BillScreen;
   bill: Bill;
   TotalGrossWT = 0;
@@ -103,6 +105,7 @@ export class billingController implements BillForm {
   /** The line whose item the add-item prompt asks about. */
   itemAsked: number | undefined = undefined;
   closed = false;
+  readonly discardQuestion = 'Discard this bill?';
 
   constructor(private readonly deps: BillingDeps) {
     this.screen = deps.screen;
@@ -128,6 +131,13 @@ export class billingController implements BillForm {
   /** "Preview Bill" waits for a registered party, a Bill Date that names a day and readable typed numbers. */
   get canPreview(): boolean {
     return previewEnabled(this);
+  }
+
+  /** A saved bill, or one waiting in the app state while its party or item is registered, is not lost. */
+  holdsUnsavedEntries(): boolean {
+    if (this.savedBill || this.prompt.accepted) return false;
+    const opened = billEntries(emptyBill(this.screen), this.screen, todayText(this.deps.clock()));
+    return billEntries(this.bill, this.screen, this.billDateText) !== opened;
   }
 
   /** General Purchase shows one of its two preview buttons, or none, by the first line's item name. */

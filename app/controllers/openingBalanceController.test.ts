@@ -198,6 +198,22 @@ describe('opening balance', () => {
     expect(unit.namesFilled).toBe(filled);
   });
 
+  it('holds unsaved entries only while the form differs from what was opened, loaded or saved', async () => {
+    const { unit, stored } = openingBalanceUnit();
+    expect(unit.holdsUnsavedEntries()).toBe(false);
+    unit.record.companyName = 'Ram';
+    expect(unit.holdsUnsavedEntries()).toBe(true);
+    const loading = unit.getOpeningBalance();
+    stored.resolve({ companyName: 'Ram', city: 'Agra', grahak: 'karigar', goldOption: 'credit', metalRemaining: 12.5 });
+    await loading;
+    expect(unit.holdsUnsavedEntries()).toBe(false);
+    unit.record.metalRemaining = 13;
+    expect(unit.holdsUnsavedEntries()).toBe(true);
+    await unit.submitOpeningBalance();
+    expect(unit.holdsUnsavedEntries()).toBe(false);
+    expect(unit.discardQuestion).toBe('Discard this entry?');
+  });
+
   it('reloads the screen on "Clear"', () => {
     const { unit, deps } = openingBalanceUnit();
     unit.clear();

@@ -8,6 +8,8 @@ import { returnToAsker } from './shared/returnToAsker';
 import { isBlank } from '../model/blankText';
 import { holdsBalances, sidesMissing, type SideField } from '../model/openingBalanceSides';
 import { notSavedReason, SaveNotice } from './shared/saveNotice';
+import { entriesText } from '../model/entries';
+import type { HoldsEntries } from './shared/leaveQuestion';
 
 export interface OpeningBalanceDeps {
   userFactory: Pick<UserFactory, 'getRequiredDetails'>;
@@ -17,7 +19,7 @@ export interface OpeningBalanceDeps {
 }
 
 /** Registers a party with its opening balances, or shows and changes a known party's. */
-export class openingBalanceController {
+export class openingBalanceController implements HoldsEntries {
   record: OpeningBalanceRecord = { billType: 'OpeningBalance' };
   details = emptyDetails();
   notice = new SaveNotice();
@@ -29,7 +31,15 @@ export class openingBalanceController {
   /** The kind the sides were last set for, or loaded with, to go back to when the balances are kept. */
   kindBefore: OpeningBalanceRecord['grahak'] = undefined;
 
+  readonly discardQuestion = 'Discard this entry?';
+  /** The record as opened, loaded or last saved: what differs from it is not saved yet. */
+  keptEntries = entriesText(this.record);
+
   constructor(private readonly deps: OpeningBalanceDeps) {}
+
+  holdsUnsavedEntries(): boolean {
+    return entriesText(this.record) !== this.keptEntries;
+  }
 
   async open(): Promise<void> {
     try {
@@ -87,6 +97,7 @@ export class openingBalanceController {
       if (stored) {
         this.record = stored;
         this.kindBefore = stored.grahak;
+        this.keptEntries = entriesText(stored);
       }
     } catch {
       // The form stays as typed.
@@ -99,7 +110,9 @@ export class openingBalanceController {
     if (this.loading > 0 || this.sidesMissing.length > 0) return;
     this.notice.close();
     try {
+      const sent = entriesText(this.record);
       await this.deps.openingBalanceService.saveOpeningBalance(this.record);
+      this.keptEntries = sent;
     } catch (error) {
       this.notice.notSaved(notSavedReason(error));
       return;

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import type { ComponentOptions, ComponentPublicInstance } from 'vue';
 import { appContextKey, type AppContext } from '../context';
+import { LeaveQuestion } from '../controllers/shared/leaveQuestion';
 import { config } from '../config';
 import metalBill from './metalBill.vue';
 
@@ -25,6 +26,7 @@ function fakeContext(): AppContext {
     config,
     orientation: { lock: vi.fn() },
     flipMenu: vi.fn(),
+    leaveQuestion: new LeaveQuestion(),
   } as unknown as AppContext;
 }
 
