@@ -89,7 +89,15 @@ export function routerNavigation(router: Router, leaving?: Pick<LeaveQuestion, '
       else void router.push({ name });
     },
     reloadScreen,
-    reloadApp,
+    reloadApp() {
+      // A save from a preview takes the preview's step off the history first, so Back after the reload leaves.
+      if (Object.keys(router.currentRoute.value.query).length === 0) return reloadApp();
+      const stop = router.afterEach(() => {
+        stop();
+        reloadApp();
+      });
+      router.back();
+    },
     restartAtStartPage() {
       void (leaving?.mayLeave() ?? Promise.resolve(true)).then((leave) => {
         if (leave) restartAtStartPage();

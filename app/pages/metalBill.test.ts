@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import type { ComponentOptions, ComponentPublicInstance } from 'vue';
+import { createMemoryHistory, createRouter } from 'vue-router';
 import { appContextKey, type AppContext } from '../context';
 import { LeaveQuestion } from '../controllers/shared/leaveQuestion';
 import { config } from '../config';
@@ -41,9 +42,11 @@ async function billOfLines() {
       if (name === 'BillLinePanel') updates.add((this.$props as { index: number }).index);
     },
   };
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/karigarIn', component: {} }] });
+  await router.push('/karigarIn');
   const wrapper = mount(metalBill, {
     props: { screen: 'karigarIn', title: 'karigar(In) Bill', gramsLabel: 'Debit Grams' },
-    global: { provide: { [appContextKey]: fakeContext() }, mixins: [countPanels] },
+    global: { provide: { [appContextKey]: fakeContext() }, mixins: [countPanels], plugins: [router] },
   });
   await flushPromises();
   for (let n = 1; n < LINES; n++) await wrapper.findAll('button[aria-label="Add line"]')[n - 1]!.trigger('click');

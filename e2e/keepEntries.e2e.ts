@@ -1,0 +1,173 @@
+import { test, expect, signIn } from './fixtures';
+import { MetalBillPage } from './pages/BillPages';
+import { MainLayout } from './pages/MainLayout';
+import { OpeningBalancePage } from './pages/OpeningBalancePage';
+import { registerCustomerOwingGold, registerPartyAndItem } from './billing';
+import { countPrints } from './printing';
+
+test.beforeEach(async ({ page }) => countPrints(page));
+
+const tagOf = (testInfo: { workerIndex: number }) => `${testInfo.workerIndex}-${Date.now()}`;
+const RATE = 'Rate (per 10gm - gold / per 1gm - silver)';
+
+/** Opens Karigar(In) on a registered party with a line of 10 g at touch 91.6, 2 g settled at 62000. */
+async function typedBill(page: import('@playwright/test').Page, party: string, item: string) {
+  const bill = new MetalBillPage(page);
+  await bill.party(party);
+  await expect(bill.previewBill).toBeEnabled();
+  await bill.pickItem(1, item.slice(0, 6), item);
+  await bill.lineField(1, 'Gross Wt').fill('10');
+  await bill.lineField(1, 'Touch').fill('91.6');
+  await bill.field('Debit Grams').fill('2');
+  await bill.field(RATE).fill('62000');
+  await bill.field('Cash Credited').fill('500');
+  await bill.field('Discount').fill('20');
+  await bill.billDate.fill('06/04/2016');
+  return bill;
+}
+
+test.describe('nothing lost by one tap', () => {
+  test('a menu tap over a typed bill asks first: "Keep editing" stays with the bill, "Discard" leaves', async ({
+    page,
+    server,
+  }, testInfo) => {
+    const ring = `Ring ${tagOf(testInfo)}`;
+    const party = `Ram Jewellers ${tagOf(testInfo)}`;
+    await signIn(page, server.account);
+    await registerPartyAndItem(page, party, 'Agra', ring);
+    await page.reload();
+    const bill = await typedBill(page, party, ring);
+    const layout = new MainLayout(page);
+    const question = page.getByRole('alertdialog', { name: 'Discard this bill?' });
+    // A heading the menu shows open from an earlier tap would close on another.
+    const open = async (group: string, entry: string) => {
+      if (!(await layout.entry(entry).isVisible())) await layout.group(group).click();
+      await layout.entry(entry).click();
+    };
+
+    await open('Account', 'Accounts');
+    await expect(question).toBeVisible();
+    await question.getByRole('button', { name: 'Keep editing' }).click();
+    await expect(question).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'karigar(In) Bill' })).toBeVisible();
+    await expect(bill.lineField(1, 'Gross Wt')).toHaveValue('10');
+    await expect(bill.companyName).toHaveValue(party);
+
+    // The side-menu title restarts the app, and asks the same.
+    await page.getByRole('link', { name: 'Aurelo App' }).click();
+    await expect(question).toBeVisible();
+    await question.getByRole('button', { name: 'Keep editing' }).click();
+    await expect(bill.field(RATE)).toHaveValue('62000');
+
+    await open('Account', 'Accounts');
+    await question.getByRole('button', { name: 'Discard' }).click();
+    await expect(page.getByRole('heading', { name: 'Accounts' })).toBeVisible();
+    // A screen with nothing typed is left without a question.
+    await open('Billing', 'Karigar(In) Bill');
+    await expect(page.getByRole('heading', { name: 'karigar(In) Bill' })).toBeVisible();
+    await open('Account', 'Accounts');
+    await expect(page.getByRole('heading', { name: 'Accounts' })).toBeVisible();
+    await expect(question).toBeHidden();
+  });
+
+  test("Back from a bill's preview returns to the bill as typed, and Back again asks before leaving", async ({
+    page,
+    server,
+  }, testInfo) => {
+    const ring = `Ring ${tagOf(testInfo)}`;
+    const party = `Sona Traders ${tagOf(testInfo)}`;
+    await signIn(page, server.account);
+    await registerPartyAndItem(page, party, 'Agra', ring);
+    await new MainLayout(page).open('Billing', 'Customer(Out) Bill');
+    await page.goto(`${server.url}#/karigarIn`);
+    const bill = await typedBill(page, party, ring);
+    await bill.previewBill.click();
+    await expect(bill.invoice).toBeVisible();
+
+    await page.goBack();
+    await expect(bill.invoice).toBeHidden();
+    await expect(bill.companyName).toHaveValue(party);
+    // Shown again as the program shows a value it sets, with its decimals.
+    await expect(bill.lineField(1, 'Gross Wt')).toHaveValue(/^10(\.0+)?$/);
+    await expect(bill.lineField(1, 'Fine')).toHaveValue(String((10 * 91.6) / 100));
+    await expect(bill.field(RATE)).toHaveValue('62000');
+    await expect(bill.billDate).toHaveValue('06/04/2016');
+
+    // The preview again, closed by its own button: the history step goes with it.
+    await bill.previewBill.click();
+    await bill.editBill.click();
+    await expect(bill.invoice).toBeHidden();
+
+    await page.goBack();
+    const question = page.getByRole('alertdialog', { name: 'Discard this bill?' });
+    await expect(question).toBeVisible();
+    await question.getByRole('button', { name: 'Keep editing' }).click();
+    await expect(page.getByRole('heading', { name: 'karigar(In) Bill' })).toBeVisible();
+    await expect(bill.lineField(1, 'Gross Wt')).toHaveValue(/^10(\.0+)?$/);
+  });
+
+  test('removing the only line clears it and keeps the party, date, grams, rate, cash and discount', async ({
+    page,
+    server,
+  }, testInfo) => {
+    const ring = `Ring ${tagOf(testInfo)}`;
+    const party = `Ganesh Jewellers ${tagOf(testInfo)}`;
+    await signIn(page, server.account);
+    await registerPartyAndItem(page, party, 'Pune', ring);
+    await page.reload();
+    const bill = await typedBill(page, party, ring);
+    await bill.line(1).getByRole('button', { name: 'Remove line' }).click();
+
+    await expect(bill.lineField(1, 'Gross Wt')).toHaveValue('');
+    await expect(bill.lineField(1, 'Item Name')).toHaveValue('');
+    await expect(bill.lineField(1, 'Touch')).toHaveValue('100');
+    await expect(bill.companyName).toHaveValue(party);
+    await expect(bill.field('City')).toHaveValue('Pune');
+    await expect(bill.billDate).toHaveValue('06/04/2016');
+    await expect(bill.field('Debit Grams')).toHaveValue('2');
+    await expect(bill.field(RATE)).toHaveValue('62000');
+    await expect(bill.field('Cash Credited')).toHaveValue('500');
+    await expect(bill.field('Discount')).toHaveValue('20');
+    // The party stays confirmed; only the fine of the line went.
+    await expect(bill.previewBill).toBeEnabled();
+    await expect(bill.field('Grams Remaining')).toHaveValue(String(0 - 2));
+  });
+
+  test('Opening Balance: another kind asks before emptying loaded balances, and a "Select" side cannot be saved', async ({
+    page,
+    server,
+  }, testInfo) => {
+    const ring = `Ring ${tagOf(testInfo)}`;
+    const party = `Asha Traders ${tagOf(testInfo)}`;
+    await signIn(page, server.account);
+    await registerCustomerOwingGold(page, party);
+    await new MainLayout(page).open('Account', 'Opening Balance');
+    const form = new OpeningBalancePage(page);
+    await form.companyName.fill(party);
+    await form.companyName.blur();
+    await expect(form.amount('Gold')).toHaveValue('20.00');
+
+    await form.karigar.check();
+    const question = page.getByRole('alertdialog', { name: 'Change the party kind?' });
+    await expect(question).toBeVisible();
+    await question.getByRole('button', { name: 'Keep balances' }).click();
+    await expect(form.customer).toBeChecked();
+    await expect(form.amount('Gold')).toHaveValue('20.00');
+    await expect(form.side('Gold')).toHaveValue('debit');
+
+    await form.amount('Rupee').fill('60000');
+    await form.side('Rupee').selectOption('Select');
+    await expect(form.side('Rupee')).toHaveAttribute('aria-invalid', 'true');
+    await expect(form.side('Rupee')).toHaveAccessibleDescription('Choose Credit or Debit');
+    await expect(form.save).toBeDisabled();
+    await form.side('Rupee').selectOption('Credit');
+    await expect(form.side('Rupee')).not.toHaveAttribute('aria-invalid');
+    await expect(form.save).toBeEnabled();
+
+    await form.karigar.check();
+    await question.getByRole('button', { name: 'Change' }).click();
+    await expect(form.karigar).toBeChecked();
+    await expect(form.amount('Gold')).toHaveValue('');
+    await expect(form.side('Gold')).toHaveValue('credit');
+  });
+});
