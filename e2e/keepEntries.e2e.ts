@@ -10,12 +10,17 @@ test.beforeEach(async ({ page }) => countPrints(page));
 const tagOf = (testInfo: { workerIndex: number }) => `${testInfo.workerIndex}-${Date.now()}`;
 const RATE = 'Rate (per 10gm - gold / per 1gm - silver)';
 
-/** Opens Karigar(In) on a registered party with a line of 10 g at touch 91.6, 2 g settled at 62000. */
-async function typedBill(page: import('@playwright/test').Page, party: string, item: string) {
+/** Fills Karigar(In) for a registered party: a line of 10 g at touch 91.6 (of the item, if named), 2 g settled at 62000. */
+async function typedBill(page: import('@playwright/test').Page, party: string, item?: string) {
   const bill = new MetalBillPage(page);
   await bill.party(party);
   await expect(bill.previewBill).toBeEnabled();
-  await bill.pickItem(1, item.slice(0, 6), item);
+  if (item) {
+    // Typed by hand, which asks to add the item; the bill goes on without adding it.
+    await bill.lineField(1, 'Item Name').fill(item);
+    await bill.lineField(1, 'Item Name').blur();
+    await bill.prompt.getByRole('button', { name: 'Cancel' }).click();
+  }
   await bill.lineField(1, 'Gross Wt').fill('10');
   await bill.lineField(1, 'Touch').fill('91.6');
   await bill.field('Debit Grams').fill('2');
@@ -36,7 +41,7 @@ test.describe('nothing lost by one tap', () => {
     await signIn(page, server.account);
     await registerPartyAndItem(page, party, 'Agra', ring);
     await page.reload();
-    const bill = await typedBill(page, party, ring);
+    const bill = await typedBill(page, party);
     const layout = new MainLayout(page);
     const question = page.getByRole('alertdialog', { name: 'Discard this bill?' });
     // A heading the menu shows open from an earlier tap would close on another.
@@ -78,9 +83,8 @@ test.describe('nothing lost by one tap', () => {
     const party = `Sona Traders ${tagOf(testInfo)}`;
     await signIn(page, server.account);
     await registerPartyAndItem(page, party, 'Agra', ring);
-    await new MainLayout(page).open('Billing', 'Customer(Out) Bill');
-    await page.goto(`${server.url}#/karigarIn`);
-    const bill = await typedBill(page, party, ring);
+    await page.reload();
+    const bill = await typedBill(page, party, 'Kangan');
     await bill.previewBill.click();
     await expect(bill.invoice).toBeVisible();
 
@@ -115,7 +119,7 @@ test.describe('nothing lost by one tap', () => {
     await signIn(page, server.account);
     await registerPartyAndItem(page, party, 'Pune', ring);
     await page.reload();
-    const bill = await typedBill(page, party, ring);
+    const bill = await typedBill(page, party);
     await bill.line(1).getByRole('button', { name: 'Remove line' }).click();
 
     await expect(bill.lineField(1, 'Gross Wt')).toHaveValue('');
@@ -137,7 +141,6 @@ test.describe('nothing lost by one tap', () => {
     page,
     server,
   }, testInfo) => {
-    const ring = `Ring ${tagOf(testInfo)}`;
     const party = `Asha Traders ${tagOf(testInfo)}`;
     await signIn(page, server.account);
     await registerCustomerOwingGold(page, party);
