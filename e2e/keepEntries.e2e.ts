@@ -2,6 +2,8 @@ import { test, expect, signIn } from './fixtures';
 import { MetalBillPage } from './pages/BillPages';
 import { MainLayout } from './pages/MainLayout';
 import { OpeningBalancePage } from './pages/OpeningBalancePage';
+import { VoucherPage } from './pages/VoucherPage';
+import { DayBookPage, RecordViewPanel } from './pages/DayReportPages';
 import { registerCustomerOwingGold, registerPartyAndItem } from './billing';
 import { countPrints } from './printing';
 
@@ -172,5 +174,58 @@ test.describe('nothing lost by one tap', () => {
     await expect(form.karigar).toBeChecked();
     await expect(form.amount('Gold')).toHaveValue('');
     await expect(form.side('Gold')).toHaveValue('credit');
+  });
+
+  test("Back from a voucher's preview keeps the voucher, and Back from a day book's record view keeps the day", async ({
+    page,
+    server,
+  }, testInfo) => {
+    const party = `Meera Gold ${tagOf(testInfo)}`;
+    const day = '16/08/2001';
+    await signIn(page, server.account);
+    await registerCustomerOwingGold(page, party);
+    const layout = new MainLayout(page);
+    await layout.open('Billing', 'Fine/Metal Receipt(Customer)');
+    const receipt = new VoucherPage(page, 'Metal To Credit');
+    await receipt.companyName.fill(party);
+    await receipt.billDate.fill(day);
+    await expect(receipt.city).toHaveValue('Agra');
+    await receipt.metal.fill('12,5');
+    await receipt.preview.click();
+    await expect(receipt.voucher.getByRole('heading', { name: 'Cash Reciept.' })).toBeVisible();
+
+    await page.goBack();
+    await expect(receipt.voucher).toBeHidden();
+    await expect(receipt.companyName).toHaveValue(party);
+    await expect(receipt.billDate).toHaveValue(day);
+    await expect(receipt.metal).toHaveValue(/^12[.,]50?$/);
+
+    const saved = await page.request.post('createBill', {
+      data: {
+        billType: 'Receipt',
+        billOption: 'metal',
+        itemType: 'gold',
+        companyName: party,
+        city: 'Agra',
+        metalCredit: 12.5,
+        billingDate: day,
+      },
+    });
+    expect(saved.ok()).toBe(true);
+    await layout.menuToggle.click();
+    await layout.open(undefined, 'DayBook');
+    await page
+      .getByRole('alertdialog', { name: 'Discard this voucher?' })
+      .getByRole('button', { name: 'Discard' })
+      .click();
+    const dayBook = new DayBookPage(page);
+    await dayBook.show(day);
+    await dayBook.panel('Credit').getByRole('cell', { name: party }).click();
+    const view = new RecordViewPanel(page);
+    await expect(view.region.getByRole('heading', { name: 'Cash Reciept.' })).toBeVisible();
+
+    await page.goBack();
+    await expect(view.region).toBeHidden();
+    await expect(dayBook.panel('Credit').getByRole('cell', { name: party })).toBeVisible();
   });
 });
