@@ -3,6 +3,7 @@ import type { AppState } from './appState';
 import type { AppConfig } from './config';
 import type { Navigation } from './controllers/shared/navigation';
 import type { SignInAgain } from './controllers/shared/signInAgain';
+import type { LeaveQuestion } from './controllers/shared/leaveQuestion';
 import type { Clock } from './platform/clock';
 import type { Orientation } from './platform/orientation';
 import type { RandomId } from './platform/randomId';
@@ -24,6 +25,8 @@ export interface AppContext {
   config: AppConfig;
   /** The sign-in dialog a secure screen shows when the server has dropped its sign-in. */
   signInAgain: SignInAgain;
+  /** Asks before a screen change drops the entries of the screen shown. */
+  leaveQuestion: LeaveQuestion;
   /** The menu toggle, which several screens also tap as they open. */
   flipMenu(): void;
 }

@@ -16,7 +16,9 @@ import { printModeKey } from './components/usePrinting';
 import { systemClock } from './platform/clock';
 import { screenOrientation } from './platform/orientation';
 import { randomId } from './platform/randomId';
-import { createAppRouter, routerNavigation } from './router';
+import { askBeforePageLeaves } from './platform/pageLeave';
+import { LeaveQuestion } from './controllers/shared/leaveQuestion';
+import { createAppRouter, isStepOnly, routerNavigation } from './router';
 import { createHttp } from './service/http';
 import { createServices } from './service';
 import { Session } from './service/session';
@@ -32,13 +34,20 @@ const http = createHttp({
 });
 const printMode = browserPrintMode();
 const services = createServices(http, browserPrinter(undefined, printMode));
-const router = createAppRouter({ session, appState, authenticationService: services.authenticationService });
-const navigation = routerNavigation(router);
+const leaveQuestion = reactive(new LeaveQuestion()) as LeaveQuestion;
+askBeforePageLeaves(() => leaveQuestion.losesEntries);
+const router = createAppRouter({
+  session,
+  appState,
+  authenticationService: services.authenticationService,
+  leaving: leaveQuestion,
+});
+const navigation = routerNavigation(router, leaveQuestion);
 const signInAgain = reactive(
   new SignInAgain({ authenticationService: services.authenticationService, session, appState, navigation }),
 ) as SignInAgain;
-router.afterEach((to, _from, failure) => {
-  if (!failure && to.meta.screen) signInAgain.screenEntered(to.meta.screen);
+router.afterEach((to, from, failure) => {
+  if (!failure && to.meta.screen && !isStepOnly(to, from)) signInAgain.screenEntered(to.meta.screen);
 });
 
 const context: AppContext = {
@@ -51,6 +60,7 @@ const context: AppContext = {
   randomId,
   config,
   signInAgain,
+  leaveQuestion,
   flipMenu: () => flipMenuMode(appState),
 };
 

@@ -84,3 +84,37 @@ describe('screen routing', () => {
     expect(appState.menuMode).toBe('nav-sm');
   });
 });
+
+describe('leaving a screen with typed entries', () => {
+  async function launchAsking(answer: boolean) {
+    const appState = createAppState();
+    const authenticationService = { getCurrentUser: vi.fn(() => new Promise<never>(() => undefined)) };
+    const leaving = { mayLeave: vi.fn(async () => answer) };
+    const router = createAppRouter(
+      { session: new Session(memoryStore(signedIn)), appState, authenticationService, leaving },
+      createMemoryHistory(),
+    );
+    await router.push('/karigarIn');
+    return { router, leaving, appState };
+  }
+
+  it.each([
+    ['"Discard" goes', true, '/accounts'],
+    ['"Keep editing" stays', false, '/karigarIn'],
+  ])('%s', async (_case, answer, shown) => {
+    const { router, leaving } = await launchAsking(answer);
+    await router.push('/accounts');
+    expect(leaving.mayLeave).toHaveBeenCalledTimes(1);
+    expect(router.currentRoute.value.path).toBe(shown);
+  });
+
+  it('asks nothing for a step within the screen, which neither flips the menu nor counts as entering it', async () => {
+    const { router, leaving, appState } = await launchAsking(false);
+    const mode = appState.menuMode;
+    await router.push({ path: '/karigarIn', query: { step: 'preview' } });
+    await router.push({ path: '/karigarIn' });
+    expect(leaving.mayLeave).not.toHaveBeenCalled();
+    expect(router.currentRoute.value.fullPath).toBe('/karigarIn');
+    expect(appState.menuMode).toBe(mode);
+  });
+});

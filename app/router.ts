@@ -1,6 +1,14 @@
-import { createRouter, createWebHashHistory, type Router, type RouterHistory, type RouteRecordRaw } from 'vue-router';
+import {
+  createRouter,
+  createWebHashHistory,
+  type RouteLocationNormalized,
+  type Router,
+  type RouterHistory,
+  type RouteRecordRaw,
+} from 'vue-router';
 import { accessGuard, type AccessGuardDeps } from './controllers/shared/accessGuard';
 import type { Navigation } from './controllers/shared/navigation';
+import type { LeaveQuestion } from './controllers/shared/leaveQuestion';
 import type { AppState } from './appState';
 import { screens, type ScreenState } from './screens';
 import { screenPages } from './pages/pageLoaders';
@@ -16,6 +24,16 @@ declare module 'vue-router' {
 
 export interface RouterDeps extends AccessGuardDeps {
   appState: AppState;
+  /** Asked before a screen change drops typed entries. */
+  leaving?: Pick<LeaveQuestion, 'mayLeave'>;
+}
+
+/**
+ * A step within one screen (its preview, a record view, a ledger) pushed on the history or taken off it: the same
+ * screen stays, with its logic unit and its menu.
+ */
+export function isStepOnly(to: RouteLocationNormalized, from: RouteLocationNormalized): boolean {
+  return from.matched.length > 0 && to.path === from.path && to.fullPath !== from.fullPath;
 }
 
 export function createAppRouter(deps: RouterDeps, history: RouterHistory = createWebHashHistory()): Router {
@@ -32,6 +50,12 @@ export function createAppRouter(deps: RouterDeps, history: RouterHistory = creat
   ];
   const router = createRouter({ history, routes, sensitive: true });
 
+  // Before the access guard, so that "Keep editing" leaves no trace of the change.
+  router.beforeEach((to, from) => {
+    if (!deps.leaving || from.matched.length === 0 || isStepOnly(to, from)) return true;
+    return deps.leaving.mayLeave();
+  });
+
   router.beforeEach((to) => {
     const screen = to.meta.screen;
     if (!screen) return true;
@@ -39,9 +63,9 @@ export function createAppRouter(deps: RouterDeps, history: RouterHistory = creat
     return outcome.pass ? true : { name: outcome.goTo };
   });
 
-  router.afterEach((to, _from, failure) => {
+  router.afterEach((to, from, failure) => {
     const screen = to.meta.screen;
-    if (failure || !screen) return;
+    if (failure || !screen || isStepOnly(to, from)) return;
     deps.appState.bodyStyle = screen.bodyStyle;
     dropStrayDraft(deps.appState, screen.name);
     // Applying the working style opens the menu wide; the screen's own flip on opening follows.
@@ -52,7 +76,7 @@ export function createAppRouter(deps: RouterDeps, history: RouterHistory = creat
   return router;
 }
 
-export function routerNavigation(router: Router): Navigation {
+export function routerNavigation(router: Router, leaving?: Pick<LeaveQuestion, 'mayLeave'>): Navigation {
   const reloadScreen = () => {
     // force: the same address again still passes the guard and builds a new page.
     void router.replace({ path: router.currentRoute.value.fullPath, force: true });
@@ -65,7 +89,19 @@ export function routerNavigation(router: Router): Navigation {
       else void router.push({ name });
     },
     reloadScreen,
-    reloadApp,
-    restartAtStartPage,
+    reloadApp() {
+      // A save from a preview takes the preview's step off the history first, so Back after the reload leaves.
+      if (Object.keys(router.currentRoute.value.query).length === 0) return reloadApp();
+      const stop = router.afterEach(() => {
+        stop();
+        reloadApp();
+      });
+      router.back();
+    },
+    restartAtStartPage() {
+      void (leaving?.mayLeave() ?? Promise.resolve(true)).then((leave) => {
+        if (leave) restartAtStartPage();
+      });
+    },
   };
 }

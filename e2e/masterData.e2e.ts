@@ -94,6 +94,11 @@ test.describe('opening balance', () => {
     await form.amount('Rupee').fill('-12,5');
     await expect(form.save).toBeEnabled();
     await form.clear.click();
+    // What was typed goes only once the user says so.
+    await page
+      .getByRole('alertdialog', { name: 'Discard this entry?' })
+      .getByRole('button', { name: 'Discard' })
+      .click();
     await expect(form.companyName).toHaveValue('');
     await expect(form.amount('Rupee')).toHaveValue('');
     await expect(form.save).toBeDisabled();

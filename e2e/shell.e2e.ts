@@ -162,6 +162,11 @@ test.describe('reloading and lost sign-ins', () => {
     await context.clearCookies();
     await new AddStockPage(page).submit.click();
     await page.getByRole('dialog', { name: 'Sign In' }).getByRole('button', { name: 'Cancel' }).click();
+    // Signing out drops the unsaved item, and asks first.
+    await page
+      .getByRole('alertdialog', { name: 'Discard this entry?' })
+      .getByRole('button', { name: 'Discard' })
+      .click();
     await expect(page).toHaveURL(/#\/login$/);
     expect(await page.evaluate(() => [localStorage.getItem('isLogin'), localStorage.getItem('email')])).toEqual([
       null,

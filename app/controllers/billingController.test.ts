@@ -272,13 +272,57 @@ describe('"Submit Bill"', () => {
   });
 });
 
+describe('typed entries that leaving would drop', () => {
+  it.each<[string, (unit: billingController) => void | Promise<void>, boolean]>([
+    ['a freshly opened bill', () => undefined, false],
+    ['an added empty line', (unit) => unit.change(1), false],
+    ['a typed party', (unit) => void (unit.bill.companyName = 'Ram'), true],
+    ['another Bill Date', (unit) => void (unit.billDateText = '05/04/2016'), true],
+    [
+      'a weight typed and cleared again',
+      (unit) => {
+        unit.setLine(0, 'grossWeight', 10);
+        unit.setLine(0, 'grossWeight', undefined);
+      },
+      false,
+    ],
+    [
+      'a bill saved',
+      async (unit) => {
+        unit.bill.companyName = 'Ram Jewellers';
+        await unit.checkCompanyExist();
+        unit.submitBill();
+        await unit.saveAndPrint();
+      },
+      false,
+    ],
+    [
+      'a bill waiting while its party is registered',
+      (unit) => {
+        unit.bill.companyName = 'New Party';
+        unit.prompt.ask('party', 'New Party');
+        unit.acceptPrompt();
+      },
+      false,
+    ],
+  ])('%s holds unsaved entries: %s', async (_case, act, holds) => {
+    const { unit } = billUnit();
+    await unit.open();
+    await act(unit);
+    expect(unit.holdsUnsavedEntries()).toBe(holds);
+    expect(unit.discardQuestion).toBe('Discard this bill?');
+  });
+});
+
 describe('removing lines and "Clear"', () => {
-  it('starts a fresh bill without a party when the only line goes', async () => {
+  it('keeps the party and the Bill Date when the only line goes', async () => {
     const { unit } = await filledUnit();
+    unit.billDateText = '05/04/2016';
     unit.removeBilling(0);
-    expect(unit.bill.companyName).toBeUndefined();
-    expect(unit.isComapny).toBe(false);
-    expect(unit.canPreview).toBe(false);
+    expect(unit.bill).toMatchObject({ companyName: 'Ram Jewellers', city: 'Agra', billingList: [{ touch: 100 }] });
+    expect(unit.bill.billingList[0]?.grossWeight).toBeUndefined();
+    expect(unit.billDateText).toBe('05/04/2016');
+    expect(unit.isComapny).toBe(true);
   });
 
   it('opens the screen afresh on "Clear"', async () => {

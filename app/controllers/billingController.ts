@@ -32,6 +32,8 @@ import { PartyCheck } from './shared/partyCheck';
 import type { PromptTexts } from '../model/promptTexts';
 import { applyDetails, emptyDetails } from './shared/referenceLists';
 import { notSavedReason, SaveNotice } from './shared/saveNotice';
+import { billEntries } from '../model/bill/entries';
+import type { HoldsEntries } from './shared/leaveQuestion';
 
 type LineOperation =
   'changeNetWeight' | 'changeFine' | 'changeLabour' | 'changeTotalAmount' | 'calculateAmountForGeneralPurchase';
@@ -79,7 +81,7 @@ export interface BillingDeps {
 }
 
 /** The three bill screens: a bill from the empty form through its preview to the printed, saved record. */
-export class billingController implements BillForm {
+export class billingController implements BillForm, HoldsEntries {
   readonly screen: BillScreen;
   bill: Bill;
   TotalGrossWT = 0;
@@ -104,6 +106,7 @@ export class billingController implements BillForm {
   /** The line whose item the add-item prompt asks about. */
   itemAsked: number | undefined = undefined;
   closed = false;
+  readonly discardQuestion = 'Discard this bill?';
 
   constructor(private readonly deps: BillingDeps) {
     this.screen = deps.screen;
@@ -134,6 +137,13 @@ export class billingController implements BillForm {
   /** What the Bill Date field says under it while its text gives no day of the books. */
   get dateHint(): string | undefined {
     return recordDateHint(this.billDateText, this.deps.clock());
+  }
+
+  /** A saved bill, or one waiting in the app state while its party or item is registered, is not lost. */
+  holdsUnsavedEntries(): boolean {
+    if (this.savedBill || this.prompt.accepted) return false;
+    const opened = billEntries(emptyBill(this.screen), this.screen, todayText(this.deps.clock()));
+    return billEntries(this.bill, this.screen, this.billDateText) !== opened;
   }
 
   /** General Purchase shows one of its two preview buttons, or none, by the first line's item name. */
@@ -289,9 +299,8 @@ export class billingController implements BillForm {
     model.changeDiscount(this);
   }
 
-  /** Removing the only line starts a fresh bill, which has no party. */
   removeBilling(index: number): void {
-    if (model.removeBilling(this, index).startedAfresh) this.partyCheck.isComapny = false;
+    model.removeBilling(this, index);
   }
 
   /** "Preview Bill". */

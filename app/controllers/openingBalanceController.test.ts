@@ -43,9 +43,9 @@ describe('opening balance', () => {
 
   it('puts a karigar on the credit side and a customer on the debit side, emptying the amounts', () => {
     const { unit } = openingBalanceUnit();
-    Object.assign(unit.record, { metalRemaining: 12.5, silverRemaining: 3, cashPaid: 1000 });
     unit.record.grahak = 'karigar';
     unit.changeGrahak();
+    expect(unit.kindAsked).toBe(false);
     expect(unit.record).toMatchObject({
       goldOption: 'credit',
       silverOption: 'credit',
@@ -54,15 +54,42 @@ describe('opening balance', () => {
       silverRemaining: '',
       cashPaid: '',
     });
-    unit.record.cashPaid = 500;
     unit.record.grahak = 'customer';
     unit.changeGrahak();
-    expect(unit.record).toMatchObject({
-      goldOption: 'debit',
-      silverOption: 'debit',
-      rupeeOption: 'debit',
-      cashPaid: '',
-    });
+    expect(unit.record).toMatchObject({ goldOption: 'debit', silverOption: 'debit', rupeeOption: 'debit' });
+  });
+
+  it('asks before another kind empties the balances of a loaded party, and keeps them on "Keep balances"', async () => {
+    const { unit, stored } = openingBalanceUnit();
+    unit.record.companyName = 'Ram';
+    const loading = unit.getOpeningBalance();
+    const loaded = { companyName: 'Ram', city: 'Agra', grahak: 'karigar', goldOption: 'credit', metalRemaining: 12.5 };
+    stored.resolve({ ...loaded } as ReceivedOpeningBalance);
+    await loading;
+    unit.record.grahak = 'customer';
+    unit.changeGrahak();
+    expect(unit.kindAsked).toBe(true);
+    unit.keepBalances();
+    expect(unit.kindAsked).toBe(false);
+    expect(unit.record).toEqual(loaded);
+
+    unit.record.grahak = 'customer';
+    unit.changeGrahak();
+    unit.confirmKind();
+    expect(unit.record).toMatchObject({ grahak: 'customer', goldOption: 'debit', metalRemaining: '' });
+  });
+
+  it('saves no amount whose side is "Select", and saves it once a side is chosen', async () => {
+    const { unit, deps } = openingBalanceUnit();
+    Object.assign(unit.record, { companyName: 'Ram', city: 'Agra', grahak: 'karigar', cashPaid: 60000 });
+    unit.record.rupeeOption = '';
+    expect(unit.sidesMissing).toEqual(['rupeeOption']);
+    await unit.submitOpeningBalance();
+    expect(deps.openingBalanceService.saveOpeningBalance).not.toHaveBeenCalled();
+    unit.record.rupeeOption = 'credit';
+    expect(unit.sidesMissing).toEqual([]);
+    await unit.submitOpeningBalance();
+    expect(deps.openingBalanceService.saveOpeningBalance).toHaveBeenCalledOnce();
   });
 
   it('replaces the whole form with a stored record, fields typed meanwhile included', async () => {
@@ -98,18 +125,13 @@ describe('opening balance', () => {
 
   it('stays with its values after a save with an empty return slot, and a second save sends the same record', async () => {
     const { unit, deps } = openingBalanceUnit();
-    Object.assign(unit.record, { companyName: 'Ram', city: 'Agra', grahak: 'karigar', metalRemaining: 12.5 });
+    const typed = { companyName: 'Ram', city: 'Agra', grahak: 'karigar', goldOption: 'credit', metalRemaining: 12.5 };
+    Object.assign(unit.record, typed);
     await unit.submitOpeningBalance();
     await unit.submitOpeningBalance();
     const sent = deps.openingBalanceService.saveOpeningBalance.mock.calls.map(([record]) => JSON.stringify(record));
     expect(sent).toEqual([sent[0], sent[0]]);
-    expect(JSON.parse(sent[0])).toEqual({
-      billType: 'OpeningBalance',
-      companyName: 'Ram',
-      city: 'Agra',
-      grahak: 'karigar',
-      metalRemaining: 12.5,
-    });
+    expect(JSON.parse(sent[0])).toEqual({ billType: 'OpeningBalance', ...typed });
     expect(deps.navigation.goTo).not.toHaveBeenCalled();
     expect(unit.record.companyName).toBe('Ram');
   });
@@ -174,6 +196,22 @@ describe('opening balance', () => {
     const { unit } = openingBalanceUnit();
     Object.assign(unit.record, { companyName, city });
     expect(unit.namesFilled).toBe(filled);
+  });
+
+  it('holds unsaved entries only while the form differs from what was opened, loaded or saved', async () => {
+    const { unit, stored } = openingBalanceUnit();
+    expect(unit.holdsUnsavedEntries()).toBe(false);
+    unit.record.companyName = 'Ram';
+    expect(unit.holdsUnsavedEntries()).toBe(true);
+    const loading = unit.getOpeningBalance();
+    stored.resolve({ companyName: 'Ram', city: 'Agra', grahak: 'karigar', goldOption: 'credit', metalRemaining: 12.5 });
+    await loading;
+    expect(unit.holdsUnsavedEntries()).toBe(false);
+    unit.record.metalRemaining = 13;
+    expect(unit.holdsUnsavedEntries()).toBe(true);
+    await unit.submitOpeningBalance();
+    expect(unit.holdsUnsavedEntries()).toBe(false);
+    expect(unit.discardQuestion).toBe('Discard this entry?');
   });
 
   it('reloads the screen on "Clear"', () => {

@@ -6,7 +6,10 @@ import { applyDetails, emptyDetails } from './shared/referenceLists';
 import type { Navigation } from './shared/navigation';
 import { returnToAsker } from './shared/returnToAsker';
 import { isBlank } from '../model/blankText';
+import { holdsBalances, sidesMissing, type SideField } from '../model/openingBalanceSides';
 import { notSavedReason, SaveNotice } from './shared/saveNotice';
+import { entriesText } from '../model/entries';
+import type { HoldsEntries } from './shared/leaveQuestion';
 
 export interface OpeningBalanceDeps {
   userFactory: Pick<UserFactory, 'getRequiredDetails'>;
@@ -16,15 +19,27 @@ export interface OpeningBalanceDeps {
 }
 
 /** Registers a party with its opening balances, or shows and changes a known party's. */
-export class openingBalanceController {
+export class openingBalanceController implements HoldsEntries {
   record: OpeningBalanceRecord = { billType: 'OpeningBalance' };
   details = emptyDetails();
   notice = new SaveNotice();
   /** Loads of a stored record still under way; a save waits for them, or the late answer would undo it on screen. */
   loading = 0;
   closed = false;
+  /** A kind was chosen for a party with balances, which it would empty: the question is on screen. */
+  kindAsked = false;
+  /** The kind the sides were last set for, or loaded with, to go back to when the balances are kept. */
+  kindBefore: OpeningBalanceRecord['grahak'] = undefined;
+
+  readonly discardQuestion = 'Discard this entry?';
+  /** The record as opened, loaded or last saved: what differs from it is not saved yet. */
+  keptEntries = entriesText(this.record);
 
   constructor(private readonly deps: OpeningBalanceDeps) {}
+
+  holdsUnsavedEntries(): boolean {
+    return entriesText(this.record) !== this.keptEntries;
+  }
 
   async open(): Promise<void> {
     try {
@@ -39,8 +54,32 @@ export class openingBalanceController {
     return !isBlank(this.record.companyName) && !isBlank(this.record.city);
   }
 
-  /** A karigar's balances start on the credit side, a customer's on the debit side. */
+  /** The balances whose side is still "Select": marked, and Save waits for them. */
+  get sidesMissing(): SideField[] {
+    return sidesMissing(this.record);
+  }
+
+  /** A party kind was chosen; when that would empty balances already there, it asks first. */
   changeGrahak(): void {
+    if (holdsBalances(this.record)) this.kindAsked = true;
+    else this.setSidesByKind();
+  }
+
+  /** "Change": the kind's sides, and the amounts emptied. */
+  confirmKind(): void {
+    this.kindAsked = false;
+    this.setSidesByKind();
+  }
+
+  /** "Keep balances": the kind goes back to what it was, and the balances stay. */
+  keepBalances(): void {
+    this.kindAsked = false;
+    this.record.grahak = this.kindBefore;
+  }
+
+  /** A karigar's balances start on the credit side, a customer's on the debit side. */
+  private setSidesByKind(): void {
+    this.kindBefore = this.record.grahak;
     const side = this.record.grahak === 'karigar' ? 'credit' : 'debit';
     this.record.goldOption = side;
     this.record.silverOption = side;
@@ -55,7 +94,11 @@ export class openingBalanceController {
     this.loading++;
     try {
       const stored = await this.deps.openingBalanceService.getOpeningBalance(this.record.companyName ?? '');
-      if (stored) this.record = stored;
+      if (stored) {
+        this.record = stored;
+        this.kindBefore = stored.grahak;
+        this.keptEntries = entriesText(stored);
+      }
     } catch {
       // The form stays as typed.
     } finally {
@@ -64,10 +107,12 @@ export class openingBalanceController {
   }
 
   async submitOpeningBalance(): Promise<void> {
-    if (this.loading > 0) return;
+    if (this.loading > 0 || this.sidesMissing.length > 0) return;
     this.notice.close();
     try {
+      const sent = entriesText(this.record);
       await this.deps.openingBalanceService.saveOpeningBalance(this.record);
+      this.keptEntries = sent;
     } catch (error) {
       this.notice.notSaved(notSavedReason(error));
       return;

@@ -180,6 +180,24 @@ describe('cash and rate-cut screens', () => {
     expect(unit.dateHint).toBe(hint);
   });
 
+  it('holds unsaved entries once something differs from the opened form, and none once the save is sent', async () => {
+    const { unit } = screen();
+    expect(unit.discardQuestion).toBe('Discard this voucher?');
+    // Choosing the type already chosen empties fields that were never typed: nothing to lose.
+    unit.changeRateCut('cash');
+    expect(unit.holdsUnsavedEntries()).toBe(false);
+    unit.billDate = '08/04/2016';
+    expect(unit.holdsUnsavedEntries()).toBe(true);
+    unit.billDate = '09/04/2016';
+    unit.record.companyName = 'ram jewellers';
+    await unit.checkCompanyExist();
+    unit.record.toPayAmount = 500;
+    expect(unit.holdsUnsavedEntries()).toBe(true);
+    const saving = unit.submitReceipt();
+    expect(unit.holdsUnsavedEntries()).toBe(false);
+    await saving;
+  });
+
   it('"Submit" waits for a confirmed party', () => {
     const { unit } = screen();
     Object.assign(unit.record, { companyName: 'Ram', city: 'Agra', toPayAmount: 10 });

@@ -2,6 +2,8 @@ import type { AppState } from '../appState';
 import { balanceStrip, emptyPartyAccount, partyBalance, type PartyAccount, type StripItem } from '../model/ledger';
 import { amountText, changeMetalCredit, holdsNumber } from '../model/rateCut';
 import { todayText } from '../filter/date';
+import { entriesText } from '../model/entries';
+import type { HoldsEntries } from './shared/leaveQuestion';
 import { screenNamed } from '../screens';
 import type { AccountService } from '../service/accountService';
 import type { RateCutRecord } from '../model/records/rateCut';
@@ -33,7 +35,7 @@ export interface RateCutDeps {
 type TypedField = 'metalCredit' | 'metalRate';
 
 /** A cash or rate-cut receipt or issue: the form, the party's balance while a rate cut is entered, and its save. */
-export class rateCutController {
+export class rateCutController implements HoldsEntries {
   record: RateCutRecord;
   /** The Bill Date field's text; copied into the record at Submit. */
   billDate: string;
@@ -45,6 +47,9 @@ export class rateCutController {
   notice = new SaveNotice();
   isSaving = false;
   closed = false;
+  readonly discardQuestion = 'Discard this voucher?';
+  /** What the freshly opened screen holds, to tell typed entries from it. */
+  private readonly openedEntries: string;
   private readonly checks = new LatestAnswer();
   /** The key the filled form is saved under, and the form it was made for: any change makes a new one. */
   private idempotencyKey = '';
@@ -56,12 +61,19 @@ export class rateCutController {
   ) {
     this.record = { billType: kind.billType, rateCut: 'cash', itemType: 'gold' };
     this.billDate = todayText(deps.clock());
+    this.openedEntries = entriesText({ ...this.record, billDate: this.billDate });
     this.prompt = new AddPrompt({
       appState: deps.appState,
       navigation: deps.navigation,
       screen: screenNamed(kind.screen)!,
       config: deps.config,
     });
+  }
+
+  /** A rate cut saved, or being saved, is not lost; nor is one left by "Yes, Add". */
+  holdsUnsavedEntries(): boolean {
+    if (this.isSaving || this.prompt.accepted) return false;
+    return entriesText({ ...this.record, billDate: this.billDate }) !== this.openedEntries;
   }
 
   async open(): Promise<void> {

@@ -24,6 +24,16 @@ function stockUnit(present: () => Promise<boolean>, lastState?: ScreenState, bil
 }
 
 describe('adding a stock item', () => {
+  it('holds unsaved entries while a field is filled, and none once the item is saved', async () => {
+    const { unit } = stockUnit(async () => false);
+    expect(unit.discardQuestion).toBe('Discard this entry?');
+    expect(unit.holdsUnsavedEntries()).toBe(true);
+    await unit.saveStock();
+    expect(unit.holdsUnsavedEntries()).toBe(false);
+    unit.stock = { nameOfProduct: '  ' };
+    expect(unit.holdsUnsavedEntries()).toBe(false);
+  });
+
   it('saves an absent item with its three fields and empties the form, staying without a return slot', async () => {
     const { unit, deps } = stockUnit(async () => false);
     await unit.saveStock();

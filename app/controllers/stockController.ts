@@ -5,6 +5,8 @@ import type { Navigation } from './shared/navigation';
 import { returnToAsker } from './shared/returnToAsker';
 import { newestFirst } from '../model/stockMovements';
 import { isBlank } from '../model/blankText';
+import { entriesText } from '../model/entries';
+import type { HoldsEntries } from './shared/leaveQuestion';
 import { ALREADY_IN_STOCK, notSavedReason, SaveNotice } from './shared/saveNotice';
 
 export interface StockDeps {
@@ -14,7 +16,7 @@ export interface StockDeps {
 }
 
 /** Adds stock items (the add screen) and lists them with their movements (the view screen). */
-export class stockController {
+export class stockController implements HoldsEntries {
   stock: StockItem = {};
   stockList: ReceivedStockItem[] = [];
   /** The movements on show in place of the list, or null while the list shows. */
@@ -22,7 +24,14 @@ export class stockController {
   notice = new SaveNotice();
   closed = false;
 
+  readonly discardQuestion = 'Discard this entry?';
+
   constructor(private readonly deps: StockDeps) {}
+
+  /** Add Stock's fields hold something typed; a save empties them. */
+  holdsUnsavedEntries(): boolean {
+    return entriesText(this.stock) !== entriesText({});
+  }
 
   async openList(): Promise<void> {
     try {

@@ -83,6 +83,19 @@ describe.each(screens)('the fine/metal $name screen', (screen) => {
     expect(unit.previewEnabled).toBe(false);
   });
 
+  it('holds unsaved entries once something is typed, and none once the save is sent', async () => {
+    const { deps } = fakeDeps();
+    const opened = screen.make(deps);
+    await opened.open();
+    expect(opened.holdsUnsavedEntries()).toBe(false);
+    expect(opened.discardQuestion).toBe('Discard this voucher?');
+    const unit = await filled(screen, deps);
+    expect(unit.holdsUnsavedEntries()).toBe(true);
+    screen.view(unit);
+    void screen.submit(unit);
+    expect(unit.holdsUnsavedEntries()).toBe(false);
+  });
+
   it('saves once under the key made with the preview, then prints the saved voucher and reloads the app', async () => {
     const { deps, events, saves } = fakeDeps();
     const unit = await filled(screen, deps);

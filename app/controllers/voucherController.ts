@@ -20,6 +20,8 @@ import { PartyCheck } from './shared/partyCheck';
 import type { PromptTexts } from '../model/promptTexts';
 import { applyDetails, emptyDetails } from './shared/referenceLists';
 import { notSavedReason, SaveNotice } from './shared/saveNotice';
+import { entriesText } from '../model/entries';
+import type { HoldsEntries } from './shared/leaveQuestion';
 
 export interface VoucherDeps {
   userFactory: Pick<UserFactory, 'getRequiredDetails' | 'checkCompanyName'>;
@@ -43,7 +45,7 @@ export interface VoucherDeps {
 export const VOUCHER_REGION = 'content';
 
 /** A fine/metal voucher screen: the form, the preview, and the save that prints the saved voucher. */
-export class voucherController {
+export class voucherController implements HoldsEntries {
   readonly texts: VoucherScreenTexts;
   voucher: Voucher;
   /** The server's answer to the save, shown in place of the typed voucher once it arrives. */
@@ -59,6 +61,9 @@ export class voucherController {
   idempotencyKey: string | undefined = undefined;
   notice = new SaveNotice();
   closed = false;
+  readonly discardQuestion = 'Discard this voucher?';
+  /** What the freshly opened screen holds, to tell typed entries from it. */
+  private readonly openedEntries: string;
 
   constructor(
     readonly screenName: VoucherScreen,
@@ -66,6 +71,7 @@ export class voucherController {
   ) {
     this.texts = voucherScreens[screenName];
     this.voucher = emptyVoucher(screenName);
+    this.openedEntries = entriesText({ ...this.voucher, billDateText: todayText(deps.clock()) });
     this.party = new PartyCheck(
       { checkCompanyName: (name) => deps.userFactory.checkCompanyName(name) },
       new AddPrompt(deps),
@@ -79,6 +85,12 @@ export class voucherController {
     } catch {
       // No suggestions then; the form works without them.
     }
+  }
+
+  /** A voucher saved, or being saved, is not lost; nor is one left by "Yes, Add". */
+  holdsUnsavedEntries(): boolean {
+    if (this.saving || this.party.prompt.accepted) return false;
+    return entriesText({ ...this.voucher, billDateText: this.billDateText }) !== this.openedEntries;
   }
 
   get isComapny(): boolean {

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import type { ComponentOptions, ComponentPublicInstance } from 'vue';
+import { createMemoryHistory, createRouter } from 'vue-router';
 import { appContextKey, type AppContext } from '../context';
+import { LeaveQuestion } from '../controllers/shared/leaveQuestion';
 import { config } from '../config';
 import metalBill from './metalBill.vue';
 
@@ -25,6 +27,7 @@ function fakeContext(): AppContext {
     config,
     orientation: { lock: vi.fn() },
     flipMenu: vi.fn(),
+    leaveQuestion: new LeaveQuestion(),
   } as unknown as AppContext;
 }
 
@@ -44,9 +47,11 @@ async function billOfLines() {
       }
     },
   };
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/karigarIn', component: {} }] });
+  await router.push('/karigarIn');
   const wrapper = mount(metalBill, {
     props: { screen: 'karigarIn', title: 'karigar(In) Bill', gramsLabel: 'Debit Grams' },
-    global: { provide: { [appContextKey]: fakeContext() }, mixins: [countPanels] },
+    global: { provide: { [appContextKey]: fakeContext() }, mixins: [countPanels], plugins: [router] },
   });
   await flushPromises();
   for (let n = 1; n < LINES; n++) await wrapper.findAll('button[aria-label="Add line"]')[n - 1]!.trigger('click');

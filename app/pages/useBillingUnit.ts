@@ -1,10 +1,11 @@
 import { billingController } from '../controllers/billingController';
 import type { BillScreen } from '../model/bill';
 import { useLogicUnit } from './useLogicUnit';
+import { useHistoryStep } from './useHistoryStep';
 
 /** The logic unit of a bill screen, made and opened as every screen's is. */
 export function useBillingUnit(screen: BillScreen): billingController {
-  return useLogicUnit(
+  const unit = useLogicUnit(
     ({ services, appState, navigation, clock, randomId, config, orientation, flipMenu }) =>
       new billingController({
         screen,
@@ -21,4 +22,13 @@ export function useBillingUnit(screen: BillScreen): billingController {
       }),
     (unit) => unit.open(),
   );
+  // Back from the preview is "Edit Bill", except while the save reloads the app.
+  useHistoryStep(
+    'preview',
+    () => unit.isSubmit,
+    () => {
+      if (!unit.saving) unit.editBill();
+    },
+  );
+  return unit;
 }

@@ -9,10 +9,14 @@ export function useLogicUnit<T extends { closed: boolean }>(
   make: (context: AppContext) => T,
   open?: (unit: T) => unknown,
 ): T {
-  const unit = reactive(make(useAppContext())) as T;
+  const context = useAppContext();
+  const unit = reactive(make(context)) as T;
+  // Leaving a screen that holds typed entries asks first.
+  const visit = context.leaveQuestion.entered(unit);
   if (open) onMounted(() => void open(unit));
   onBeforeUnmount(() => {
     unit.closed = true;
+    context.leaveQuestion.left(visit);
   });
   return unit;
 }

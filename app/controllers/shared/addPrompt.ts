@@ -17,6 +17,8 @@ export class AddPrompt {
   kind: PromptKind = 'party';
   title = '';
   text = '';
+  /** "Yes, Add" was chosen: the screen is left to register, by the user's own choice. */
+  accepted = false;
 
   constructor(private readonly deps: AddPromptDeps) {}
 
@@ -30,6 +32,7 @@ export class AddPrompt {
   /** "Yes, Add": remember this screen and go and register. */
   accept(): void {
     this.open = false;
+    this.accepted = true;
     this.deps.appState.lastState = this.deps.screen;
     this.deps.navigation.goTo(this.kind === 'party' ? 'openingBalance' : 'addStock');
   }

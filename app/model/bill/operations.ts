@@ -3,7 +3,7 @@
  * whatever field changed, every computed value agrees with its inputs afterwards; the line index names the line
  * that the screen changed.
  */
-import { emptyBill, emptyDisplayTotals } from './emptyBill';
+import { newLine } from './emptyBill';
 import { recomputeBill } from './recompute';
 import type { BillForm } from './types';
 
@@ -37,20 +37,13 @@ export const changeDiscount: BillOperation = recomputeBill;
 export const changeCashRemainingForGeneralPurchase: BillOperation = recomputeBill;
 export const getTotal: BillOperation = recomputeBill;
 
-export interface RemoveOutcome {
-  /** The only line went, so the bill started afresh: the party is gone and the caller clears `isComapny`. */
-  startedAfresh: boolean;
-}
-
-/** Takes out the line at the index and recomputes from the lines left; the only line's removal starts afresh. */
-export function removeBilling(form: BillForm, index: number): RemoveOutcome {
+/**
+ * Takes out the line at the index and recomputes from the lines left. The only line is cleared instead, as a new
+ * line, so the party, date, grams, rate, cash and discount typed for the bill stay.
+ */
+export function removeBilling(form: BillForm, index: number): void {
   const lines = form.bill.billingList;
-  if (index <= 0 && lines.length === 1) {
-    form.bill = emptyBill(form.screen);
-    Object.assign(form, emptyDisplayTotals());
-    return { startedAfresh: true };
-  }
-  if (index >= 0 && index < lines.length) lines.splice(index, 1);
+  if (index <= 0 && lines.length === 1) lines.splice(0, 1, newLine(form.screen));
+  else if (index >= 0 && index < lines.length) lines.splice(index, 1);
   recomputeBill(form);
-  return { startedAfresh: false };
 }

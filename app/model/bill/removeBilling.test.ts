@@ -19,9 +19,8 @@ describe('removeBilling', () => {
       discount: '20',
     });
     changeCashRemaining(form);
-    const outcome = removeBilling(form, 0);
+    removeBilling(form, 0);
     const toPay = (5000 * 2) / 10 + 40;
-    expect(outcome.startedAfresh).toBe(false);
     expect(form.bill).toMatchObject({
       totalWeight: 4,
       totalLabour: 40,
@@ -49,27 +48,27 @@ describe('removeBilling', () => {
     expect(form.bill.billingList).toHaveLength(2);
   });
 
-  it.each<[BillScreen, 'in' | 'out', BillLine]>([
-    ['karigarIn', 'in', { touch: 100, labour: 'no' }],
-    ['coustomerOut', 'out', { touch: 100, labour: 'no' }],
-    ['generalPurchaseBill', 'in', { touch: 100 }],
-  ])('starts %s afresh when its only line goes, direction %s kept', (screen, itemTypeTransaction, line) => {
-    const form = billForm(screen, [weighed(10, 100)], {
+  it.each<[BillScreen, BillLine]>([
+    ['karigarIn', { touch: 100, labour: 'no' }],
+    ['coustomerOut', { touch: 100, labour: 'no' }],
+    ['generalPurchaseBill', { touch: 100 }],
+  ])('%s clears its only line as a new line and keeps what was typed for the bill', (screen, line) => {
+    const typed = {
       companyName: 'Ganesh Jewellers',
       city: 'Pune',
       itemType: 'silver',
       creditedGrams: '2',
-    });
+      gramRate: '70',
+      cashPaid: '100',
+      discount: '5',
+    } as const;
+    const form = billForm(screen, [weighed(10, 100)], typed);
     changeCashRemaining(form);
-    const outcome = removeBilling(form, 0);
-    expect(outcome.startedAfresh).toBe(true);
-    expect(form.bill).toEqual({
-      billType: 'GoldSilver',
-      itemType: 'gold',
-      itemTypeTransaction,
-      itemTypeCurrency: 'cash',
-      billingList: [line],
-    });
+    removeBilling(form, 0);
+    const { creditedGrams, ...kept } = typed;
+    expect(form.bill).toMatchObject({ ...kept, billType: 'GoldSilver', billingList: [line], totalWeight: 0 });
+    // A purchase has no grams field: its grams follow its fine.
+    if (screen !== 'generalPurchaseBill') expect(form.bill.creditedGrams).toBe(creditedGrams);
     expect(form).toMatchObject({ TotalGrossWT: 0, TotalLessWT: 0, TotalNetWT: 0 });
   });
 });
