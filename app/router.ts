@@ -6,6 +6,7 @@ import { screens, type ScreenState } from './screens';
 import { screenPages } from './pages/pageLoaders';
 import { flipMenuMode } from './controllers/menu';
 import { dropStrayDraft } from './controllers/shared/billDraft';
+import { dropStaleReturn } from './controllers/shared/returnSlot';
 import { reloadApp, restartAtStartPage } from './platform/appReload';
 
 declare module 'vue-router' {
@@ -44,6 +45,7 @@ export function createAppRouter(deps: RouterDeps, history: RouterHistory = creat
     if (failure || !screen) return;
     deps.appState.bodyStyle = screen.bodyStyle;
     dropStrayDraft(deps.appState, screen.name);
+    dropStaleReturn(deps.appState, screen.name);
     // Applying the working style opens the menu wide; the screen's own flip on opening follows.
     if (screen.bodyStyle === 'nav-md') deps.appState.menuMode = 'nav-md';
     if (screen.flipsMenu) flipMenuMode(deps.appState);

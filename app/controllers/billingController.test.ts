@@ -5,9 +5,10 @@ import type { AppState } from '../appState';
 import { config } from '../config';
 import { HttpError } from '../service/http';
 import { screenNamed } from '../screens';
-import type { Bill, BillScreen, ReceivedBill } from '../model/bill';
+import type { Bill, BillLine, BillScreen, ReceivedBill } from '../model/bill';
 import type { PartyCheckAnswer, RequiredDetails } from '../model/records/lookups';
 import { deferred } from '../testing/recordingTransport';
+import { itemNameShown } from '../reports/shownValue';
 
 const ring = { nameOfProduct: 'Ring', pcs: '2', totalWeight: 8, stockUpdate: [] };
 const lookUps: RequiredDetails = { companyList: ['Ram Jewellers'], cityList: ['Agra'], stockList: [ring] };
@@ -110,18 +111,26 @@ describe('the party and item checks', () => {
     expect(unit.canPreview).toBe(false);
   });
 
-  it.each([
-    ['a picked item of the list', ring, false],
-    ['a typed name equal to a listed one', 'Ring', true],
-    ['a cleared name', '', true],
-    ['a picked item the list no longer has', { nameOfProduct: 'ring' }, true],
-  ])('checks %s: prompt %s', async (_case, itemName, prompts) => {
+  it.each<[string, BillLine['itemName'], boolean, BillLine['itemName']]>([
+    ['a picked item of the list', ring, false, ring],
+    ['a typed name equal to a listed one', 'Ring', false, ring],
+    ['a typed name in other letter case and blanks', ' ring ', false, ring],
+    ['a cleared name', '', false, ''],
+    ['a typed name the list lacks', 'Kangan', true, 'Kangan'],
+    ['a picked item the list no longer has', { nameOfProduct: 'Chain' }, true, { nameOfProduct: 'Chain' }],
+  ])('checks %s: prompt %s', async (_case, itemName, prompts, lineItem) => {
     const { unit } = billUnit();
     await unit.open();
     unit.bill.billingList[0]!.itemName = itemName;
     unit.checkItemInList(0);
     expect(unit.prompt.open).toBe(prompts);
-    if (prompts) expect(unit.prompt.title).toBe('Item was not added');
+    expect(unit.bill.billingList[0]!.itemName).toEqual(lineItem);
+    if (prompts) {
+      expect(unit.prompt).toMatchObject({
+        title: 'Item was not added',
+        text: `Do you want to add ${itemNameShown(lineItem)}?`,
+      });
+    }
   });
 
   it('asks nothing for a line whose name was never typed', async () => {

@@ -68,7 +68,7 @@ export interface BillingDeps {
   billingService: Pick<BillingService, 'checkCompanyName' | 'createBill'>;
   printService: Pick<PrintService, 'print' | 'printWindow'>;
   navigation: Pick<Navigation, 'goTo' | 'reloadScreen' | 'reloadApp'>;
-  appState: Pick<AppState, 'lastState' | 'registered' | 'billDraft'>;
+  appState: Pick<AppState, 'lastState' | 'addAsked' | 'registered' | 'billDraft'>;
   orientation: { lock(orientation: 'portrait' | 'landscape'): void };
   clock: () => Date;
   randomId: () => string;
@@ -173,12 +173,12 @@ export class billingController implements BillForm {
     recomputeBill(this);
   }
 
-  /** The item put on a line after its registration becomes the stock item as the look-up lists it. */
+  /** A line's item named as a listed one becomes the stock item as the look-up lists it. */
   private takeListedItem(index: number): void {
     const line = this.bill.billingList[index];
     const item = line?.itemName;
-    if (!line || typeof item !== 'object') return;
-    const listed = matchingStockItem(this.details.itemList ?? [], item.nameOfProduct);
+    if (!line || item === undefined) return;
+    const listed = matchingStockItem(this.details.itemList ?? [], typeof item === 'string' ? item : item.nameOfProduct);
     if (listed) line.itemName = listed;
   }
 
@@ -194,10 +194,12 @@ export class billingController implements BillForm {
     this.bill.city = found.city === undefined || found.city === null ? '' : String(found.city);
   }
 
-  /** Only a picked suggestion that the item list holds passes; anything typed asks to add the item. */
+  /** A name the item list holds, typed or picked, makes the line that item; any other name asks to add it. */
   checkItemInList(index: number): void {
     const line = this.bill.billingList[index];
-    if (!line || !itemNeedsAdding(line.itemName, this.details.itemList ?? [])) return;
+    if (!line) return;
+    if (typeof line.itemName === 'string') this.takeListedItem(index);
+    if (!itemNeedsAdding(line.itemName, this.details.itemList ?? [])) return;
     this.itemAsked = index;
     this.prompt.ask('item', itemNameShown(line.itemName));
   }

@@ -5,13 +5,14 @@ import type { UserFactory } from '../service/userFactory';
 import { applyDetails, emptyDetails } from './shared/referenceLists';
 import type { Navigation } from './shared/navigation';
 import { returnToAsker } from './shared/returnToAsker';
+import { takeNameToAdd } from './shared/returnSlot';
 import { isBlank } from '../model/blankText';
 import { notSavedReason, SaveNotice } from './shared/saveNotice';
 
 export interface OpeningBalanceDeps {
   userFactory: Pick<UserFactory, 'getRequiredDetails'>;
   openingBalanceService: OpeningBalanceService;
-  appState: Pick<AppState, 'lastState' | 'registered'>;
+  appState: Pick<AppState, 'lastState' | 'addAsked' | 'registered'>;
   navigation: Pick<Navigation, 'goTo' | 'reloadScreen'>;
 }
 
@@ -27,6 +28,8 @@ export class openingBalanceController {
   constructor(private readonly deps: OpeningBalanceDeps) {}
 
   async open(): Promise<void> {
+    const asked = takeNameToAdd(this.deps.appState, 'openingBalance');
+    if (asked !== undefined) this.record.companyName = asked;
     try {
       applyDetails(this.details, await this.deps.userFactory.getRequiredDetails());
     } catch {

@@ -20,7 +20,7 @@ import { notSavedReason, SaveNotice } from './shared/saveNotice';
 export interface RateCutDeps {
   userFactory: Pick<UserFactory, 'getRequiredDetails' | 'checkCompanyName'>;
   accountService: Pick<AccountService, 'getAccounts' | 'saveRatecut'>;
-  appState: Pick<AppState, 'lastState'>;
+  appState: Pick<AppState, 'lastState' | 'addAsked'>;
   navigation: Pick<Navigation, 'goTo' | 'reloadApp' | 'reloadScreen'>;
   config: PromptTexts;
   /** Today, as the device sees it. */
@@ -85,7 +85,7 @@ export class rateCutController {
     if (!isLatest()) return;
     if (!isRegistered(answer)) {
       this.isComapny = false;
-      this.prompt.ask('party', name);
+      if (!isBlank(name)) this.prompt.ask('party', name);
       return;
     }
     this.isComapny = true;

@@ -3,13 +3,14 @@ import type { StockFactory } from '../service/stockFactory';
 import type { ReceivedStockItem, StockItem, StockMovement } from '../model/records/stock';
 import type { Navigation } from './shared/navigation';
 import { returnToAsker } from './shared/returnToAsker';
+import { takeNameToAdd } from './shared/returnSlot';
 import { newestFirst } from '../model/stockMovements';
 import { isBlank } from '../model/blankText';
 import { ALREADY_IN_STOCK, notSavedReason, SaveNotice } from './shared/saveNotice';
 
 export interface StockDeps {
   stockFactory: StockFactory;
-  appState: Pick<AppState, 'lastState' | 'registered' | 'billDraft'>;
+  appState: Pick<AppState, 'lastState' | 'addAsked' | 'registered' | 'billDraft'>;
   navigation: Pick<Navigation, 'goTo'>;
 }
 
@@ -23,6 +24,12 @@ export class stockController {
   closed = false;
 
   constructor(private readonly deps: StockDeps) {}
+
+  /** The add screen starts with the name a prompt asked about, if it was reached that way. */
+  openAdd(): void {
+    const asked = takeNameToAdd(this.deps.appState, 'addStock');
+    if (asked !== undefined) this.stock.nameOfProduct = asked;
+  }
 
   async openList(): Promise<void> {
     try {

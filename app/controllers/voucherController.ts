@@ -25,7 +25,7 @@ export interface VoucherDeps {
   billingService: Pick<BillingService, 'createVoucher'>;
   printService: Pick<PrintService, 'print'>;
   navigation: Pick<Navigation, 'goTo' | 'reloadScreen' | 'reloadApp'>;
-  appState: Pick<AppState, 'lastState'>;
+  appState: Pick<AppState, 'lastState' | 'addAsked'>;
   config: PromptTexts;
   /** This screen's row, which the add-party prompt leaves in the return slot. */
   screen: ScreenState;
