@@ -8,6 +8,8 @@ import { screenNamed } from '../screens';
 import type { Bill, BillLine, BillScreen, ReceivedBill } from '../model/bill';
 import type { PartyCheckAnswer, RequiredDetails } from '../model/records/lookups';
 import { deferred } from '../testing/recordingTransport';
+import { CarriedNotice } from '../service/carriedNotice';
+import { memoryStore } from '../testing/memoryStore';
 import { itemNameShown } from '../reports/shownValue';
 
 const ring = { nameOfProduct: 'Ring', pcs: '2', totalWeight: 8, stockUpdate: [] };
@@ -15,7 +17,11 @@ const lookUps: RequiredDetails = { companyList: ['Ram Jewellers'], cityList: ['A
 const registered: PartyCheckAnswer = { status: true, city: 'Agra', companyName: 'Ram Jewellers' };
 
 /** A bill screen's unit with fake services, wrapped as its page wraps it; `log` records the side effects in order. */
-function billUnit(screen: BillScreen = 'karigarIn', appState: BillingDeps['appState'] = { lastState: undefined }) {
+function billUnit(
+  screen: BillScreen = 'karigarIn',
+  appState: BillingDeps['appState'] = { lastState: undefined },
+  store = memoryStore(),
+) {
   const log: string[] = [];
   let ids = 0;
   const deps = {
@@ -39,6 +45,7 @@ function billUnit(screen: BillScreen = 'karigarIn', appState: BillingDeps['appSt
     clock: () => new Date(2016, 3, 6, 23, 30),
     randomId: () => `key-${++ids}`,
     config,
+    carriedNotice: new CarriedNotice(store),
     flipMenu: vi.fn(() => log.push('flipMenu')),
   } satisfies BillingDeps;
   const unit = reactive(new billingController(deps)) as billingController;
@@ -235,6 +242,32 @@ describe('"Submit Bill"', () => {
     expect(unit.savedBill).toMatchObject({ id: 1, companyName: 'Ram Jewellers' });
     // Nothing can be sent again before the reload.
     expect(unit.saving).toBe(true);
+  });
+
+  it('leaves "Saved" and the bill for the screen the app reloads on, which shows it once', async () => {
+    const store = memoryStore();
+    const { unit } = billUnit('coustomerOut', { lastState: undefined }, store);
+    await unit.open();
+    unit.bill.companyName = 'Sharma Jewellers';
+    await unit.checkCompanyExist();
+    Object.assign(unit.bill.billingList[0]!, { itemName: ring, grossWeight: 10, touch: '91.6' });
+    unit.changeNetWeight(0);
+    unit.typeBill('creditedGrams', '3');
+    unit.typeBill('gramRate', '30000');
+    unit.submitBill();
+    await unit.saveAndPrint();
+    expect(unit.notice.text).toBe('');
+
+    const fresh = billUnit('coustomerOut', { lastState: undefined }, store).unit;
+    await fresh.open();
+    // Cash To Pay: 3 g settled at 30000 per 10 g, (3 * 30000) / 10.
+    expect(fresh.notice).toMatchObject({
+      text: 'Saved: Customer(Out) bill for Ram Jewellers, 9,000.00',
+      failed: false,
+    });
+    const again = billUnit('coustomerOut', { lastState: undefined }, store).unit;
+    await again.open();
+    expect(again.notice.text).toBe('');
   });
 
   it('sends one post for two taps while the first is under way', async () => {

@@ -31,6 +31,8 @@ import { PartyCheck } from './shared/partyCheck';
 import type { PromptTexts } from '../model/promptTexts';
 import { applyDetails, emptyDetails } from './shared/referenceLists';
 import { notSavedReason, SaveNotice } from './shared/saveNotice';
+import type { CarriedNotice } from '../service/carriedNotice';
+import { billSavedText } from '../model/savedText';
 
 type LineOperation =
   'changeNetWeight' | 'changeFine' | 'changeLabour' | 'changeTotalAmount' | 'calculateAmountForGeneralPurchase';
@@ -73,6 +75,8 @@ export interface BillingDeps {
   clock: () => Date;
   randomId: () => string;
   config: PromptTexts;
+  /** Carries "Saved" and what was saved across the reload that follows a save. */
+  carriedNotice: Pick<CarriedNotice, 'leave' | 'take'>;
   /** The header's menu toggle, which the preview taps. */
   flipMenu(): void;
 }
@@ -138,6 +142,8 @@ export class billingController implements BillForm {
   /** Opens the screen; a bill that waited for its party or item to be registered comes back with it. */
   async open(): Promise<void> {
     this.today();
+    const carried = this.deps.carriedNotice.take(this.screen);
+    if (carried !== undefined) this.notice.saved(carried);
     const back = takeBillComingBack(this.deps.appState, this.screen);
     if (back) this.restore(back);
     await this.loadDetails();
@@ -338,6 +344,7 @@ export class billingController implements BillForm {
       return;
     }
     if (this.closed) return;
+    this.deps.carriedNotice.leave(this.screen, billSavedText(this.screen, this.savedBill ?? this.bill));
     this.deps.printService.print(INVOICE_REGION);
     this.deps.navigation.reloadApp();
   }

@@ -16,6 +16,8 @@ import type { PromptTexts } from '../model/promptTexts';
 import { rateCutIssue, rateCutReceipt, type RateCutScreen } from '../model/rateCutScreens';
 import { applyDetails, emptyDetails } from './shared/referenceLists';
 import { notSavedReason, SaveNotice } from './shared/saveNotice';
+import type { CarriedNotice } from '../service/carriedNotice';
+import { rateCutSavedText } from '../model/savedText';
 
 export interface RateCutDeps {
   userFactory: Pick<UserFactory, 'getRequiredDetails' | 'checkCompanyName'>;
@@ -23,6 +25,8 @@ export interface RateCutDeps {
   appState: Pick<AppState, 'lastState' | 'addAsked'>;
   navigation: Pick<Navigation, 'goTo' | 'reloadApp' | 'reloadScreen'>;
   config: PromptTexts;
+  /** Carries "Saved" and what was saved across the reload that follows a save. */
+  carriedNotice: Pick<CarriedNotice, 'leave' | 'take'>;
   /** Today, as the device sees it. */
   clock(): Date;
   /** Makes the key a save is sent under. */
@@ -65,6 +69,8 @@ export class rateCutController {
   }
 
   async open(): Promise<void> {
+    const carried = this.deps.carriedNotice.take(this.kind.screen);
+    if (carried !== undefined) this.notice.saved(carried);
     try {
       applyDetails(this.details, await this.deps.userFactory.getRequiredDetails());
     } catch {
@@ -169,7 +175,9 @@ export class rateCutController {
       this.notice.notSaved(notSavedReason(error));
       return;
     }
-    if (!this.closed) this.deps.navigation.reloadApp();
+    if (this.closed) return;
+    this.deps.carriedNotice.leave(this.kind.screen, rateCutSavedText(this.record));
+    this.deps.navigation.reloadApp();
   }
 
   clear(): void {

@@ -24,6 +24,7 @@ function fakeContext(): AppContext {
     randomId: () => 'key',
     config,
     orientation: { lock: vi.fn() },
+    carriedNotice: { take: () => undefined, leave: vi.fn() },
     flipMenu: vi.fn(),
   } as unknown as AppContext;
 }

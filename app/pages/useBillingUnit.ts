@@ -5,7 +5,7 @@ import { useLogicUnit } from './useLogicUnit';
 /** The logic unit of a bill screen, made and opened as every screen's is. */
 export function useBillingUnit(screen: BillScreen): billingController {
   return useLogicUnit(
-    ({ services, appState, navigation, clock, randomId, config, orientation, flipMenu }) =>
+    ({ services, appState, navigation, clock, randomId, config, orientation, carriedNotice, flipMenu }) =>
       new billingController({
         screen,
         userFactory: services.userFactory,
@@ -17,6 +17,7 @@ export function useBillingUnit(screen: BillScreen): billingController {
         clock,
         randomId,
         config,
+        carriedNotice,
         flipMenu,
       }),
     (unit) => unit.open(),

@@ -1,5 +1,7 @@
-/** Restarts the whole app in place on the current address; only the stored Session survives. */
+/** Restarts the whole app in place on the current address; only what the device's store holds survives. */
 export function reloadApp(): void {
+  // The browser would bring the fresh screen back scrolled to where the old one was, away from its top.
+  scrollTo(0, 0);
   location.reload();
 }
 

@@ -17,8 +17,9 @@ export class SaveNotice {
   text = '';
   failed = false;
 
-  saved(): void {
-    this.text = 'Saved';
+  /** "Saved", and what was saved when the screen can say it. */
+  saved(what?: string): void {
+    this.text = what ? `Saved: ${what}` : 'Saved';
     this.failed = false;
   }
 
