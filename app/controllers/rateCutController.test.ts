@@ -85,6 +85,16 @@ describe('cash and rate-cut screens', () => {
     ]);
   });
 
+  it('a balance that could not be loaded says so beside the strip, which keeps what it showed', async () => {
+    const { unit, deps } = await confirmed();
+    unit.changeRateCut('ratecut');
+    const strip = unit.strip;
+    deps.accountService.getAccounts.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await unit.getAccounts();
+    expect(unit.loadNotice.text).toBe('Could not load: no connection, try again');
+    expect(unit.strip).toEqual(strip);
+  });
+
   it('an unknown party opens the add-party prompt and hides the strip', async () => {
     const { unit } = await confirmed({ check: async () => ({ status: false }) });
     unit.changeRateCut('ratecut');

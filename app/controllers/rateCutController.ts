@@ -10,6 +10,7 @@ import type { UserFactory } from '../service/userFactory';
 import { AddPrompt } from './shared/addPrompt';
 import { isBlank } from '../model/blankText';
 import { LatestAnswer } from './shared/latestAnswer';
+import { LoadNotice } from './shared/loadNotice';
 import type { Navigation } from './shared/navigation';
 import { isRegistered, registeredName } from './shared/partyCheck';
 import type { PromptTexts } from '../model/promptTexts';
@@ -47,6 +48,8 @@ export class rateCutController {
   account: PartyAccount = emptyPartyAccount();
   readonly prompt: AddPrompt;
   notice = new SaveNotice();
+  /** Says when the party's balance could not be loaded, so that an empty strip never reads as a settled account. */
+  loadNotice = new LoadNotice();
   isSaving = false;
   closed = false;
   private readonly checks = new LatestAnswer();
@@ -105,9 +108,11 @@ export class rateCutController {
   async getAccounts(isLatest = this.checks.next()): Promise<void> {
     try {
       const entries = await this.deps.accountService.getAccounts(this.record.companyName ?? '');
-      if (isLatest()) this.account = partyBalance(entries);
-    } catch {
-      // The strip stays as it was.
+      if (!isLatest()) return;
+      this.loadNotice.loaded();
+      this.account = partyBalance(entries);
+    } catch (error) {
+      if (isLatest()) this.loadNotice.failed(error);
     }
   }
 

@@ -127,6 +127,15 @@ describe('viewing stock', () => {
     expect(deps.stockFactory.getStocks).toHaveBeenCalledTimes(1);
   });
 
+  it('says so when the list could not be loaded, rather than showing a stock of nothing', async () => {
+    const { unit, deps } = stockUnit(async () => false);
+    deps.stockFactory.getStocks.mockRejectedValueOnce(new HttpError(503, ''));
+    await unit.openList();
+    expect(unit.loadNotice.text).toBe('Could not load: the server answered 503');
+    await unit.openList();
+    expect(unit.loadNotice.text).toBe('');
+  });
+
   it('orders movements newest first whether dates come as milliseconds or ISO texts', () => {
     const may9 = new Date(2016, 4, 9).getTime();
     const movements = [

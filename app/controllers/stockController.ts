@@ -7,6 +7,7 @@ import { takeNameToAdd } from './shared/returnSlot';
 import { newestFirst } from '../model/stockMovements';
 import { isBlank } from '../model/blankText';
 import { ALREADY_IN_STOCK, notSavedReason, SaveNotice } from './shared/saveNotice';
+import { LoadNotice } from './shared/loadNotice';
 
 export interface StockDeps {
   stockFactory: StockFactory;
@@ -21,6 +22,8 @@ export class stockController {
   /** The movements on show in place of the list, or null while the list shows. */
   movements: StockMovement[] | null = null;
   notice = new SaveNotice();
+  /** Says when the list could not be loaded, which would otherwise look like a stock of nothing. */
+  loadNotice = new LoadNotice();
   closed = false;
 
   constructor(private readonly deps: StockDeps) {}
@@ -34,8 +37,9 @@ export class stockController {
   async openList(): Promise<void> {
     try {
       this.stockList = await this.deps.stockFactory.getStocks();
-    } catch {
-      // The list stays empty.
+      this.loadNotice.loaded();
+    } catch (error) {
+      this.loadNotice.failed(error);
     }
   }
 

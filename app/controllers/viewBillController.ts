@@ -3,6 +3,7 @@ import type { ReceivedRecord } from '../model/records/received';
 import { todayText } from '../filter/date';
 import { recordViewFor, type RecordViewKind } from '../model/recordViews';
 import { LatestAnswer } from './shared/latestAnswer';
+import { LoadNotice } from './shared/loadNotice';
 
 export interface ViewBillDeps {
   billingService: Pick<BillingService, 'viewBills'>;
@@ -19,6 +20,8 @@ export class viewBillController {
   /** The record shown in a record view, and which view; null while the list shows. */
   data: ReceivedRecord | null = null;
   view: RecordViewKind | null = null;
+  /** Says when the day's records could not be loaded; the list keeps what it showed. */
+  loadNotice = new LoadNotice();
   closed = false;
   private readonly latest = new LatestAnswer();
 
@@ -32,15 +35,17 @@ export class viewBillController {
     return this.view !== null;
   }
 
-  /** "Go": the date goes as typed; a failed request leaves the list as it was. */
+  /** "Go": the date goes as typed; a failed request leaves the list as it was and says so. */
   async viewBills(): Promise<void> {
     this.isSubmit = true;
     const isLatest = this.latest.next();
     try {
       const records = await this.deps.billingService.viewBills(this.billDateText);
-      if (isLatest()) this.billList = records;
-    } catch {
-      // The table keeps what it showed.
+      if (!isLatest()) return;
+      this.loadNotice.loaded();
+      this.billList = records;
+    } catch (error) {
+      if (isLatest()) this.loadNotice.failed(error);
     }
   }
 
