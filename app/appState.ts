@@ -11,12 +11,19 @@ export interface AppState {
   userData: UserRecord | undefined;
   /** The screen to go back to after a party or item was registered. */
   lastState: ScreenState | undefined;
+  /** The screen "Yes, Add" went to, and the name asked about until that screen's form has taken it. */
+  addAsked?: AddAsked;
   /** What a registering screen saved before going back, for the asking screen to take up. */
   registered?: Registered;
   /** The bill in progress while its party or item is registered elsewhere. */
   billDraft?: BillDraft;
   bodyStyle: BodyStyle;
   menuMode: MenuMode;
+}
+
+export interface AddAsked {
+  registerAt: 'openingBalance' | 'addStock';
+  name?: string;
 }
 
 /** The party just registered, by the name saved, or the stock item saved (or found already in stock). */

@@ -1,6 +1,7 @@
 import { inject, type InjectionKey } from 'vue';
 import type { AppState } from './appState';
 import type { AppConfig } from './config';
+import type { CarriedNotice } from './service/carriedNotice';
 import type { Navigation } from './controllers/shared/navigation';
 import type { SignInAgain } from './controllers/shared/signInAgain';
 import type { LeaveQuestion } from './controllers/shared/leaveQuestion';
@@ -23,6 +24,8 @@ export interface AppContext {
   randomId: RandomId;
   /** The fixed configuration table: the server's address and the prompt texts. */
   config: AppConfig;
+  /** The line a save that reloads the app leaves for the fresh screen. */
+  carriedNotice: CarriedNotice;
   /** The sign-in dialog a secure screen shows when the server has dropped its sign-in. */
   signInAgain: SignInAgain;
   /** Asks before a screen change drops the entries of the screen shown. */

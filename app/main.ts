@@ -7,6 +7,7 @@ import { config } from './config';
 import { createAppState } from './appState';
 import { appContextKey, type AppContext } from './context';
 import { flipMenuMode } from './controllers/menu';
+import { CarriedNotice } from './service/carriedNotice';
 import { SignInAgain } from './controllers/shared/signInAgain';
 import { browserStore } from './platform/keyValueStore';
 import { fetchTransport } from './platform/transport';
@@ -59,6 +60,7 @@ const context: AppContext = {
   orientation: screenOrientation,
   randomId,
   config,
+  carriedNotice: new CarriedNotice(browserStore),
   signInAgain,
   leaveQuestion,
   flipMenu: () => flipMenuMode(appState),

@@ -14,6 +14,7 @@ import { screens, type ScreenState } from './screens';
 import { screenPages } from './pages/pageLoaders';
 import { flipMenuMode } from './controllers/menu';
 import { dropStrayDraft } from './controllers/shared/billDraft';
+import { dropStaleReturn } from './controllers/shared/returnSlot';
 import { reloadApp, restartAtStartPage } from './platform/appReload';
 
 declare module 'vue-router' {
@@ -68,6 +69,7 @@ export function createAppRouter(deps: RouterDeps, history: RouterHistory = creat
     if (failure || !screen || isStepOnly(to, from)) return;
     deps.appState.bodyStyle = screen.bodyStyle;
     dropStrayDraft(deps.appState, screen.name);
+    dropStaleReturn(deps.appState, screen.name);
     // Applying the working style opens the menu wide; the screen's own flip on opening follows.
     if (screen.bodyStyle === 'nav-md') deps.appState.menuMode = 'nav-md';
     if (screen.flipsMenu) flipMenuMode(deps.appState);

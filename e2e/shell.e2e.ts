@@ -58,13 +58,20 @@ test.describe('start-up and sign-in', () => {
     await expect(new LoginPage(page).heading).toBeVisible();
   });
 
-  test('a wrong password leaves the screen as it was and the texts can be sent again', async ({ page, server }) => {
+  test('a wrong e-mail or password says so, leaves the screen as it was and the texts can be sent again', async ({
+    page,
+    server,
+  }) => {
     await page.goto('./');
     const login = new LoginPage(page);
+    await login.fill(`nobody-${server.account.email}`, server.account.password);
+    await login.login.click();
+    await expect(login.wrongSignIn).toBeVisible();
     await login.fill(server.account.email, 'not-the-password');
     const refused = page.waitForResponse((response) => response.url().endsWith('/authentication'));
     await login.login.click();
     expect((await refused).status()).toBe(401);
+    await expect(login.wrongSignIn).toBeVisible();
     await expect(page).toHaveURL(/#\/login$/);
     await expect(login.email).toHaveValue(server.account.email);
     await expect(login.password).toHaveValue('not-the-password');

@@ -4,6 +4,7 @@ import { accountController, ledgerRegion } from './accountController';
 import type { LedgerEntry } from '../model/ledger';
 import type { AppState } from '../appState';
 import { deferred } from '../testing/recordingTransport';
+import { HttpError } from '../service/http';
 
 const opening: LedgerEntry = {
   billType: 'OpeningBalance',
@@ -82,13 +83,30 @@ describe('accounts screen', () => {
     expect(unit.data.totalGold).toBe(-5 - 10);
   });
 
-  it('a failed "Submit" leaves the search form as it was', async () => {
+  it('a failed "Submit" leaves the search form as it was and says so', async () => {
     const { unit, deps } = screen({ getAccounts: async () => Promise.reject(new Error('offline')) });
     unit.data.companyName = 'Ram';
     await unit.getAccounts();
     expect(shown(unit)).toBe('search');
     expect(unit.data.companyName).toBe('Ram');
     expect(deps.orientation.lock).not.toHaveBeenCalled();
+    expect(unit.loadNotice.text).toBe('Could not load: no connection, try again');
+    deps.accountService.getAccounts.mockResolvedValueOnce([bill]);
+    await unit.getAccounts();
+    expect(unit.loadNotice.text).toBe('');
+  });
+
+  it('a failed "View All" says so and keeps the parties it last showed, never an empty summary', async () => {
+    const { unit, deps } = screen();
+    await unit.getAll();
+    unit.cancel();
+    deps.accountService.getAllOpeningBalance.mockRejectedValueOnce(
+      new HttpError(500, { error: 'Internal server error' }),
+    );
+    await unit.getAll();
+    expect(shown(unit)).toBe('summary');
+    expect(unit.loadNotice.text).toBe('Could not load: Internal server error');
+    expect(unit.summary.map((party) => party.companyName)).toEqual(['Ram']);
   });
 
   it('of two overlapping "Submit"s only the latest answer is shown, whichever arrives last', async () => {

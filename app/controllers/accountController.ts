@@ -13,6 +13,7 @@ import type { UserFactory } from '../service/userFactory';
 import type { Navigation } from './shared/navigation';
 import { applyDetails, emptyDetails } from './shared/referenceLists';
 import { LatestAnswer } from './shared/latestAnswer';
+import { LoadNotice } from './shared/loadNotice';
 import { recordViewFor, type RecordViewKind } from '../model/recordViews';
 
 export interface AccountDeps {
@@ -47,10 +48,14 @@ export class accountController {
   isIssue = false;
   isGold = false;
   details = emptyDetails();
+  /** Says when the ledger or the summary could not be loaded; what was shown stays. */
+  loadNotice = new LoadNotice();
   closed = false;
   /** Of overlapping requests of one kind, only the latest one's answer is shown. */
   private readonly ledgerRequests = new LatestAnswer();
   private readonly summaryRequests = new LatestAnswer();
+  /** The summary last loaded, shown again while a new one is on its way or could not be loaded. */
+  private lastSummary: PartySummary[] = [];
 
   constructor(private readonly deps: AccountDeps) {}
 
@@ -72,31 +77,36 @@ export class accountController {
     let entries: LedgerEntry[];
     try {
       entries = await this.deps.accountService.getAccounts(this.data.companyName);
-    } catch {
+    } catch (error) {
+      if (isLatest()) this.loadNotice.failed(error);
       return;
     }
     if (!isLatest()) return;
+    this.loadNotice.loaded();
     if (!this.closed) this.deps.orientation.lock('landscape');
     this.view = true;
     this.data = { companyName: this.data.companyName, ...partyLedger(entries) };
   }
 
-  /** "View All": the summary shows at once, and its rows when the answer arrives. */
+  /** "View All": the summary shows at once, with the rows it last held, and the new rows when the answer arrives. */
   async getAll(): Promise<void> {
     this.deps.flipMenu();
     const isLatest = this.summaryRequests.next();
     this.closeViews();
-    this.viewData = [];
+    this.viewData = this.lastSummary;
     this.isMain = false;
     this.isAll = true;
     let entries: LedgerEntry[];
     try {
       entries = await this.deps.accountService.getAllOpeningBalance();
-    } catch {
+    } catch (error) {
+      if (isLatest() && this.isAll) this.loadNotice.failed(error);
       return;
     }
     if (!isLatest() || !this.isAll) return;
+    this.loadNotice.loaded();
     this.viewData = partiesSummary(entries);
+    this.lastSummary = this.viewData;
   }
 
   get summary(): PartySummary[] {

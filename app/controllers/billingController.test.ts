@@ -5,16 +5,23 @@ import type { AppState } from '../appState';
 import { config } from '../config';
 import { HttpError } from '../service/http';
 import { screenNamed } from '../screens';
-import type { Bill, BillScreen, ReceivedBill } from '../model/bill';
+import type { Bill, BillLine, BillScreen, ReceivedBill } from '../model/bill';
 import type { PartyCheckAnswer, RequiredDetails } from '../model/records/lookups';
 import { deferred } from '../testing/recordingTransport';
+import { CarriedNotice } from '../service/carriedNotice';
+import { memoryStore } from '../testing/memoryStore';
+import { itemNameShown } from '../reports/shownValue';
 
 const ring = { nameOfProduct: 'Ring', pcs: '2', totalWeight: 8, stockUpdate: [] };
 const lookUps: RequiredDetails = { companyList: ['Ram Jewellers'], cityList: ['Agra'], stockList: [ring] };
 const registered: PartyCheckAnswer = { status: true, city: 'Agra', companyName: 'Ram Jewellers' };
 
 /** A bill screen's unit with fake services, wrapped as its page wraps it; `log` records the side effects in order. */
-function billUnit(screen: BillScreen = 'karigarIn', appState: BillingDeps['appState'] = { lastState: undefined }) {
+function billUnit(
+  screen: BillScreen = 'karigarIn',
+  appState: BillingDeps['appState'] = { lastState: undefined },
+  store = memoryStore(),
+) {
   const log: string[] = [];
   let ids = 0;
   const deps = {
@@ -38,6 +45,7 @@ function billUnit(screen: BillScreen = 'karigarIn', appState: BillingDeps['appSt
     clock: () => new Date(2016, 3, 6, 23, 30),
     randomId: () => `key-${++ids}`,
     config,
+    carriedNotice: new CarriedNotice(store),
     flipMenu: vi.fn(() => log.push('flipMenu')),
   } satisfies BillingDeps;
   const unit = reactive(new billingController(deps)) as billingController;
@@ -110,18 +118,26 @@ describe('the party and item checks', () => {
     expect(unit.canPreview).toBe(false);
   });
 
-  it.each([
-    ['a picked item of the list', ring, false],
-    ['a typed name equal to a listed one', 'Ring', true],
-    ['a cleared name', '', true],
-    ['a picked item the list no longer has', { nameOfProduct: 'ring' }, true],
-  ])('checks %s: prompt %s', async (_case, itemName, prompts) => {
+  it.each<[string, BillLine['itemName'], boolean, BillLine['itemName']]>([
+    ['a picked item of the list', ring, false, ring],
+    ['a typed name equal to a listed one', 'Ring', false, ring],
+    ['a typed name in other letter case and blanks', ' ring ', false, ring],
+    ['a cleared name', '', false, ''],
+    ['a typed name the list lacks', 'Kangan', true, 'Kangan'],
+    ['a picked item the list no longer has', { nameOfProduct: 'Chain' }, true, { nameOfProduct: 'Chain' }],
+  ])('checks %s: prompt %s', async (_case, itemName, prompts, lineItem) => {
     const { unit } = billUnit();
     await unit.open();
     unit.bill.billingList[0]!.itemName = itemName;
     unit.checkItemInList(0);
     expect(unit.prompt.open).toBe(prompts);
-    if (prompts) expect(unit.prompt.title).toBe('Item was not added');
+    expect(unit.bill.billingList[0]!.itemName).toEqual(lineItem);
+    if (prompts) {
+      expect(unit.prompt).toMatchObject({
+        title: 'Item was not added',
+        text: `Do you want to add ${itemNameShown(lineItem)}?`,
+      });
+    }
   });
 
   it('asks nothing for a line whose name was never typed', async () => {
@@ -231,6 +247,32 @@ describe('"Submit Bill"', () => {
     expect(unit.savedBill).toMatchObject({ id: 1, companyName: 'Ram Jewellers' });
     // Nothing can be sent again before the reload.
     expect(unit.saving).toBe(true);
+  });
+
+  it('leaves "Saved" and the bill for the screen the app reloads on, which shows it once', async () => {
+    const store = memoryStore();
+    const { unit } = billUnit('coustomerOut', { lastState: undefined }, store);
+    await unit.open();
+    unit.bill.companyName = 'Sharma Jewellers';
+    await unit.checkCompanyExist();
+    Object.assign(unit.bill.billingList[0]!, { itemName: ring, grossWeight: 10, touch: '91.6' });
+    unit.changeNetWeight(0);
+    unit.typeBill('creditedGrams', '3');
+    unit.typeBill('gramRate', '30000');
+    unit.submitBill();
+    await unit.saveAndPrint();
+    expect(unit.notice.text).toBe('');
+
+    const fresh = billUnit('coustomerOut', { lastState: undefined }, store).unit;
+    await fresh.open();
+    // Cash To Pay: 3 g settled at 30000 per 10 g, (3 * 30000) / 10.
+    expect(fresh.notice).toMatchObject({
+      text: 'Saved: Customer(Out) bill for Ram Jewellers, 9,000.00',
+      failed: false,
+    });
+    const again = billUnit('coustomerOut', { lastState: undefined }, store).unit;
+    await again.open();
+    expect(again.notice.text).toBe('');
   });
 
   it('sends one post for two taps while the first is under way', async () => {

@@ -34,6 +34,8 @@ import { applyDetails, emptyDetails } from './shared/referenceLists';
 import { notSavedReason, SaveNotice } from './shared/saveNotice';
 import { billEntries } from '../model/bill/entries';
 import type { HoldsEntries } from './shared/leaveQuestion';
+import type { CarriedNotice } from '../service/carriedNotice';
+import { billSavedText } from '../model/savedText';
 
 type LineOperation =
   'changeNetWeight' | 'changeFine' | 'changeLabour' | 'changeTotalAmount' | 'calculateAmountForGeneralPurchase';
@@ -71,11 +73,13 @@ export interface BillingDeps {
   billingService: Pick<BillingService, 'checkCompanyName' | 'createBill'>;
   printService: Pick<PrintService, 'print' | 'printWindow'>;
   navigation: Pick<Navigation, 'goTo' | 'reloadScreen' | 'reloadApp'>;
-  appState: Pick<AppState, 'lastState' | 'registered' | 'billDraft'>;
+  appState: Pick<AppState, 'lastState' | 'addAsked' | 'registered' | 'billDraft'>;
   orientation: { lock(orientation: 'portrait' | 'landscape'): void };
   clock: () => Date;
   randomId: () => string;
   config: PromptTexts;
+  /** Carries "Saved" and what was saved across the reload that follows a save. */
+  carriedNotice: Pick<CarriedNotice, 'leave' | 'take'>;
   /** The header's menu toggle, which the preview taps. */
   flipMenu(): void;
 }
@@ -154,6 +158,8 @@ export class billingController implements BillForm, HoldsEntries {
   /** Opens the screen; a bill that waited for its party or item to be registered comes back with it. */
   async open(): Promise<void> {
     this.today();
+    const carried = this.deps.carriedNotice.take(this.screen);
+    if (carried !== undefined) this.notice.saved(carried);
     const back = takeBillComingBack(this.deps.appState, this.screen);
     if (back) this.restore(back);
     await this.loadDetails();
@@ -189,12 +195,12 @@ export class billingController implements BillForm, HoldsEntries {
     recomputeBill(this);
   }
 
-  /** The item put on a line after its registration becomes the stock item as the look-up lists it. */
+  /** A line's item named as a listed one becomes the stock item as the look-up lists it. */
   private takeListedItem(index: number): void {
     const line = this.bill.billingList[index];
     const item = line?.itemName;
-    if (!line || typeof item !== 'object') return;
-    const listed = matchingStockItem(this.details.itemList ?? [], item.nameOfProduct);
+    if (!line || item === undefined) return;
+    const listed = matchingStockItem(this.details.itemList ?? [], typeof item === 'string' ? item : item.nameOfProduct);
     if (listed) line.itemName = listed;
   }
 
@@ -210,10 +216,12 @@ export class billingController implements BillForm, HoldsEntries {
     this.bill.city = found.city === undefined || found.city === null ? '' : String(found.city);
   }
 
-  /** Only a picked suggestion that the item list holds passes; anything typed asks to add the item. */
+  /** A name the item list holds, typed or picked, makes the line that item; any other name asks to add it. */
   checkItemInList(index: number): void {
     const line = this.bill.billingList[index];
-    if (!line || !itemNeedsAdding(line.itemName, this.details.itemList ?? [])) return;
+    if (!line) return;
+    if (typeof line.itemName === 'string') this.takeListedItem(index);
+    if (!itemNeedsAdding(line.itemName, this.details.itemList ?? [])) return;
     this.itemAsked = index;
     this.prompt.ask('item', itemNameShown(line.itemName));
   }
@@ -351,6 +359,7 @@ export class billingController implements BillForm, HoldsEntries {
       return;
     }
     if (this.closed) return;
+    this.deps.carriedNotice.leave(this.screen, billSavedText(this.screen, this.savedBill ?? this.bill));
     this.deps.printService.print(INVOICE_REGION);
     this.deps.navigation.reloadApp();
   }

@@ -112,7 +112,7 @@ describe('the day book', () => {
     expect(events.filter((event) => event === 'landscape')).toHaveLength(1);
   });
 
-  it('keeps the results and the orientation when a request fails', async () => {
+  it('keeps the results and the orientation when a request fails, and says so until an answer comes', async () => {
     const { unit, answers, events } = screen();
     const first = unit.viewBills();
     answers[0]!.resolve([receipt]);
@@ -122,6 +122,11 @@ describe('the day book', () => {
     await second;
     expect(unit.billList.map((row) => row.data)).toEqual([receipt]);
     expect(events.filter((event) => event === 'landscape')).toHaveLength(1);
+    expect(unit.loadNotice.text).toBe('Could not load: no connection, try again');
+    const third = unit.viewBills();
+    answers[2]!.resolve([]);
+    await third;
+    expect(unit.loadNotice.text).toBe('');
   });
 
   it('does not turn the screen when the answer comes after the screen was left', async () => {

@@ -6,6 +6,7 @@ import type { DayBookTotals } from '../model/dayBook';
 import { recordViewFor, type RecordViewKind } from '../model/recordViews';
 import { reportDateHint } from '../model/recordDay';
 import { LatestAnswer } from './shared/latestAnswer';
+import { LoadNotice } from './shared/loadNotice';
 
 export interface DayBookDeps {
   dayBookService: Pick<DayBookService, 'getMyDayBook'>;
@@ -27,6 +28,8 @@ export class dayBookController {
   /** The record shown in a record view, and which view; null while the results show. */
   viewData: DayBookRecord | null = null;
   view: RecordViewKind | null = null;
+  /** Says when the day's records could not be loaded; the results keep what they held. */
+  loadNotice = new LoadNotice();
   closed = false;
   private readonly latest = new LatestAnswer();
 
@@ -66,10 +69,12 @@ export class dayBookController {
     let records: DayBookRecord[];
     try {
       records = await this.deps.dayBookService.getMyDayBook(this.billDateText);
-    } catch {
+    } catch (error) {
+      if (isLatest()) this.loadNotice.failed(error);
       return;
     }
     if (!isLatest() || this.closed) return;
+    this.loadNotice.loaded();
     this.deps.orientation.lock('landscape');
     const book = dayBook(records);
     this.billList = book.billList;

@@ -49,7 +49,7 @@ describe('sign-in', () => {
     expect(deps.authenticationService.authenticate).toHaveBeenCalledTimes(2);
   });
 
-  it('says when the server has locked sign-ins, and clears that line on the next try', async () => {
+  it('says when the server has locked sign-ins or refused the password, and clears that line on the next try', async () => {
     const { unit, deps } = signInUnit();
     deps.authenticationService.authenticate.mockRejectedValueOnce(new HttpError(429, {}, '840'));
     await unit.login();
@@ -58,6 +58,9 @@ describe('sign-in', () => {
     const retry = unit.login();
     expect(unit.notice).toBe('');
     await retry;
+    expect(unit.notice).toBe('Wrong e-mail or password.');
+    deps.authenticationService.authenticate.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await unit.login();
     expect(unit.notice).toBe('');
   });
 

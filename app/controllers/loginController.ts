@@ -1,4 +1,4 @@
-import { lockedNotice } from './shared/lockedSignIn';
+import { signInNotice } from './shared/lockedSignIn';
 import type { Navigation } from './shared/navigation';
 import { signIn, type SignInDeps } from './shared/signIn';
 import { landingScreen } from '../screens';
@@ -13,7 +13,7 @@ export class loginController {
   password = '';
   /** True while a sign-in request is pending. */
   isLoad = false;
-  /** The one-line notice under the form: set when the server has locked sign-ins, cleared by the next try. */
+  /** The one-line notice under the form: a refused sign-in's reason, cleared by the next try. */
   notice = '';
   closed = false;
 
@@ -29,7 +29,7 @@ export class loginController {
       if (!this.closed) this.deps.navigation.goTo(landingScreen);
     } catch (error) {
       this.isLoad = false;
-      this.notice = lockedNotice(error);
+      this.notice = signInNotice(error);
     }
   }
 }

@@ -17,7 +17,7 @@ function openingBalanceUnit(lastState?: ScreenState) {
       getOpeningBalance: vi.fn(() => stored.promise),
       saveOpeningBalance: vi.fn(async (_record: OpeningBalanceRecord) => undefined),
     },
-    appState: { lastState } as Pick<AppState, 'lastState' | 'registered'>,
+    appState: { lastState } as Pick<AppState, 'lastState' | 'addAsked' | 'registered'>,
     navigation: { goTo: vi.fn(), reloadScreen: vi.fn() },
   };
   const unit = reactive(new openingBalanceController(deps)) as openingBalanceController;
@@ -32,6 +32,19 @@ describe('opening balance', () => {
     details.resolve({ companyList: ['Ram'], cityList: ['Agra'], stockList: [] });
     await opening;
     expect(unit.details).toEqual({ companyList: ['Ram'], cityList: ['Agra'] });
+  });
+
+  it('starts with the party name an add-party prompt asked about, once', async () => {
+    const { unit, deps, details } = openingBalanceUnit(screenNamed('fineMetalIssueKarigar'));
+    deps.appState.addAsked = { registerAt: 'openingBalance', name: 'Sharma Jewellers' };
+    details.resolve({ companyList: [], cityList: [], stockList: [] });
+    await unit.open();
+    expect(unit.record).toEqual({ billType: 'OpeningBalance', companyName: 'Sharma Jewellers' });
+    const again = openingBalanceUnit(screenNamed('fineMetalIssueKarigar'));
+    again.deps.appState.addAsked = deps.appState.addAsked;
+    again.details.resolve({ companyList: [], cityList: [], stockList: [] });
+    await again.unit.open();
+    expect(again.unit.record).toEqual({ billType: 'OpeningBalance' });
   });
 
   it('keeps working without suggestions when the lists fail', async () => {

@@ -5,6 +5,7 @@ import type { UserFactory } from '../service/userFactory';
 import { applyDetails, emptyDetails } from './shared/referenceLists';
 import type { Navigation } from './shared/navigation';
 import { returnToAsker } from './shared/returnToAsker';
+import { takeNameToAdd } from './shared/returnSlot';
 import { isBlank } from '../model/blankText';
 import { holdsBalances, sidesMissing, type SideField } from '../model/openingBalanceSides';
 import { notSavedReason, SaveNotice } from './shared/saveNotice';
@@ -14,7 +15,7 @@ import type { HoldsEntries } from './shared/leaveQuestion';
 export interface OpeningBalanceDeps {
   userFactory: Pick<UserFactory, 'getRequiredDetails'>;
   openingBalanceService: OpeningBalanceService;
-  appState: Pick<AppState, 'lastState' | 'registered'>;
+  appState: Pick<AppState, 'lastState' | 'addAsked' | 'registered'>;
   navigation: Pick<Navigation, 'goTo' | 'reloadScreen'>;
 }
 
@@ -42,6 +43,8 @@ export class openingBalanceController implements HoldsEntries {
   }
 
   async open(): Promise<void> {
+    const asked = takeNameToAdd(this.deps.appState, 'openingBalance');
+    if (asked !== undefined) this.record.companyName = asked;
     try {
       applyDetails(this.details, await this.deps.userFactory.getRequiredDetails());
     } catch {

@@ -9,6 +9,8 @@ import { HttpError } from '../service/http';
 import type { Save } from '../service/endpoints';
 import type { RateCutRecord } from '../model/records/rateCut';
 import { deferred } from '../testing/recordingTransport';
+import { CarriedNotice } from '../service/carriedNotice';
+import { memoryStore } from '../testing/memoryStore';
 
 const registered: PartyCheckAnswer = { status: true, city: 'Agra', companyName: 'Ram Jewellers' };
 const entries: LedgerEntry[] = [
@@ -22,7 +24,11 @@ interface Answers {
   save?: (call: Save<RateCutRecord>) => Promise<void>;
 }
 
-function screen(answers: Answers = {}, Unit: typeof rateCutReceiptController = rateCutReceiptController) {
+function screen(
+  answers: Answers = {},
+  Unit: typeof rateCutReceiptController = rateCutReceiptController,
+  store = memoryStore(),
+) {
   let ids = 0;
   const deps = {
     userFactory: {
@@ -36,6 +42,7 @@ function screen(answers: Answers = {}, Unit: typeof rateCutReceiptController = r
     appState: { lastState: undefined as ScreenState | undefined },
     navigation: { goTo: vi.fn(), reloadApp: vi.fn(), reloadScreen: vi.fn() },
     config,
+    carriedNotice: new CarriedNotice(store),
     clock: () => new Date(2016, 3, 9, 23, 30),
     randomId: vi.fn(() => `key-${++ids}`),
     flipMenu: vi.fn(),
@@ -76,6 +83,16 @@ describe('cash and rate-cut screens', () => {
       'Silver : 0 Cr',
       `Rupees : ${450 - 100} Dr`,
     ]);
+  });
+
+  it('a balance that could not be loaded says so beside the strip, which keeps what it showed', async () => {
+    const { unit, deps } = await confirmed();
+    unit.changeRateCut('ratecut');
+    const strip = unit.strip;
+    deps.accountService.getAccounts.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await unit.getAccounts();
+    expect(unit.loadNotice.text).toBe('Could not load: no connection, try again');
+    expect(unit.strip).toEqual(strip);
   });
 
   it('an unknown party opens the add-party prompt and hides the strip', async () => {
@@ -248,6 +265,18 @@ describe('cash and rate-cut screens', () => {
     const keys = deps.accountService.saveRatecut.mock.calls.map(([call]) => call.idempotencyKey);
     expect(keys).toEqual(['key-1', 'key-1', 'key-2']);
     expect(deps.navigation.reloadApp).not.toHaveBeenCalled();
+  });
+
+  it('a cash save leaves "Saved" and what was saved for the screen the app reloads on', async () => {
+    const store = memoryStore();
+    const made = screen({}, rateCutReceiptController, store);
+    made.unit.record.companyName = 'ram jewellers';
+    await made.unit.checkCompanyExist();
+    cash(made.unit);
+    await made.unit.submitReceipt();
+    const fresh = screen({}, rateCutReceiptController, store).unit;
+    await fresh.open();
+    expect(fresh.notice).toMatchObject({ text: 'Saved: Cash receipt for Ram Jewellers, 1,200.00', failed: false });
   });
 
   it('a save that lands after the screen was left reloads nothing', async () => {

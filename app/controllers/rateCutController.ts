@@ -12,19 +12,24 @@ import { AddPrompt } from './shared/addPrompt';
 import { isBlank } from '../model/blankText';
 import { recordDateHint, recordDayOf, wholeDayText } from '../model/recordDay';
 import { LatestAnswer } from './shared/latestAnswer';
+import { LoadNotice } from './shared/loadNotice';
 import type { Navigation } from './shared/navigation';
 import { isRegistered, registeredName } from './shared/partyCheck';
 import type { PromptTexts } from '../model/promptTexts';
 import { rateCutIssue, rateCutReceipt, type RateCutScreen } from '../model/rateCutScreens';
 import { applyDetails, emptyDetails } from './shared/referenceLists';
 import { notSavedReason, SaveNotice } from './shared/saveNotice';
+import type { CarriedNotice } from '../service/carriedNotice';
+import { rateCutSavedText } from '../model/savedText';
 
 export interface RateCutDeps {
   userFactory: Pick<UserFactory, 'getRequiredDetails' | 'checkCompanyName'>;
   accountService: Pick<AccountService, 'getAccounts' | 'saveRatecut'>;
-  appState: Pick<AppState, 'lastState'>;
+  appState: Pick<AppState, 'lastState' | 'addAsked'>;
   navigation: Pick<Navigation, 'goTo' | 'reloadApp' | 'reloadScreen'>;
   config: PromptTexts;
+  /** Carries "Saved" and what was saved across the reload that follows a save. */
+  carriedNotice: Pick<CarriedNotice, 'leave' | 'take'>;
   /** Today, as the device sees it. */
   clock(): Date;
   /** Makes the key a save is sent under. */
@@ -45,6 +50,8 @@ export class rateCutController implements HoldsEntries {
   account: PartyAccount = emptyPartyAccount();
   readonly prompt: AddPrompt;
   notice = new SaveNotice();
+  /** Says when the party's balance could not be loaded, so that an empty strip never reads as a settled account. */
+  loadNotice = new LoadNotice();
   isSaving = false;
   closed = false;
   readonly discardQuestion = 'Discard this voucher?';
@@ -77,6 +84,8 @@ export class rateCutController implements HoldsEntries {
   }
 
   async open(): Promise<void> {
+    const carried = this.deps.carriedNotice.take(this.kind.screen);
+    if (carried !== undefined) this.notice.saved(carried);
     try {
       applyDetails(this.details, await this.deps.userFactory.getRequiredDetails());
     } catch {
@@ -97,7 +106,7 @@ export class rateCutController implements HoldsEntries {
     if (!isLatest()) return;
     if (!isRegistered(answer)) {
       this.isComapny = false;
-      this.prompt.ask('party', name);
+      if (!isBlank(name)) this.prompt.ask('party', name);
       return;
     }
     this.isComapny = true;
@@ -111,9 +120,11 @@ export class rateCutController implements HoldsEntries {
   async getAccounts(isLatest = this.checks.next()): Promise<void> {
     try {
       const entries = await this.deps.accountService.getAccounts(this.record.companyName ?? '');
-      if (isLatest()) this.account = partyBalance(entries);
-    } catch {
-      // The strip stays as it was.
+      if (!isLatest()) return;
+      this.loadNotice.loaded();
+      this.account = partyBalance(entries);
+    } catch (error) {
+      if (isLatest()) this.loadNotice.failed(error);
     }
   }
 
@@ -187,7 +198,9 @@ export class rateCutController implements HoldsEntries {
       this.notice.notSaved(notSavedReason(error));
       return;
     }
-    if (!this.closed) this.deps.navigation.reloadApp();
+    if (this.closed) return;
+    this.deps.carriedNotice.leave(this.kind.screen, rateCutSavedText(this.record));
+    this.deps.navigation.reloadApp();
   }
 
   clear(): void {

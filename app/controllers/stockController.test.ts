@@ -15,7 +15,7 @@ function stockUnit(present: () => Promise<boolean>, lastState?: ScreenState, bil
       saveStock: vi.fn(async (_item: StockItem) => undefined),
       getStocks: vi.fn(async (): Promise<ReceivedStockItem[]> => [{ nameOfProduct: 'Ring', pcs: '2', totalWeight: 8 }]),
     },
-    appState: { lastState, billDraft } as Pick<AppState, 'lastState' | 'registered' | 'billDraft'>,
+    appState: { lastState, billDraft } as Pick<AppState, 'lastState' | 'addAsked' | 'registered' | 'billDraft'>,
     navigation: { goTo: vi.fn() },
   };
   const unit = reactive(new stockController(deps)) as stockController;
@@ -32,6 +32,18 @@ describe('adding a stock item', () => {
     expect(unit.holdsUnsavedEntries()).toBe(false);
     unit.stock = { nameOfProduct: '  ' };
     expect(unit.holdsUnsavedEntries()).toBe(false);
+  });
+
+  it.each([
+    ['an add-item prompt', { registerAt: 'addStock', name: 'Gold Ring' }, 'Gold Ring'],
+    ['an add-party prompt', { registerAt: 'openingBalance', name: 'Sharma' }, undefined],
+    ['the side menu', undefined, undefined],
+  ] as const)('opened from %s starts with the name %j', (_case, addAsked, name) => {
+    const { unit, deps } = stockUnit(async () => false);
+    unit.stock = {};
+    deps.appState.addAsked = addAsked && { ...addAsked };
+    unit.openAdd();
+    expect(unit.stock.nameOfProduct).toBe(name);
   });
 
   it('saves an absent item with its three fields and empties the form, staying without a return slot', async () => {
@@ -123,6 +135,15 @@ describe('viewing stock', () => {
     unit.cancel();
     expect(unit.movements).toBeNull();
     expect(deps.stockFactory.getStocks).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so when the list could not be loaded, rather than showing a stock of nothing', async () => {
+    const { unit, deps } = stockUnit(async () => false);
+    deps.stockFactory.getStocks.mockRejectedValueOnce(new HttpError(503, ''));
+    await unit.openList();
+    expect(unit.loadNotice.text).toBe('Could not load: the server answered 503');
+    await unit.openList();
+    expect(unit.loadNotice.text).toBe('');
   });
 
   it('orders movements newest first whether dates come as milliseconds or ISO texts', () => {

@@ -3,15 +3,17 @@ import type { StockFactory } from '../service/stockFactory';
 import type { ReceivedStockItem, StockItem, StockMovement } from '../model/records/stock';
 import type { Navigation } from './shared/navigation';
 import { returnToAsker } from './shared/returnToAsker';
+import { takeNameToAdd } from './shared/returnSlot';
 import { newestFirst } from '../model/stockMovements';
 import { isBlank } from '../model/blankText';
 import { entriesText } from '../model/entries';
 import type { HoldsEntries } from './shared/leaveQuestion';
 import { ALREADY_IN_STOCK, notSavedReason, SaveNotice } from './shared/saveNotice';
+import { LoadNotice } from './shared/loadNotice';
 
 export interface StockDeps {
   stockFactory: StockFactory;
-  appState: Pick<AppState, 'lastState' | 'registered' | 'billDraft'>;
+  appState: Pick<AppState, 'lastState' | 'addAsked' | 'registered' | 'billDraft'>;
   navigation: Pick<Navigation, 'goTo'>;
 }
 
@@ -22,6 +24,8 @@ export class stockController implements HoldsEntries {
   /** The movements on show in place of the list, or null while the list shows. */
   movements: StockMovement[] | null = null;
   notice = new SaveNotice();
+  /** Says when the list could not be loaded, which would otherwise look like a stock of nothing. */
+  loadNotice = new LoadNotice();
   closed = false;
 
   readonly discardQuestion = 'Discard this entry?';
@@ -33,11 +37,18 @@ export class stockController implements HoldsEntries {
     return entriesText(this.stock) !== entriesText({});
   }
 
+  /** The add screen starts with the name a prompt asked about, if it was reached that way. */
+  openAdd(): void {
+    const asked = takeNameToAdd(this.deps.appState, 'addStock');
+    if (asked !== undefined) this.stock.nameOfProduct = asked;
+  }
+
   async openList(): Promise<void> {
     try {
       this.stockList = await this.deps.stockFactory.getStocks();
-    } catch {
-      // The list stays empty.
+      this.loadNotice.loaded();
+    } catch (error) {
+      this.loadNotice.failed(error);
     }
   }
 

@@ -69,6 +69,7 @@ describe('View Bills', () => {
     answers[1]!.reject(new Error('offline'));
     await second;
     expect(unit.billList).toEqual([receipt]);
+    expect(unit.loadNotice.text).toBe('Could not load: no connection, try again');
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { todayText } from '../filter/date';
 import { recordViewFor, type RecordViewKind } from '../model/recordViews';
 import { reportDateHint } from '../model/recordDay';
 import { LatestAnswer } from './shared/latestAnswer';
+import { LoadNotice } from './shared/loadNotice';
 
 export interface ViewBillDeps {
   billingService: Pick<BillingService, 'viewBills'>;
@@ -20,6 +21,8 @@ export class viewBillController {
   /** The record shown in a record view, and which view; null while the list shows. */
   data: ReceivedRecord | null = null;
   view: RecordViewKind | null = null;
+  /** Says when the day's records could not be loaded; the list keeps what it showed. */
+  loadNotice = new LoadNotice();
   closed = false;
   private readonly latest = new LatestAnswer();
 
@@ -39,7 +42,7 @@ export class viewBillController {
   }
 
   /**
-   * "Go": the date goes as typed; a failed request leaves the list as it was. A text that names no day is not
+   * "Go": the date goes as typed; a failed request leaves the list as it was and says so. A text that names no day is not
    * asked about, since its empty answer would read as a day without bills.
    */
   async viewBills(): Promise<void> {
@@ -48,9 +51,11 @@ export class viewBillController {
     const isLatest = this.latest.next();
     try {
       const records = await this.deps.billingService.viewBills(this.billDateText);
-      if (isLatest()) this.billList = records;
-    } catch {
-      // The table keeps what it showed.
+      if (!isLatest()) return;
+      this.loadNotice.loaded();
+      this.billList = records;
+    } catch (error) {
+      if (isLatest()) this.loadNotice.failed(error);
     }
   }
 

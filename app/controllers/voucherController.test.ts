@@ -7,9 +7,14 @@ import { HttpError } from '../service/http';
 import type { PartyCheckAnswer } from '../model/records/lookups';
 import type { ReceivedVoucher } from '../model/voucher';
 import { deferred } from '../testing/recordingTransport';
+import { CarriedNotice } from '../service/carriedNotice';
+import { memoryStore } from '../testing/memoryStore';
 
 /** What the screen's deps were asked to do, in order. */
-function fakeDeps(partyAnswer: PartyCheckAnswer = { status: true, city: 'Pune', companyName: 'Asha Traders' }) {
+function fakeDeps(
+  partyAnswer: PartyCheckAnswer = { status: true, city: 'Pune', companyName: 'Asha Traders' },
+  store = memoryStore(),
+) {
   const events: string[] = [];
   const saves: Array<ReturnType<typeof deferred<ReceivedVoucher>>> = [];
   let keys = 0;
@@ -33,6 +38,7 @@ function fakeDeps(partyAnswer: PartyCheckAnswer = { status: true, city: 'Pune', 
     },
     appState: { lastState: undefined },
     config,
+    carriedNotice: new CarriedNotice(store),
     screen: screenNamed('fineMetalReceiptCustomer')!,
     clock: () => new Date(2016, 3, 6, 23, 30),
     randomId: () => `key-${++keys}`,
@@ -47,6 +53,7 @@ const screens = [
     name: 'receipt',
     make: (deps: VoucherDeps) => reactive(new cashReceiptController(deps)) as cashReceiptController,
     billType: 'Receipt',
+    savedKind: 'Fine/Metal receipt',
     view: (unit: cashReceiptController) => unit.viewReceipt(),
     edit: (unit: cashReceiptController) => unit.editReceipt(),
     submit: (unit: cashReceiptController) => unit.submitReceipt(),
@@ -55,6 +62,7 @@ const screens = [
     name: 'issue',
     make: (deps: VoucherDeps) => reactive(new cashIssueController(deps)) as cashIssueController,
     billType: 'Issued',
+    savedKind: 'Fine/Metal issue',
     view: (unit: cashIssueController) => unit.viewCashIssue(),
     edit: (unit: cashIssueController) => unit.editCashIssue(),
     submit: (unit: cashIssueController) => unit.submitCashIssue(),
@@ -156,6 +164,19 @@ describe.each(screens)('the fine/metal $name screen', (screen) => {
     expect(deps.billingService.createVoucher).toHaveBeenCalledWith(
       expect.objectContaining({ record: expect.objectContaining({ billingDate: '01/04/2016' }) }),
     );
+  });
+
+  it('leaves "Saved" and the saved voucher for the screen the app reloads on', async () => {
+    const store = memoryStore();
+    const { deps, saves } = fakeDeps(undefined, store);
+    const unit = await filled(screen, deps);
+    screen.view(unit);
+    const saving = screen.submit(unit);
+    saves[0]!.resolve({ ...unit.voucher, id: 41 });
+    await saving;
+    const fresh = screen.make(fakeDeps(undefined, store).deps);
+    await fresh.open();
+    expect(fresh.notice.text).toBe(`Saved: ${screen.savedKind} for Asha Traders, 12.500 g gold`);
   });
 
   it('stays on the preview after a refusal, says why, and retries under the same key', async () => {

@@ -22,14 +22,18 @@ import { applyDetails, emptyDetails } from './shared/referenceLists';
 import { notSavedReason, SaveNotice } from './shared/saveNotice';
 import { entriesText } from '../model/entries';
 import type { HoldsEntries } from './shared/leaveQuestion';
+import type { CarriedNotice } from '../service/carriedNotice';
+import { voucherSavedText } from '../model/savedText';
 
 export interface VoucherDeps {
   userFactory: Pick<UserFactory, 'getRequiredDetails' | 'checkCompanyName'>;
   billingService: Pick<BillingService, 'createVoucher'>;
   printService: Pick<PrintService, 'print'>;
   navigation: Pick<Navigation, 'goTo' | 'reloadScreen' | 'reloadApp'>;
-  appState: Pick<AppState, 'lastState'>;
+  appState: Pick<AppState, 'lastState' | 'addAsked'>;
   config: PromptTexts;
+  /** Carries "Saved" and what was saved across the reload that follows a save. */
+  carriedNotice: Pick<CarriedNotice, 'leave' | 'take'>;
   /** This screen's row, which the add-party prompt leaves in the return slot. */
   screen: ScreenState;
   /** Today, as the device sees it. */
@@ -80,6 +84,8 @@ export class voucherController implements HoldsEntries {
 
   async open(): Promise<void> {
     this.billDateText = todayText(this.deps.clock());
+    const carried = this.deps.carriedNotice.take(this.screenName);
+    if (carried !== undefined) this.notice.saved(carried);
     try {
       applyDetails(this.details, await this.deps.userFactory.getRequiredDetails());
     } catch {
@@ -156,6 +162,7 @@ export class voucherController implements HoldsEntries {
     if (this.closed) return;
     await this.deps.rendered();
     if (this.closed) return;
+    this.deps.carriedNotice.leave(this.screenName, voucherSavedText(this.screenName, saved));
     this.deps.printService.print(VOUCHER_REGION);
     this.deps.navigation.reloadApp();
   }

@@ -2,30 +2,20 @@ import { describe, expect, it } from 'vitest';
 import partyNames from '../../fixtures/partyNames.json';
 import { partyKey } from './partyKey';
 
-interface Spellings {
-  registered: string;
-  spellings: string[];
-}
+const pairs = (groups: { registered: string; spellings: string[] }[]) =>
+  groups.flatMap(({ registered, spellings }) => spellings.map((spelling) => [spelling, registered] as const));
 
-interface PartyNames {
-  samePartyAs: Spellings[];
-  otherParty: Spellings[];
-}
-
-// The server's tests read the same table, so the two keys cannot drift apart.
-const table: PartyNames = partyNames;
-
-describe('partyKey', () => {
-  it.each(table.samePartyAs)('files every spelling of $registered under its key', ({ registered, spellings }) => {
-    for (const spelling of spellings) expect(partyKey(spelling), JSON.stringify(spelling)).toBe(partyKey(registered));
+describe('the party key shared with the server', () => {
+  it.each(pairs(partyNames.samePartyAs))('%j names the same as %j', (spelling, registered) => {
+    expect(partyKey(spelling)).toBe(partyKey(registered));
+    expect(partyKey(registered)).not.toBeNull();
   });
 
-  it.each(table.otherParty)('files names like $registered under keys of their own', ({ registered, spellings }) => {
-    for (const spelling of spellings) expect(partyKey(spelling), spelling).not.toBe(partyKey(registered));
+  it.each(pairs(partyNames.otherParty))('%j names another than %j', (spelling, registered) => {
+    expect(partyKey(spelling)).not.toBe(partyKey(registered));
   });
 
-  it('keeps the registered parties of the table apart', () => {
-    const keys = table.samePartyAs.map(({ registered }) => partyKey(registered));
-    expect(new Set(keys).size).toBe(keys.length);
+  it.each(partyNames.noParty)('%j names nothing', (name) => {
+    expect(partyKey(name)).toBeNull();
   });
 });

@@ -26,6 +26,7 @@ function fakeContext(): AppContext {
     randomId: () => 'key',
     config,
     orientation: { lock: vi.fn() },
+    carriedNotice: { take: () => undefined, leave: vi.fn() },
     flipMenu: vi.fn(),
     leaveQuestion: new LeaveQuestion(),
   } as unknown as AppContext;

@@ -6,7 +6,7 @@ import { useHistoryStep } from './useHistoryStep';
 /** The logic unit of a bill screen, made and opened as every screen's is. */
 export function useBillingUnit(screen: BillScreen): billingController {
   const unit = useLogicUnit(
-    ({ services, appState, navigation, clock, randomId, config, orientation, flipMenu }) =>
+    ({ services, appState, navigation, clock, randomId, config, orientation, carriedNotice, flipMenu }) =>
       new billingController({
         screen,
         userFactory: services.userFactory,
@@ -18,6 +18,7 @@ export function useBillingUnit(screen: BillScreen): billingController {
         clock,
         randomId,
         config,
+        carriedNotice,
         flipMenu,
       }),
     (unit) => unit.open(),

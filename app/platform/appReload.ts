@@ -1,5 +1,8 @@
-/** Restarts the whole app in place on the current address; only the stored Session survives. */
+/** Restarts the whole app in place on the current address; only what the device's store holds survives. */
 export function reloadApp(): void {
+  // The browser would bring the fresh screen back scrolled to where the old one was, away from its top; instant,
+  // as a smooth scroll would still be under way when the reload keeps the position.
+  scrollTo({ top: 0, left: 0, behavior: 'instant' });
   location.reload();
 }
 

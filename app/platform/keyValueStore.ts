@@ -1,4 +1,4 @@
-/** The device's key-value store; the Session is the only thing kept in it. */
+/** The device's key-value store: the Session, and the line a save leaves for the screen the app reloads on. */
 export interface KeyValueStore {
   get(key: string): string | null;
   set(key: string, value: string): void;

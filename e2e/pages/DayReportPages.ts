@@ -7,7 +7,7 @@ class DatePanel {
 
   constructor(readonly page: Page) {
     this.billDate = page.getByLabel('Bill Date');
-    this.go = page.getByRole('button', { name: 'Go' });
+    this.go = page.getByRole('button', { name: 'Go', exact: true });
   }
 
   async show(date: string): Promise<void> {

@@ -1,5 +1,6 @@
 import type { AppState, BillDraft, Registered } from '../../appState';
 import type { Bill, BillScreen } from '../../model/bill';
+import { registeringScreen } from './returnSlot';
 
 /** A copy whose lines the draft owns, so that nothing typed later on another screen reaches it. */
 export function copyOfBill(bill: Bill): Bill {
@@ -25,9 +26,6 @@ export function takeBillComingBack(
   if (!draft || !registered || draft.screen !== screen || draft.asked.kind !== registered.kind) return undefined;
   return { draft, registered };
 }
-
-/** Where a draft's registration happens: the party on the opening-balance screen, an item on Add Stock. */
-const registeringScreen = { party: 'openingBalance', item: 'addStock' } as const;
 
 /**
  * A bill waits only while the user is registering what it asked for, or on the way back to it: any other screen

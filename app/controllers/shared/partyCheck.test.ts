@@ -3,12 +3,13 @@ import { reactive } from 'vue';
 import { AddPrompt } from './addPrompt';
 import { PartyCheck } from './partyCheck';
 import { config } from '../../config';
-import { screenNamed, type ScreenState } from '../../screens';
+import { screenNamed } from '../../screens';
+import type { AppState } from '../../appState';
 import type { PartyCheckAnswer } from '../../model/records/lookups';
 import { deferred } from '../../testing/recordingTransport';
 
 function checkWith(...answers: Array<Promise<PartyCheckAnswer>>) {
-  const appState: { lastState: ScreenState | undefined } = { lastState: undefined };
+  const appState: Pick<AppState, 'lastState' | 'addAsked'> = { lastState: undefined };
   const navigation = { goTo: vi.fn() };
   const prompt = new AddPrompt({ appState, navigation, screen: screenNamed('fineMetalReceiptCustomer')!, config });
   const checkCompanyName = vi.fn(() => answers.shift()!);
@@ -41,12 +42,23 @@ describe('party check', () => {
   it.each([
     ['a false status', { status: false }, 'Ram', 'Do you want to add Ram?'],
     ['a text status', { status: 'true' }, 'Ram', 'Do you want to add Ram?'],
-    ['the empty name', { status: false }, '', 'Do you want to add ?'],
   ])('asks to add the party on %s', async (_case, answer, name, text) => {
     const { check, prompt } = checkWith(Promise.resolve(answer));
     await expect(check.run(name)).resolves.toBeUndefined();
     expect(check.isComapny).toBe(false);
     expect(prompt).toMatchObject({ open: true, title: 'Company Name is not registerd', text });
+  });
+
+  it.each(['', '  \t'])('clears the flag but asks nothing for the name %j', async (name) => {
+    const { check, prompt, checkCompanyName } = checkWith(
+      Promise.resolve({ status: true }),
+      Promise.resolve({ status: false }),
+    );
+    await check.run('Ram');
+    await check.run(name);
+    expect(checkCompanyName).toHaveBeenLastCalledWith(name);
+    expect(check.isComapny).toBe(false);
+    expect(prompt.open).toBe(false);
   });
 
   it('changes nothing when the request fails', async () => {
@@ -80,6 +92,7 @@ describe('add prompt', () => {
     prompt.accept();
     expect(prompt.open).toBe(false);
     expect(appState.lastState?.name).toBe('fineMetalReceiptCustomer');
+    expect(appState.addAsked).toEqual({ registerAt: 'addStock', name: 'Kangan' });
     expect(navigation.goTo).toHaveBeenCalledWith('addStock');
     prompt.ask('party', 'Ram');
     prompt.accept();

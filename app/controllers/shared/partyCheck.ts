@@ -1,5 +1,6 @@
 import type { PartyCheckAnswer } from '../../model/records/lookups';
 import type { AddPrompt } from './addPrompt';
+import { isBlank } from '../../model/blankText';
 
 export interface PartyCheckDeps {
   /** The screen's own service for the check (the bill screens and the others send different content types). */
@@ -18,7 +19,8 @@ export class PartyCheck {
   /**
    * Asks the server, whatever the field holds; the local list is not consulted. Resolves, when the party is
    * registered, with its city and its name as registered (which the screen puts in its Company Name field, so that
-   * a variant spelling prints as the party's own), and with undefined otherwise (the add-party prompt then opens) or
+   * a variant spelling prints as the party's own), and with undefined otherwise (the add-party prompt then opens for
+   * a name that is not blank) or
    * on a failed request (nothing changes).
    */
   async run(name: string): Promise<{ city: unknown; companyName: string } | undefined> {
@@ -33,7 +35,8 @@ export class PartyCheck {
       return { city: answer.city, companyName: registeredName(answer, name) };
     }
     this.isComapny = false;
-    this.prompt.ask('party', name);
+    // A field left empty names nobody to register.
+    if (!isBlank(name)) this.prompt.ask('party', name);
     return undefined;
   }
 }

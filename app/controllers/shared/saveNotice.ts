@@ -5,8 +5,13 @@ export const ALREADY_IN_STOCK = 'already in stock';
 
 /** The reason text for a failed save: a refusal's own short reason, or that the server could not be reached. */
 export function notSavedReason(error: unknown): string {
+  if (error instanceof HttpError && error.status === 409) return ALREADY_IN_STOCK;
+  return failedCallReason(error);
+}
+
+/** Why a call failed, in the server's own words where it gave any, else its status or a lost connection. */
+export function failedCallReason(error: unknown): string {
   if (!(error instanceof HttpError)) return 'no connection, try again';
-  if (error.status === 409) return ALREADY_IN_STOCK;
   const answer = error.answer;
   const reason = answer !== null && typeof answer === 'object' ? (answer as { error?: unknown }).error : undefined;
   return typeof reason === 'string' && reason.trim() !== '' ? reason : `the server answered ${error.status}`;
@@ -17,8 +22,9 @@ export class SaveNotice {
   text = '';
   failed = false;
 
-  saved(): void {
-    this.text = 'Saved';
+  /** "Saved", and what was saved when the screen can say it. */
+  saved(what?: string): void {
+    this.text = what ? `Saved: ${what}` : 'Saved';
     this.failed = false;
   }
 

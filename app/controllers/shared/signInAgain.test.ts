@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { SignInAgain } from './signInAgain';
-import { lockedNotice } from './lockedSignIn';
+import { signInNotice } from './lockedSignIn';
 import { HttpError } from '../../service/http';
 import { Session } from '../../service/session';
 import { memoryStore } from '../../testing/memoryStore';
@@ -58,7 +58,7 @@ describe('signing in again over a screen', () => {
     expect([dialog.open, dialog.notice]).toEqual([true, 'Too many failed sign-ins. Try again in 10 minutes.']);
     deps.authenticationService.authenticate.mockRejectedValueOnce(new HttpError(401, {}));
     await dialog.login();
-    expect([dialog.open, dialog.notice]).toEqual([true, '']);
+    expect([dialog.open, dialog.notice]).toEqual([true, 'Wrong e-mail or password.']);
   });
 
   it('signs out and goes to the sign-in screen on "Cancel"', () => {
@@ -72,14 +72,15 @@ describe('signing in again over a screen', () => {
   });
 });
 
-describe('the locked sign-in line', () => {
+describe('the refused sign-in line', () => {
   it.each([
     ['900 seconds', new HttpError(429, {}, '900'), 'Too many failed sign-ins. Try again in 15 minutes.'],
     ['61 seconds, rounded up', new HttpError(429, {}, '61'), 'Too many failed sign-ins. Try again in 2 minutes.'],
     ['no header', new HttpError(429, {}), 'Too many failed sign-ins. Try again in 1 minutes.'],
-    ['a wrong password', new HttpError(401, {}, '900'), ''],
+    ['a wrong password', new HttpError(401, { error: 'Invalid e-mail or password' }), 'Wrong e-mail or password.'],
+    ['a refused body', new HttpError(400, { error: 'email must be a text' }), ''],
     ['no connection', new TypeError('Failed to fetch'), ''],
   ])('for %s reads "%s"', (_case, error, line) => {
-    expect(lockedNotice(error)).toBe(line);
+    expect(signInNotice(error)).toBe(line);
   });
 });

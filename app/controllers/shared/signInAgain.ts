@@ -1,5 +1,5 @@
 import type { ScreenState } from '../../screens';
-import { lockedNotice } from './lockedSignIn';
+import { signInNotice } from './lockedSignIn';
 import type { Navigation } from './navigation';
 import { sessionExpired } from './sessionExpired';
 import { signIn, type SignInDeps } from './signIn';
@@ -49,7 +49,7 @@ export class SignInAgain {
       this.open = false;
       this.password = '';
     } catch (error) {
-      this.notice = lockedNotice(error);
+      this.notice = signInNotice(error);
     } finally {
       this.isLoad = false;
     }

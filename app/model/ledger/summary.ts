@@ -28,7 +28,7 @@ function partiesAndNets(entries: readonly LedgerEntry[]): { partyOf: Int32Array;
     const entry = entries[i]!;
     const name = entry.companyName;
     // A record saved before its party was registered keeps its own spelling; the key finds its party all the same.
-    const key = typeof name === 'string' ? partyKey(name) : name;
+    const key = (typeof name === 'string' && partyKey(name)) || name;
     let party = parties.get(key);
     if (party === undefined) {
       party = parties.size;
