@@ -3,7 +3,7 @@ import type { AppState } from './appState';
 import type { AppConfig } from './config';
 import type { Navigation } from './controllers/shared/navigation';
 import type { SignInAgain } from './controllers/shared/signInAgain';
-import type { Clock } from './platform/clock';
+import type { Clock, DeviceTimeZone } from './platform/clock';
 import type { Orientation } from './platform/orientation';
 import type { RandomId } from './platform/randomId';
 import type { Session } from './service/session';
@@ -16,6 +16,8 @@ export interface AppContext {
   navigation: Navigation;
   services: Services;
   clock: Clock;
+  /** The device's own zone, which the shop's day depends on. */
+  timeZone: DeviceTimeZone;
   /** The screen orientation lock of the screens that need one way up. */
   orientation: Orientation;
   /** Makes the key each save is sent under. */

@@ -13,7 +13,7 @@ import { fetchTransport } from './platform/transport';
 import { browserPrinter } from './platform/printer';
 import { browserPrintMode } from './platform/printMode';
 import { printModeKey } from './components/usePrinting';
-import { systemClock } from './platform/clock';
+import { systemClock, systemTimeZone } from './platform/clock';
 import { screenOrientation } from './platform/orientation';
 import { randomId } from './platform/randomId';
 import { createAppRouter, routerNavigation } from './router';
@@ -47,6 +47,7 @@ const context: AppContext = {
   navigation,
   services,
   clock: systemClock,
+  timeZone: systemTimeZone,
   orientation: screenOrientation,
   randomId,
   config,
