@@ -5,7 +5,7 @@ import type { CarriedNotice } from './service/carriedNotice';
 import type { Navigation } from './controllers/shared/navigation';
 import type { SignInAgain } from './controllers/shared/signInAgain';
 import type { LeaveQuestion } from './controllers/shared/leaveQuestion';
-import type { Clock } from './platform/clock';
+import type { Clock, DeviceTimeZone } from './platform/clock';
 import type { Orientation } from './platform/orientation';
 import type { RandomId } from './platform/randomId';
 import type { Session } from './service/session';
@@ -18,6 +18,8 @@ export interface AppContext {
   navigation: Navigation;
   services: Services;
   clock: Clock;
+  /** The device's own zone, which the shop's day depends on. */
+  timeZone: DeviceTimeZone;
   /** The screen orientation lock of the screens that need one way up. */
   orientation: Orientation;
   /** Makes the key each save is sent under. */

@@ -14,7 +14,7 @@ import { fetchTransport } from './platform/transport';
 import { browserPrinter } from './platform/printer';
 import { browserPrintMode } from './platform/printMode';
 import { printModeKey } from './components/usePrinting';
-import { systemClock } from './platform/clock';
+import { systemClock, systemTimeZone } from './platform/clock';
 import { screenOrientation } from './platform/orientation';
 import { randomId } from './platform/randomId';
 import { askBeforePageLeaves } from './platform/pageLeave';
@@ -57,6 +57,7 @@ const context: AppContext = {
   navigation,
   services,
   clock: systemClock,
+  timeZone: systemTimeZone,
   orientation: screenOrientation,
   randomId,
   config,

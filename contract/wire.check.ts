@@ -19,7 +19,7 @@ import type { Save, Send } from '../app/service/endpoints';
 import type { openingBalanceEndpoints } from '../app/service/openingBalanceService';
 import type { stockEndpoints } from '../app/service/stockFactory';
 import type { userEndpoints } from '../app/service/userFactory';
-import type { PublicUser } from '../server/auth/signedInUser';
+import type { UserAnswer } from '../server/auth/signedInUser';
 import type { LookupLists } from '../server/store/lookupLists';
 import type { recordKinds as serverKinds } from '../server/domain/recordKinds';
 import type { Movement, StockItem as StoredStockItem } from '../server/store/stock';
@@ -80,8 +80,8 @@ export type BareTextsFitTheirRoutes = AllHold<{
 
 // No route declares a response schema; these answers are typed on the server, and the app must read them.
 export type TypedAnswersAreRead = AllHold<{
-  authentication: Reads<PublicUser, UserRecord>;
-  getCurrentUser: Reads<{ data: PublicUser }, CurrentUserAnswer>;
+  authentication: Reads<UserAnswer, UserRecord>;
+  getCurrentUser: Reads<{ data: UserAnswer }, CurrentUserAnswer>;
   getRequiredDetails: Reads<LookupLists, RequiredDetails>;
   getStocks: Reads<StoredStockItem[], ReceivedStockItem[]>;
   getStocksItem: Reads<StoredStockItem, ReceivedStockItem>;

@@ -12,7 +12,7 @@ const pageWidth = (page: Page) => page.evaluate(() => document.documentElement.s
 /** A day no other test of this worker's server books anything on. */
 const day = '17/08/2001';
 
-test('the General Purchase screen fits the phone, its lines scroll within their panel', async ({ page, server }) => {
+test('the General Purchase screen fits the phone, its lines laid out down the screen', async ({ page, server }) => {
   await signIn(page, server.account);
   await page.goto('./#/generalPurchaseBill');
   const bill = new GeneralPurchasePage(page);

@@ -29,6 +29,18 @@ describe('report table', () => {
     expect(table.find('b').exists()).toBe(false);
   });
 
+  it('puts a print heading first among the column heads, across every column, so that each printed page has it', () => {
+    const table = mount(ReportTable, { props: { report, printHeading: 'Party Ledger · Ring Traders' } });
+    const rows = table.findAll('thead tr');
+    expect(rows.map((tr) => tr.findAll('th').map((th) => th.text()))).toEqual([
+      ['Party Ledger · Ring Traders'],
+      ['Name', 'Grams'],
+    ]);
+    expect(rows[0]!.classes()).toContain('print-heading');
+    expect(rows[0]!.find('th').attributes('colspan')).toBe(String(report.columns.length));
+    expect(mount(ReportTable, { props: { report } }).findAll('thead tr')).toHaveLength(1);
+  });
+
   it.each([
     [true, [[report.rows[1]], [report.rows[0]]]],
     [false, undefined],

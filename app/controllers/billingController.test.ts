@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
-import { billingController, type BillingDeps } from './billingController';
+import { INVOICE_REGION, billingController, type BillingDeps } from './billingController';
 import type { AppState } from '../appState';
 import { config } from '../config';
 import { HttpError } from '../service/http';
@@ -34,7 +34,7 @@ function billUnit(
         return { ...JSON.parse(JSON.stringify(record)), id: 1 } as ReceivedBill;
       }),
     },
-    printService: { print: vi.fn((region: string) => log.push(`print ${region}`)), printWindow: vi.fn() },
+    printService: { print: vi.fn((region: string) => log.push(`print ${region}`)) },
     navigation: {
       goTo: vi.fn(),
       reloadScreen: vi.fn(() => log.push('reloadScreen')),
@@ -227,11 +227,11 @@ describe('the preview', () => {
     expect(unit.isSubmit).toBe(true);
   });
 
-  it('prints the whole window on "Print" and saves nothing', async () => {
+  it('prints the invoice region alone on "Print" and saves nothing', async () => {
     const { unit, deps } = await filledUnit();
     unit.submitBill();
     unit.print();
-    expect(deps.printService.printWindow).toHaveBeenCalledOnce();
+    expect(deps.printService.print).toHaveBeenCalledExactlyOnceWith(INVOICE_REGION);
     expect(deps.billingService.createBill).not.toHaveBeenCalled();
   });
 });

@@ -64,14 +64,14 @@ const billRuns: Record<TypedBillField, (unit: billingController) => void> = {
   discount: (unit) => unit.changeDiscount(),
 };
 
-/** The region of the preview that "Submit Bill" prints. */
+/** The region of the preview that "Print" and "Submit Bill" print. */
 export const INVOICE_REGION = 'content';
 
 export interface BillingDeps {
   screen: BillScreen;
   userFactory: Pick<UserFactory, 'getRequiredDetails'>;
   billingService: Pick<BillingService, 'checkCompanyName' | 'createBill'>;
-  printService: Pick<PrintService, 'print' | 'printWindow'>;
+  printService: Pick<PrintService, 'print'>;
   navigation: Pick<Navigation, 'goTo' | 'reloadScreen' | 'reloadApp'>;
   appState: Pick<AppState, 'lastState' | 'addAsked' | 'registered' | 'billDraft'>;
   orientation: { lock(orientation: 'portrait' | 'landscape'): void };
@@ -337,9 +337,9 @@ export class billingController implements BillForm, HoldsEntries {
     this.notice.close();
   }
 
-  /** "Print": the whole window as shown; nothing is saved. */
+  /** "Print": the invoice alone, on its own sheet, without the screen's buttons around it; nothing is saved. */
   print(): void {
-    this.deps.printService.printWindow();
+    this.deps.printService.print(INVOICE_REGION);
   }
 
   /** "Submit Bill": saved once, then the invoice prints and the app starts again on this screen with a new bill. */

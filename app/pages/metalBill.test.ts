@@ -16,7 +16,7 @@ function fakeContext(): AppContext {
   const services = {
     userFactory: { getRequiredDetails: vi.fn(async () => ({ companyList: [], cityList: [], stockList: [] })) },
     billingService: { checkCompanyName: vi.fn(), createBill: vi.fn() },
-    printService: { print: vi.fn(), printWindow: vi.fn() },
+    printService: { print: vi.fn() },
   };
   return {
     services,

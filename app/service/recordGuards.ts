@@ -57,7 +57,12 @@ export const isPartyCheckAnswer = isRecordWith<PartyCheckAnswer>({
   companyName: anything,
 });
 
-export const isUserRecord = isRecordWith<UserRecord>({ email: isText, firstName: isText, lastName: isText });
+export const isUserRecord = isRecordWith<UserRecord>({
+  email: isText,
+  firstName: isText,
+  lastName: isText,
+  shopTimeZone: isText,
+});
 
 export const isCurrentUserAnswer = isRecordWith<CurrentUserAnswer>({ data: isUserRecord });
 

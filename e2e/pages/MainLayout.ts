@@ -7,6 +7,8 @@ export class MainLayout {
   readonly menuToggle: Locator;
   readonly headerName: Locator;
   readonly sideMenuName: Locator;
+  /** The warning shown when the tablet keeps another time zone than the shop's server. */
+  readonly timeZoneBanner: Locator;
 
   constructor(readonly page: Page) {
     this.frame = page.locator('.app-frame');
@@ -14,6 +16,7 @@ export class MainLayout {
     this.menuToggle = page.getByRole('button', { name: 'Toggle menu' });
     this.headerName = page.locator('header .header-name');
     this.sideMenuName = this.sideMenu.locator('.user-name');
+    this.timeZoneBanner = page.getByRole('region', { name: 'Time zone' });
   }
 
   group(label: string): Locator {

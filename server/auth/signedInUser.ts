@@ -11,3 +11,15 @@ export interface PublicUser {
 export function publicUser(user: User): PublicUser {
   return { id: user.id, email: user.email, firstName: user.firstName, lastName: user.lastName };
 }
+
+/**
+ * The user as the sign-in and `getCurrentUser` answer it, with the zone the server dates bills in, so that a tablet
+ * set to another zone can say so before its bills land on another day.
+ */
+export interface UserAnswer extends PublicUser {
+  shopTimeZone: string;
+}
+
+export function userAnswer(user: PublicUser, shopTimeZone: string): UserAnswer {
+  return { ...user, shopTimeZone };
+}

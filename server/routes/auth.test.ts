@@ -9,6 +9,8 @@ const start = useTestApps();
 const ASHA = 'asha@shop.example';
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
+/** The zone the tests run in, which a server without TZ set dates bills in. */
+const SHOP_ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
 const logoutCall = {
   method: 'DELETE',
   url: '/logout',
@@ -218,7 +220,7 @@ describe('POST /authentication', () => {
     const { app, store } = await start();
     const answer = await app.inject(signInCall(' Asha@Shop.EXAMPLE ', TEST_PASSWORD));
     expect(answer.statusCode).toBe(200);
-    expect(answer.json()).toEqual({ id: 1, email: ASHA, firstName: 'Asha', lastName: 'Rao' });
+    expect(answer.json()).toEqual({ id: 1, email: ASHA, firstName: 'Asha', lastName: 'Rao', shopTimeZone: SHOP_ZONE });
     const header = setCookie(answer, 'aurelo_session');
     expect(header).toMatch(/^aurelo_session=[\w-]{22};/);
     expect(header.split('; ').slice(1).sort()).toEqual(['HttpOnly', 'Max-Age=1209600', 'Path=/', 'SameSite=Strict']);
@@ -340,7 +342,15 @@ describe('GET /getCurrentUser', () => {
       url: `/getCurrentUser?email=${encodeURIComponent(' ASHA@shop.example')}`,
     });
     expect(answer.statusCode).toBe(200);
-    expect(answer.json()).toEqual({ data: { id: 1, email: ASHA, firstName: 'Asha', lastName: 'Rao' } });
+    expect(answer.json()).toEqual({
+      data: { id: 1, email: ASHA, firstName: 'Asha', lastName: 'Rao', shopTimeZone: SHOP_ZONE },
+    });
+  });
+
+  it.each(['America/New_York', 'UTC'])('names the zone the server dates bills in, here %s', async (zone) => {
+    const { call } = await start({ env: { TZ: zone } });
+    const answer = await call({ method: 'GET', url: `/getCurrentUser?email=${ASHA}` });
+    expect(answer.json()).toMatchObject({ data: { shopTimeZone: zone } });
   });
 });
 

@@ -13,7 +13,7 @@ import { signedInUser } from '../auth/sessionGuard';
 import { sessionLimits } from '../auth/sessionRules';
 import { accountThrottleKey, createSignInThrottle, deviceThrottleKey } from '../auth/signInThrottle';
 import { SESSION_COOKIE, hashSessionToken, newSessionToken } from '../auth/sessionToken';
-import { publicUser } from '../auth/signedInUser';
+import { publicUser, userAnswer } from '../auth/signedInUser';
 import { emailKey } from '../store/users';
 import { HttpError } from '../http/httpError';
 
@@ -99,7 +99,7 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
       // The cookie lives as long as the session may; the server still ends it earlier when idle.
       reply.setCookie(SESSION_COOKIE, token, { ...cookie, maxAge: settings.sessionMaxHours * 3600 });
       trustDevice(store, settings, request, reply, user.id, now);
-      return publicUser(user);
+      return userAnswer(publicUser(user), settings.timeZone);
     },
   );
 
@@ -108,7 +108,7 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
     if (emailKey(request.query.email) !== emailKey(user.email)) {
       throw new HttpError(403, 'That is not the signed-in account');
     }
-    return { data: user };
+    return { data: userAnswer(user, settings.timeZone) };
   });
 
   app.delete('/logout', { config: { public: true } }, async (request, reply) => {

@@ -1,12 +1,20 @@
 import type { BillLine } from '../bill/types';
 import { decimalEntry, pcsEntry, type FieldRow } from './fieldRow';
 
-const weight = 'col-4 col-md-2';
-const labour = 'col-6 col-md-2';
+// Narrow enough for six to a row only on a wide screen: on a tablet a column of a sixth cuts "Per Quantity" and a
+// weight of thousands of grams.
+const weight = 'col-6 col-sm-4 col-md-3 col-xl-2';
+const labour = 'col-12 col-sm-4 col-xxl-2';
 
 /** The fields of one Karigar(In) or Customer(Out) bill line, in the order they are typed in. */
 export const billLineFields = [
-  { key: 'itemName', label: 'Item Name', placeholder: 'Item Name', kind: 'suggestion', width: 'col-12 col-md-4' },
+  {
+    key: 'itemName',
+    label: 'Item Name',
+    placeholder: 'Item Name',
+    kind: 'suggestion',
+    width: 'col-12 col-md-6 col-xl-4',
+  },
   { key: 'pcs', label: 'Pcs', placeholder: 'Pcs.', kind: 'text', width: weight, entry: pcsEntry },
   { key: 'grossWeight', label: 'Gross Wt', placeholder: '0', kind: 'number', width: weight },
   { key: 'otherWeight', label: 'Less Wt', placeholder: '0', kind: 'number', width: weight },

@@ -4,11 +4,13 @@ export interface SignInBody {
   password: string;
 }
 
-/** The user record the server returns; the app reads the e-mail and the names and writes none. */
+/** The user record the server returns; the app reads the e-mail, the names and the shop's zone, and writes none. */
 export interface UserRecord {
   email?: string;
   firstName?: string;
   lastName?: string;
+  /** The time zone the server dates bills in (an IANA name such as Asia/Kolkata). */
+  shopTimeZone?: string;
   [field: string]: unknown;
 }
 
