@@ -110,6 +110,7 @@ test('every screen with a date marks one that names no day, and the record scree
     // The screen left behind has a Bill Date too: type only once this one shows.
     await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
     const date = page.getByLabel('Bill Date', { exact: true });
+    const opened = await date.inputValue();
     await date.fill('31/02/2016');
     await expect(date, screen).toHaveAttribute('aria-invalid', 'true');
     await expect(date, screen).toHaveAccessibleDescription(unreadable);
@@ -119,6 +120,8 @@ test('every screen with a date marks one that names no day, and the record scree
     else await expect(date, screen).not.toHaveAttribute('aria-invalid', 'true');
     await date.fill('6/4/16');
     await expect(date, screen).not.toHaveAttribute('aria-invalid', 'true');
+    // The form as it opened, so that going on to the next screen has nothing to ask about.
+    await date.fill(opened);
   }
 });
 

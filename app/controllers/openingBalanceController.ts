@@ -45,6 +45,8 @@ export class openingBalanceController implements HoldsEntries {
   async open(): Promise<void> {
     const asked = takeNameToAdd(this.deps.appState, 'openingBalance');
     if (asked !== undefined) this.record.companyName = asked;
+    // A name a prompt asked about is where this screen starts, not an entry made on it.
+    this.keptEntries = entriesText(this.record);
     try {
       applyDetails(this.details, await this.deps.userFactory.getRequiredDetails());
     } catch {

@@ -44,6 +44,8 @@ describe('adding a stock item', () => {
     deps.appState.addAsked = addAsked && { ...addAsked };
     unit.openAdd();
     expect(unit.stock.nameOfProduct).toBe(name);
+    // The name it starts with was typed on the asking screen, not here: leaving asks nothing.
+    expect(unit.holdsUnsavedEntries()).toBe(false);
   });
 
   it('saves an absent item with its three fields and empties the form, staying without a return slot', async () => {

@@ -29,18 +29,22 @@ export class stockController implements HoldsEntries {
   closed = false;
 
   readonly discardQuestion = 'Discard this entry?';
+  /** What the form held when it opened: a name a prompt asked about is not an entry of this screen's. */
+  private openedEntries = entriesText({});
 
   constructor(private readonly deps: StockDeps) {}
 
-  /** Add Stock's fields hold something typed; a save empties them. */
+  /** Add Stock's fields hold something typed since the screen opened; a save empties them. */
   holdsUnsavedEntries(): boolean {
-    return entriesText(this.stock) !== entriesText({});
+    const now = entriesText(this.stock);
+    return now !== entriesText({}) && now !== this.openedEntries;
   }
 
   /** The add screen starts with the name a prompt asked about, if it was reached that way. */
   openAdd(): void {
     const asked = takeNameToAdd(this.deps.appState, 'addStock');
     if (asked !== undefined) this.stock.nameOfProduct = asked;
+    this.openedEntries = entriesText(this.stock);
   }
 
   async openList(): Promise<void> {
