@@ -1,6 +1,7 @@
 import { shopDayText } from '../model/shopDay';
 import type { RecordViewKind } from '../model/recordViews';
 import { serialColumn, type Report } from './report';
+import { shownFigure } from '../model/figures';
 import { itemNameShown, shownValue } from './shownValue';
 
 /** A saved record as the server returned it, of any kind; a view only reads it. */
@@ -46,11 +47,13 @@ export function titleLine(record: ShownRecord, view: RecordViewKind): TitleLine 
  * it shows the weight rather than an empty row.
  */
 export function voucherRows(record: ShownRecord, view: 'receipt' | 'issue'): LabelledValue[] {
-  const amount = hasValue(record.cashPaid) ? record.cashPaid : record.metalCredit;
+  const amount = hasValue(record.cashPaid)
+    ? shownFigure(record.cashPaid, 'rupees')
+    : shownFigure(record.metalCredit, 'grams');
   return [
     { label: 'Company Name:', value: shownValue(record.companyName) },
     { label: 'City:', value: shownValue(record.city) },
-    { label: voucherAmountLabels[view], value: shownValue(amount) },
+    { label: voucherAmountLabels[view], value: amount },
     { label: 'Note:', value: '' },
   ];
 }
@@ -69,7 +72,7 @@ type ShownLine = { readonly [field: string]: unknown };
 
 /** A line without a labour rate (absent, empty or zero) shows 0. */
 function labourOf(rate: unknown): string | number {
-  return hasValue(rate) && rate !== 0 ? shownValue(rate) : 0;
+  return hasValue(rate) && rate !== 0 ? shownFigure(rate, 'rupees') : 0;
 }
 
 function linesOf(record: ShownRecord): ShownLine[] {
@@ -86,30 +89,30 @@ export function billLinesReport(record: ShownRecord): Report<ShownLine> {
       serialColumn(),
       { label: 'Item Name', cell: (line) => itemNameShown(line.itemName) },
       { label: 'Pcs.', cell: (line) => shownValue(line.pcs) },
-      { label: 'Grams', cell: (line) => shownValue(line.grossWeight) },
+      { label: 'Grams', cell: (line) => shownFigure(line.grossWeight, 'grams') },
       { label: 'Touch', cell: (line) => shownValue(line.touch) },
-      { label: 'Fine', cell: (line) => shownValue(line.fine) },
+      { label: 'Fine', cell: (line) => shownFigure(line.fine, 'grams') },
       { label: 'Labour', cell: (line) => labourOf(line.labourRate) },
-      { label: 'Total Amt.', cell: (line) => shownValue(line.total) },
+      { label: 'Total Amt.', cell: (line) => shownFigure(line.total, 'rupees') },
     ],
     rows: linesOf(record),
   };
 }
 
 const billTotals = [
-  ['Total Weight:', 'totalWeight'],
-  ['Total Labour:', 'totalLabour'],
-  ['Credit Grams:', 'creditedGrams'],
-  ['Rate:', 'gramRate'],
-  ['Cash To Pay:', 'toPayAmount'],
-  ['Cash Credited:', 'cashPaid'],
-  ['Discount:', 'discount'],
-  ['Cash Remaining:', 'cashRemaining'],
-  ['Final Amount:', 'finalAmount'],
-  ['Debit Grams:', 'metalRemaining'],
+  ['Total Weight:', 'totalWeight', 'grams'],
+  ['Total Labour:', 'totalLabour', 'rupees'],
+  ['Credit Grams:', 'creditedGrams', 'grams'],
+  ['Rate:', 'gramRate', 'rupees'],
+  ['Cash To Pay:', 'toPayAmount', 'rupees'],
+  ['Cash Credited:', 'cashPaid', 'rupees'],
+  ['Discount:', 'discount', 'rupees'],
+  ['Cash Remaining:', 'cashRemaining', 'rupees'],
+  ['Final Amount:', 'finalAmount', 'rupees'],
+  ['Debit Grams:', 'metalRemaining', 'grams'],
 ] as const;
 
 /** The totals table of the bill view. */
 export function billTotalRows(record: ShownRecord): LabelledValue[] {
-  return billTotals.map(([label, field]) => ({ label, value: shownValue(record[field]) }));
+  return billTotals.map(([label, field, unit]) => ({ label, value: shownFigure(record[field], unit) }));
 }
