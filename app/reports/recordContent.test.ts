@@ -87,4 +87,21 @@ describe('the bill view', () => {
       { label: 'Debit Grams:', value: '' },
     ]);
   });
+
+  it("rounds a record view's figures by what they count: grams to 3 places, rupees to 2", () => {
+    const bill = {
+      billingList: [{ itemName: 'Chain', grossWeight: 12.3456, fine: 0.1 + 0.2, labourRate: 175, total: 175 * 40.3 }],
+      totalWeight: 12.3456,
+      totalLabour: 175 * 40.3,
+      toPayAmount: 0.1 + 0.2,
+    };
+    expect(reportCells(billLinesReport(bill))[1]).toEqual([1, 'Chain', '', '12.346', '', '0.3', '175', '7052.5']);
+    expect(
+      billTotalRows(bill)
+        .slice(0, 5)
+        .map((row) => row.value),
+    ).toEqual(['12.346', '7052.5', '', '', '0.3']);
+    expect(voucherRows({ cashPaid: 0.1 + 0.2 }, 'issue')[2]!.value).toBe('0.3');
+    expect(voucherRows({ metalCredit: 12.3456 }, 'receipt')[2]!.value).toBe('12.346');
+  });
 });
