@@ -57,6 +57,23 @@ describe('party ledger report', () => {
   });
 });
 
+describe('party ledger balances rounded for showing', () => {
+  it('reads a balance settled to floating-point noise as "0 Cr", tagged as credit, and rounds rupee cells to 2 places', () => {
+    const report = partyLedgerReport(
+      partyLedger([
+        { billType: 'RatecutIssue', rateCut: 'cash', billingDate: '06/04/2016', toPayAmount: 0.1 },
+        { billType: 'RatecutIssue', rateCut: 'cash', billingDate: '06/04/2016', toPayAmount: 0.2 },
+        { billType: 'RatecutReceipt', rateCut: 'cash', billingDate: '06/04/2016', toPayAmount: 0.3 },
+        { billType: 'RatecutReceipt', rateCut: 'cash', billingDate: '06/04/2016', toPayAmount: 146000.304 },
+      ]),
+    );
+    const cells = reportCells(report).slice(1);
+    expect(cells.map((row) => row[11])).toEqual(['0.1 Dr', '0.3 Dr', '0 Cr', '146000.3 Cr']);
+    expect(report.rows.map((row) => report.columns[11]!.tone?.(row))).toEqual(['Dr', 'Dr', 'Cr', 'Cr']);
+    expect(cells[3]![3]).toBe(146000.3);
+  });
+});
+
 describe('all-parties summary report', () => {
   it('shows each party with its metal totals to 3 places and its rupees to 2', () => {
     const summary = partiesSummary([
