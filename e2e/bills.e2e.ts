@@ -62,7 +62,7 @@ test('a Karigar(In) gold bill from party to printout, with an item added on the 
   await expect(page.getByRole('heading', { name: 'karigar(In) Bill' })).toBeVisible();
   await expect(bill.companyName).toHaveValue(party);
   await expect(bill.billDate).toHaveValue('06/04/2016');
-  await expect(bill.lineField(1, 'Gross Wt')).toHaveValue('10.50');
+  await expect(bill.lineField(1, 'Gross Wt')).toHaveValue('10.500');
   await expect(bill.lineField(2, 'Item Name')).toHaveValue(kangan);
   await expect(bill.previewBill).toBeEnabled();
   await bill.lineField(2, 'Item Name').focus();

@@ -66,8 +66,8 @@ test.describe('opening balance', () => {
     await form.companyName.blur();
     await expect(form.city).toHaveValue('Agra');
     await expect(form.karigar).toBeChecked();
-    await expect(form.amount('Gold')).toHaveValue('12.50');
-    await expect(form.amount('Silver')).toHaveValue('1,250.75');
+    await expect(form.amount('Gold')).toHaveValue('12.500');
+    await expect(form.amount('Silver')).toHaveValue('1,250.750');
     await expect(form.amount('Rupee')).toHaveValue('1,000.00');
   });
 

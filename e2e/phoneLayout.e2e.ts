@@ -24,7 +24,7 @@ test('the day book totals of long sums fit the phone', async ({ page, server }, 
   const party = `Long Sums ${testInfo.workerIndex}-${Date.now()}`;
   await signIn(page, server.account);
   await registerPartyAndItem(page, party, 'Agra', `Unused ${party}`);
-  for (const metalCredit of [12.5, 0.1, 0.2]) {
+  for (const metalCredit of [12345.678, 0.1, 0.2]) {
     const saved = await page.request.post('createBill', {
       data: {
         billType: 'Receipt',
@@ -42,7 +42,8 @@ test('the day book totals of long sums fit the phone', async ({ page, server }, 
   // The landing screen has a Bill Date too: type only once this screen is in its place.
   await expect(book.title).toBeVisible();
   await book.show(day);
-  await expect(book.panel('Total Credit')).toContainText(String(12.5 + 0.1 + 0.2));
+  // The sum carries floating-point noise; it shows rounded to grams.
+  await expect(book.panel('Total Credit')).toContainText((12345.678 + 0.1 + 0.2).toFixed(3));
   expect(await pageWidth(page)).toBe(390);
 });
 

@@ -84,6 +84,24 @@ describe('SmartFloat, when the program sets the value', () => {
     expect(state()).toMatchObject({ text, valid: true, marked: false });
   });
 
+  it.each([
+    ['grams', 12.345, '12.345'],
+    ['grams', 12.5, '12.500'],
+    ['grams', 104.73000000000002, '104.730'],
+    ['rupees', 12.345, '12.35'],
+    ['rupees', 7052.499999999999, '7,052.50'],
+  ])('in a %s field shows %d as %j, and that text typed back reads as the figure shown', async (unit, value, text) => {
+    const { wrapper, input, state } = boundField(42, { unit });
+    await wrapper.setProps({ modelValue: value });
+    expect(state().text).toBe(text);
+    await input.setValue(state().text);
+    expect(lastEmit(wrapper)).toEqual([Number(text.replace(',', ''))]);
+  });
+
+  it('shows a gram value with three decimals from the start', () => {
+    expect(boundField(12.345, { unit: 'grams' }).state().text).toBe('12.345');
+  });
+
   it('shows the starting value in the house format', () => {
     expect(boundField(1234.5).state().text).toBe('1,234.50');
   });

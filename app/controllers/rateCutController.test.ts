@@ -118,16 +118,17 @@ describe('cash and rate-cut screens', () => {
   });
 
   it.each([
-    ['gold', '10', '300', '300'],
-    ['silver', '10', '30', '300'],
-    ['silver', '0.1', '3', '0.30000000000000004'],
-    ['gold', '0.1', '3', '0.030000000000000006'],
-  ] as const)('%s, %s g at %s shows the Amount %s', (itemType, grams, rate, amount) => {
+    ['gold', '10', '300', (10 * 300) / 10, '300'],
+    ['silver', '10', '30', 10 * 30, '300'],
+    ['silver', '0.1', '3', 0.1 * 3, '0.3'],
+    ['gold', '0.1', '3', (0.1 * 3) / 10, '0.03'],
+  ] as const)('%s, %s g at %s keeps the Amount %d and shows it as %s', (itemType, grams, rate, kept, amount) => {
     const { unit } = screen();
     unit.changeRateCut('ratecut');
     unit.record.itemType = itemType;
     unit.typeMetal('metalCredit', grams);
     unit.typeMetal('metalRate', rate);
+    expect(unit.record.cashPaid).toBe(kept);
     expect(unit.amountShown).toBe(amount);
   });
 

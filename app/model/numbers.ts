@@ -28,12 +28,7 @@ export function readNumber(text: string): number | undefined {
 
 // Made once and shared: building a formatter costs far more than one format call. A numeric text is read as the
 // exact decimal it spells, so 1.005 is rounded as the 1.005 the user sees, not as the double just below it.
-const numberFieldForm = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  roundingMode: 'halfExpand',
-  signDisplay: 'negative',
-});
+const fieldForms = new Map<number, Intl.NumberFormat>();
 const plainForms = new Map<number, Intl.NumberFormat>();
 
 /** The shortest decimal text of a finite number, which the formatters read exactly. */
@@ -42,12 +37,23 @@ function decimalText(value: number): Intl.StringNumericLiteral {
 }
 
 /**
- * A number as a number field shows it: two decimals, commas between thousands, "" for anything not a number.
- * Rounds the shortest decimal form with halves away from zero, so 1.005 shows "1.01" as the user expects.
+ * A number as a number field shows it: `places` decimals (two unless told), commas between thousands, "" for
+ * anything not a number. Rounds the shortest decimal form with halves away from zero, so 1.005 shows "1.01" as the
+ * user expects.
  */
-export function formatNumber(value: unknown): string {
+export function formatNumber(value: unknown, places = 2): string {
   if (typeof value !== 'number' || !Number.isFinite(value)) return '';
-  return numberFieldForm.format(decimalText(value));
+  let form = fieldForms.get(places);
+  if (form === undefined) {
+    form = new Intl.NumberFormat('en-US', {
+      minimumFractionDigits: places,
+      maximumFractionDigits: places,
+      roundingMode: 'halfExpand',
+      signDisplay: 'negative',
+    });
+    fieldForms.set(places, form);
+  }
+  return form.format(decimalText(value));
 }
 
 /**

@@ -1,5 +1,6 @@
 /** The Amount of a rate cut: grams of fine metal turned into money at the rate. */
 import { isPlainDecimal } from './numbers';
+import { shownFigure } from './figures';
 
 /**
  * Metal Grams or Rate as a number: the typed text without the blanks around it, an empty text 0; a text that is no
@@ -29,7 +30,7 @@ export function changeMetalCredit({ itemType, metalCredit, metalRate }: RateCutA
   return itemType === 'gold' ? (grams * rate) / 10 : grams * rate;
 }
 
-/** The Amount field's text: the shortest form that reads back as the same double; empty for not-a-number. */
+/** The Amount field's text: the amount rounded for showing as rupees; empty for not-a-number. */
 export function amountText(value: number | '' | undefined): string {
-  return typeof value === 'number' && !Number.isNaN(value) ? String(value) : '';
+  return typeof value === 'number' ? shownFigure(value, 'rupees') : '';
 }

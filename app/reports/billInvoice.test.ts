@@ -140,4 +140,33 @@ describe('a bill reads the same in its preview and in its record view', () => {
     expect(documentCells(documentOf(saved, 'bill'))).toEqual(preview);
     expect(preview.date).toBe('06/04/2016');
   });
+
+  it('rounds each figure by what it counts: grams to 3 places, rupees to 2', () => {
+    const noisy: Bill = {
+      ...bill,
+      billingList: [
+        {
+          itemName: 'Chain',
+          grossWeight: 0.1 + 0.2,
+          touch: '91.6',
+          fine: 12.3456,
+          labourRate: 0.1 + 0.2,
+          total: 175 * 40.3,
+        },
+      ],
+      totalWeight: 12.3456,
+      totalLabour: 175 * 40.3,
+      toPayAmount: 104.73000000000002,
+      metalRemaining: 104.73000000000002,
+    };
+    const shown = billDocument(noisy, 'karigarIn');
+    expect(reportCells(shown.lines)[1]).toEqual([1, 'Chain', '', '0.3', '91.6', '12.346', '0.3', '7052.5']);
+    const values = Object.fromEntries(shown.totals.map((row) => [row.label, row.value]));
+    expect(values).toMatchObject({
+      'Total Weight:': '12.346',
+      'Total Labour:': '7052.5',
+      'Cash To Pay:': '104.73',
+      'Grams Remainig:': '104.73',
+    });
+  });
 });

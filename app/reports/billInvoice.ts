@@ -1,5 +1,6 @@
 import { dateText } from '../filter/date';
 import type { Bill, BillScreen } from '../model/bill';
+import { shownFigure, type FigureUnit } from '../model/figures';
 import { shopDayText } from '../model/shopDay';
 import { hasValue, type BillDocument, type LabelledValue, type ShownRecord } from './document';
 import { serialColumn, type ReportColumn } from './report';
@@ -9,80 +10,80 @@ type Line = ShownRecord;
 
 /** The labour rate, or 0 for a line without one (absent, empty or zero). */
 function labourShown(rate: unknown): string {
-  return hasValue(rate) && rate !== 0 ? shownValue(rate) : '0';
+  return hasValue(rate) && rate !== 0 ? shownFigure(rate, 'rupees') : '0';
 }
 
 const lineHead: readonly ReportColumn<Line>[] = [
   serialColumn(),
   { label: 'Item Name', cell: (line) => itemNameShown(line.itemName) },
   { label: 'Pcs.', cell: (line) => shownValue(line.pcs) },
-  { label: 'Grams', cell: (line) => shownValue(line.grossWeight) },
+  { label: 'Grams', cell: (line) => shownFigure(line.grossWeight, 'grams') },
   { label: 'Touch', cell: (line) => shownValue(line.touch) },
-  { label: 'Fine', cell: (line) => shownValue(line.fine) },
+  { label: 'Fine', cell: (line) => shownFigure(line.fine, 'grams') },
 ];
 
 const metalColumns: readonly ReportColumn<Line>[] = [
   ...lineHead,
   { label: 'Labour', cell: (line) => labourShown(line.labourRate) },
-  { label: 'Total Amt.', cell: (line) => shownValue(line.total) },
+  { label: 'Total Amt.', cell: (line) => shownFigure(line.total, 'rupees') },
 ];
 
 // A purchase line is priced from its own Rate: its Amt. is the price, not a labour charge.
 const purchaseColumns: readonly ReportColumn<Line>[] = [
   ...lineHead,
-  { label: 'Rate', cell: (line) => shownValue(line.labourRate) },
-  { label: 'Amount', cell: (line) => shownValue(line.total) },
+  { label: 'Rate', cell: (line) => shownFigure(line.labourRate, 'rupees') },
+  { label: 'Amount', cell: (line) => shownFigure(line.total, 'rupees') },
 ];
 
-type SummaryRows = ReadonlyArray<readonly [label: string, field: keyof Bill]>;
+type SummaryRows = ReadonlyArray<readonly [label: string, field: keyof Bill, unit: FigureUnit]>;
 
 const money: SummaryRows = [
-  ['Rate:', 'gramRate'],
-  ['Cash To Pay:', 'toPayAmount'],
-  ['Cash Credited:', 'cashPaid'],
-  ['Discount:', 'discount'],
+  ['Rate:', 'gramRate', 'rupees'],
+  ['Cash To Pay:', 'toPayAmount', 'rupees'],
+  ['Cash Credited:', 'cashPaid', 'rupees'],
+  ['Discount:', 'discount', 'rupees'],
 ];
 
 /** The totals of each screen's bill, labelled as that screen labels its fields, in the order printed. */
 const summaryRows: Readonly<Record<BillScreen, SummaryRows>> = {
   karigarIn: [
-    ['Total Weight:', 'totalWeight'],
-    ['Total Labour:', 'totalLabour'],
-    ['Debit Grams:', 'creditedGrams'],
+    ['Total Weight:', 'totalWeight', 'grams'],
+    ['Total Labour:', 'totalLabour', 'rupees'],
+    ['Debit Grams:', 'creditedGrams', 'grams'],
     ...money,
-    ['Final Amount:', 'finalAmount'],
-    ['Cash Remaining:', 'cashRemaining'],
-    ['Grams Remainig:', 'metalRemaining'],
+    ['Final Amount:', 'finalAmount', 'rupees'],
+    ['Cash Remaining:', 'cashRemaining', 'rupees'],
+    ['Grams Remainig:', 'metalRemaining', 'grams'],
   ],
   coustomerOut: [
-    ['Total Weight:', 'totalWeight'],
-    ['Total Labour:', 'totalLabour'],
-    ['Credit Grams:', 'creditedGrams'],
+    ['Total Weight:', 'totalWeight', 'grams'],
+    ['Total Labour:', 'totalLabour', 'rupees'],
+    ['Credit Grams:', 'creditedGrams', 'grams'],
     ...money,
-    ['Final Amount:', 'finalAmount'],
-    ['Cash Remaining:', 'cashRemaining'],
-    ['Grams Remaining:', 'metalRemaining'],
+    ['Final Amount:', 'finalAmount', 'rupees'],
+    ['Cash Remaining:', 'cashRemaining', 'rupees'],
+    ['Grams Remaining:', 'metalRemaining', 'grams'],
   ],
   generalPurchaseBill: [
-    ['Total Weight:', 'totalWeight'],
-    ['Total Amount:', 'totalAmount'],
-    ['Credit Grams:', 'creditedGrams'],
+    ['Total Weight:', 'totalWeight', 'grams'],
+    ['Total Amount:', 'totalAmount', 'rupees'],
+    ['Credit Grams:', 'creditedGrams', 'grams'],
     ...money,
-    ['Cash Remaining:', 'cashRemaining'],
-    ['Final Amount:', 'finalAmount'],
-    ['Debit Grams:', 'metalRemaining'],
+    ['Cash Remaining:', 'cashRemaining', 'rupees'],
+    ['Final Amount:', 'finalAmount', 'rupees'],
+    ['Debit Grams:', 'metalRemaining', 'grams'],
   ],
 };
 
 /** The totals of a record that no bill screen entered, shown in the bill's layout all the same. */
 const anyRecordRows: SummaryRows = [
-  ['Total Weight:', 'totalWeight'],
-  ['Total Labour:', 'totalLabour'],
-  ['Credit Grams:', 'creditedGrams'],
+  ['Total Weight:', 'totalWeight', 'grams'],
+  ['Total Labour:', 'totalLabour', 'rupees'],
+  ['Credit Grams:', 'creditedGrams', 'grams'],
   ...money,
-  ['Cash Remaining:', 'cashRemaining'],
-  ['Final Amount:', 'finalAmount'],
-  ['Debit Grams:', 'metalRemaining'],
+  ['Cash Remaining:', 'cashRemaining', 'rupees'],
+  ['Final Amount:', 'finalAmount', 'rupees'],
+  ['Debit Grams:', 'metalRemaining', 'grams'],
 ];
 
 /**
@@ -129,6 +130,6 @@ export function billDocument(bill: object, screen: BillScreen | undefined): Bill
     companyName: shownValue(record.companyName),
     party: partyRows(record),
     lines: { columns: screen === 'generalPurchaseBill' ? purchaseColumns : metalColumns, rows: linesOf(record) },
-    totals: rows.map(([label, field]) => ({ label, value: shownValue(record[field]) })),
+    totals: rows.map(([label, field, unit]) => ({ label, value: shownFigure(record[field], unit) })),
   };
 }

@@ -23,12 +23,12 @@ describe('the day book tables', () => {
     ]);
   });
 
-  it('shows the totals unrounded, and nothing before the first answer', () => {
+  it('shows the totals rounded for showing, and nothing before the first answer', () => {
     expect(reportCells(dayBookTotalReport('credit', book.total))).toEqual([
       ['Gold', 'Silver', 'Rupees'],
-      ['0', String(0.1 + 0.2), '0'],
+      ['0', '0.3', '0'],
     ]);
-    expect(reportCells(dayBookTotalReport('credit', book.total))[1]![1]).toBe('0.30000000000000004');
+    expect(book.total!.creditSilver).toBe(0.1 + 0.2);
     expect(reportCells(dayBookTotalReport('debit', null))).toEqual([
       ['Gold', 'Silver', 'Rupees'],
       ['', '', ''],

@@ -40,10 +40,10 @@ describe('party ledger report', () => {
     expect(reportCells(report)).toEqual([
       ['Type', 'Gold', 'Silver', 'Rupeess', 'Date', 'Gold', 'Silver', 'Rupees', 'Date', 'Gold', 'Silver', 'Rupees'],
       // An opening balance has no date: its date cells stay empty.
-      ['Op', '-', '-', 13, '', 1.235, '-', '-', '', '1.235 Dr', '0 Cr', '13 Cr'],
-      ['RcC', '-', '-', -25, '06/04/2016', '-', '-', undefined, '-', '1.235 Dr', '0 Cr', '13 Dr'],
+      ['Op', '-', '-', 12.5, '', 1.235, '-', '-', '', '1.235 Dr', '0 Cr', '12.5 Cr'],
+      ['RcC', '-', '-', -25, '06/04/2016', '-', '-', undefined, '-', '1.235 Dr', '0 Cr', `${25 - 12.5} Dr`],
       // A silver amount saved as "2,5" is no number: the silver balance shows 0 "Cr" from there on.
-      ['Cr', '-', '2,5', undefined, '07/04/2016', '-', '-', undefined, '-', '1.235 Dr', '0 Cr', '13 Dr'],
+      ['Cr', '-', '2,5', undefined, '07/04/2016', '-', '-', undefined, '-', '1.235 Dr', '0 Cr', `${25 - 12.5} Dr`],
     ]);
     expect(report.rows.map((row) => report.columns.map((column) => column.tone?.(row) ?? null).slice(9))).toEqual([
       ['Dr', 'Cr', 'Cr'],
@@ -57,15 +57,32 @@ describe('party ledger report', () => {
   });
 });
 
+describe('party ledger balances rounded for showing', () => {
+  it('reads a balance settled to floating-point noise as "0 Cr", tagged as credit, and rounds rupee cells to 2 places', () => {
+    const report = partyLedgerReport(
+      partyLedger([
+        { billType: 'RatecutIssue', rateCut: 'cash', billingDate: '06/04/2016', toPayAmount: 0.1 },
+        { billType: 'RatecutIssue', rateCut: 'cash', billingDate: '06/04/2016', toPayAmount: 0.2 },
+        { billType: 'RatecutReceipt', rateCut: 'cash', billingDate: '06/04/2016', toPayAmount: 0.3 },
+        { billType: 'RatecutReceipt', rateCut: 'cash', billingDate: '06/04/2016', toPayAmount: 146000.304 },
+      ]),
+    );
+    const cells = reportCells(report).slice(1);
+    expect(cells.map((row) => row[11])).toEqual(['0.1 Dr', '0.3 Dr', '0 Cr', '146000.3 Cr']);
+    expect(report.rows.map((row) => report.columns[11]!.tone?.(row))).toEqual(['Dr', 'Dr', 'Cr', 'Cr']);
+    expect(cells[3]![3]).toBe(146000.3);
+  });
+});
+
 describe('all-parties summary report', () => {
-  it('shows each party with its totals to 3 places, rupees too', () => {
+  it('shows each party with its metal totals to 3 places and its rupees to 2', () => {
     const summary = partiesSummary([
-      { billType: 'OpeningBalance', companyName: 'Ram', rupeeOption: 'debit', cashPaid: 12.5 },
+      { billType: 'OpeningBalance', companyName: 'Ram', rupeeOption: 'debit', cashPaid: 12.505 },
       { billType: 'Receipt', companyName: 'Shyam', billOption: 'metal', itemType: 'gold', metalCredit: 1.23456 },
     ]);
     expect(reportCells(partiesSummaryReport(summary))).toEqual([
       ['', 'Gold', 'Silver', 'Rupees'],
-      ['Ram', '0 Cr', '0 Cr', '12.5 Dr'],
+      ['Ram', '0 Cr', '0 Cr', '12.51 Dr'],
       ['Shyam', '1.235 Cr', '0 Cr', '0 Cr'],
     ]);
   });

@@ -1,4 +1,5 @@
-import { positive, roundedForShowing, shownDecimal } from '../model/numbers';
+import { figurePlaces, shownBalance, type FigureUnit } from '../model/figures';
+import { roundedForShowing } from '../model/numbers';
 import { isRecordKind, type RecordKind } from '../model/recordKind';
 import { shopDayText } from '../model/shopDay';
 import type { LedgerEntry, LedgerRow, PartyAccount, PartySummary } from '../model/ledger';
@@ -22,15 +23,15 @@ export function typeLabel(entry: LedgerEntry): string {
 }
 
 /** A posted amount rounded for the table; the dash and other texts pass as they are, absence stays empty. */
-function rounded(value: unknown, places: number): string | number | undefined {
-  const shown = roundedForShowing(value, places);
+function rounded(value: unknown, unit: FigureUnit): string | number | undefined {
+  const shown = roundedForShowing(value, figurePlaces[unit]);
   return shown === undefined || shown === null ? undefined : (shown as string | number);
 }
 
-/** A balance's size rounded; a balance that is not a number shows 0, its side being "Cr". */
-function balanceSize(value: number, places: number): string {
-  const size = positive(value);
-  return Number.isNaN(size) ? '0' : shownDecimal(size, places);
+/** A balance cell: its rounded size and the side of that rounded size. */
+function balanceText(value: number, unit: FigureUnit): string {
+  const { size, side } = shownBalance(value, unit);
+  return `${size} ${side}`;
 }
 
 const credit = 'ledger-credit';
@@ -38,11 +39,11 @@ const debit = 'ledger-debit';
 
 type Posted = 'Gold' | 'Silver' | 'Ruppes';
 
-const amountColumn = (side: 'credit' | 'debit', account: Posted, label: string, places: number) =>
+const amountColumn = (side: 'credit' | 'debit', account: Posted, label: string, unit: FigureUnit) =>
   ({
     label,
     className: side === 'credit' ? credit : debit,
-    cell: (row) => rounded(row[`${side}${account}`], places),
+    cell: (row) => rounded(row[`${side}${account}`], unit),
   }) satisfies ReportColumn<LedgerRow>;
 
 const dateColumn = (side: 'credit' | 'debit') =>
@@ -52,15 +53,12 @@ const dateColumn = (side: 'credit' | 'debit') =>
     cell: (row) => shopDayText(row[`${side}Date`]),
   }) satisfies ReportColumn<LedgerRow>;
 
-const balanceColumn = (label: string, value: (row: LedgerRow) => [number, 'Cr' | 'Dr'], places: number) =>
+const balanceColumn = (label: string, value: (row: LedgerRow) => number, unit: FigureUnit) =>
   ({
     label,
     inert: true,
-    cell: (row) => {
-      const [size, side] = value(row);
-      return `${balanceSize(size, places)} ${side}`;
-    },
-    tone: (row) => value(row)[1],
+    cell: (row) => balanceText(value(row), unit),
+    tone: (row) => shownBalance(value(row), unit).side,
   }) satisfies ReportColumn<LedgerRow>;
 
 /** The party ledger: a row per posted entry with its running balance; a tap on a row outside the balances opens it. */
@@ -74,33 +72,30 @@ export function partyLedgerReport(account: PartyAccount): Report<LedgerRow> {
     ],
     columns: [
       { label: 'Type', cell: (row) => typeLabel(row.data) },
-      amountColumn('credit', 'Gold', 'Gold', 3),
-      amountColumn('credit', 'Silver', 'Silver', 3),
-      amountColumn('credit', 'Ruppes', 'Rupeess', 0),
+      amountColumn('credit', 'Gold', 'Gold', 'grams'),
+      amountColumn('credit', 'Silver', 'Silver', 'grams'),
+      amountColumn('credit', 'Ruppes', 'Rupeess', 'rupees'),
       dateColumn('credit'),
-      amountColumn('debit', 'Gold', 'Gold', 3),
-      amountColumn('debit', 'Silver', 'Silver', 3),
-      amountColumn('debit', 'Ruppes', 'Rupees', 0),
+      amountColumn('debit', 'Gold', 'Gold', 'grams'),
+      amountColumn('debit', 'Silver', 'Silver', 'grams'),
+      amountColumn('debit', 'Ruppes', 'Rupees', 'rupees'),
       dateColumn('debit'),
-      balanceColumn('Gold', (row) => [row.balance.gold, row.balance.goldNum], 3),
-      balanceColumn('Silver', (row) => [row.balance.silver, row.balance.silverNum], 3),
-      balanceColumn('Rupees', (row) => [row.balance.ruppes, row.balance.ruppesNum], 0),
+      balanceColumn('Gold', (row) => row.balance.gold, 'grams'),
+      balanceColumn('Silver', (row) => row.balance.silver, 'grams'),
+      balanceColumn('Rupees', (row) => row.balance.ruppes, 'rupees'),
     ],
     rows: account.accountList,
   };
 }
 
-const totalColumn = (label: string, total: (account: PartyAccount) => [number, 'Cr' | 'Dr' | '']) =>
+const totalColumn = (label: string, total: (account: PartyAccount) => number, unit: FigureUnit) =>
   ({
     label,
-    cell: (party) => {
-      const [size, side] = total(party.computeBalance);
-      return `${balanceSize(size, 3)} ${side}`;
-    },
-    tone: (party) => total(party.computeBalance)[1],
+    cell: (party) => balanceText(total(party.computeBalance), unit),
+    tone: (party) => shownBalance(total(party.computeBalance), unit).side,
   }) satisfies ReportColumn<PartySummary>;
 
-/** "View All": each party's closing balances, rupees to 3 places as the metals. */
+/** "View All": each party's closing balances, as the ledger rounds them. */
 export function partiesSummaryReport(parties: readonly PartySummary[]): Report<PartySummary> {
   return {
     groups: [
@@ -109,9 +104,9 @@ export function partiesSummaryReport(parties: readonly PartySummary[]): Report<P
     ],
     columns: [
       { label: '', cell: (party) => party.companyName },
-      totalColumn('Gold', (account) => [account.totalGold, account.finalGoldType]),
-      totalColumn('Silver', (account) => [account.totalSilver, account.finalsilverType]),
-      totalColumn('Rupees', (account) => [account.totalRuppes, account.finalRuppeType]),
+      totalColumn('Gold', (account) => account.totalGold, 'grams'),
+      totalColumn('Silver', (account) => account.totalSilver, 'grams'),
+      totalColumn('Rupees', (account) => account.totalRuppes, 'rupees'),
     ],
     rows: parties,
   };

@@ -195,4 +195,24 @@ describe('one document per kind', () => {
       [4, '', '', '', '', '', '0', ''],
     ]);
   });
+
+  it("rounds a record view's figures by what they count: grams to 3 places, rupees to 2", () => {
+    const bill = {
+      billingList: [{ itemName: 'Chain', grossWeight: 12.3456, fine: 0.1 + 0.2, labourRate: 175, total: 175 * 40.3 }],
+      totalWeight: 12.3456,
+      totalLabour: 175 * 40.3,
+      toPayAmount: 0.1 + 0.2,
+    };
+    const shown = documentOf(bill, 'bill');
+    if (shown.layout !== 'bill') throw new Error('a bill opened as a voucher');
+    expect(reportCells(shown.lines)[1]).toEqual([1, 'Chain', '', '12.346', '', '0.3', '175', '7052.5']);
+    expect(shown.totals.slice(0, 5).map((row) => row.value)).toEqual(['12.346', '7052.5', '', '', '0.3']);
+    const amountOf = (record: ShownRecord) => {
+      const voucher = documentOf(record, 'receipt');
+      if (voucher.layout !== 'voucher') throw new Error('a voucher opened as a bill');
+      return voucher.rows[2]!.value;
+    };
+    expect(amountOf({ billType: 'RatecutIssue', rateCut: 'cash', toPayAmount: 0.1 + 0.2 })).toBe('0.3');
+    expect(amountOf({ billType: 'Receipt', itemType: 'gold', metalCredit: 12.3456 })).toBe('12.346 g gold');
+  });
 });

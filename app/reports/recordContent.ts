@@ -1,5 +1,6 @@
 import { isRecordKind, type RecordKind } from '../model/recordKind';
 import type { RecordViewKind } from '../model/recordViews';
+import { shownFigure } from '../model/figures';
 import { shopDayText } from '../model/shopDay';
 import { billDocument, billScreenOf } from './billInvoice';
 import { hasValue, type LabelledValue, type RecordDocument, type ShownRecord, type VoucherDocument } from './document';
@@ -13,7 +14,7 @@ const amountLabels: Readonly<Record<VoucherSide, string>> = { receipt: 'Cash Rec
 
 /** A weight of metal with its unit and its metal beside it ("12.5 g gold"), so that it never reads as money. */
 export function metalShown(grams: unknown, metal: unknown): string {
-  const figure = shownValue(grams);
+  const figure = shownFigure(grams, 'grams');
   if (figure === '') return '';
   const name = shownValue(metal);
   return name === '' ? `${figure} g` : `${figure} g ${name}`;
@@ -45,20 +46,22 @@ export function metalVoucherDocument(voucher: object, side: VoucherSide): Vouche
 /** A cash receipt or issue shows its amount; a rate cut its grams, its rate and the amount they came to. */
 function rateCutDocument(record: ShownRecord, side: VoucherSide): VoucherDocument {
   if (record.rateCut !== 'ratecut') {
-    return voucherOf(record, side, [{ label: amountLabels[side], value: shownValue(record.toPayAmount) }]);
+    return voucherOf(record, side, [{ label: amountLabels[side], value: shownFigure(record.toPayAmount, 'rupees') }]);
   }
   return voucherOf(record, side, [
     { label: 'Metal Grams:', value: metalShown(record.metalCredit, record.itemType) },
-    { label: 'Rate:', value: shownValue(record.metalRate) },
-    { label: 'Amount:', value: shownValue(record.cashPaid) },
+    { label: 'Rate:', value: shownFigure(record.metalRate, 'rupees') },
+    { label: 'Amount:', value: shownFigure(record.cashPaid, 'rupees') },
   ]);
 }
 
 /** A record of no kind of its own, in the layout its screen chose: whatever amount or weight it holds. */
 function anyRecordDocument(record: ShownRecord, view: RecordViewKind): RecordDocument {
   if (view === 'bill') return billDocument(record, undefined);
-  const amount = hasValue(record.cashPaid) ? record.cashPaid : record.metalCredit;
-  return voucherOf(record, view, [{ label: amountLabels[view], value: shownValue(amount) }]);
+  const amount = hasValue(record.cashPaid)
+    ? shownFigure(record.cashPaid, 'rupees')
+    : shownFigure(record.metalCredit, 'grams');
+  return voucherOf(record, view, [{ label: amountLabels[view], value: amount }]);
 }
 
 const documents: Readonly<Record<RecordKind, (record: ShownRecord, view: RecordViewKind) => RecordDocument>> = {

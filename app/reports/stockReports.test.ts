@@ -3,15 +3,15 @@ import { stockListReport, stockMovementReport } from './stockReports';
 import { reportCells } from '../testing/reportCells';
 
 describe('stock reports', () => {
-  it('lists items in the server order with the weight as sent and a blank for a missing field', () => {
+  it('lists items in the server order with the weight rounded to grams and a blank for a missing field', () => {
     const report = stockListReport([
       { nameOfProduct: 'Ring', pcs: '007', totalWeight: 12.345, stockUpdate: [] },
       { nameOfProduct: 'Chain', totalWeight: 0.1 + 0.2 },
     ]);
     expect(reportCells(report)).toEqual([
       ['Sr. No.', 'Name of Product', 'Pcs.', 'Total Wt.'],
-      [1, 'Ring', '007', 12.345],
-      [2, 'Chain', undefined, 0.1 + 0.2],
+      [1, 'Ring', '007', '12.345'],
+      [2, 'Chain', undefined, '0.3'],
     ]);
   });
 
@@ -23,12 +23,12 @@ describe('stock reports', () => {
     const report = stockMovementReport([{ pcs: 2, grams: 8.5, billType: 'GoldSilver', date }]);
     expect(reportCells(report)).toEqual([
       ['Sr. No.', 'Pcs.', 'Grams.', 'Bill Type.', 'Date.'],
-      [1, 2, 8.5, 'GoldSilver', shown],
+      [1, 2, '8.5', 'GoldSilver', shown],
     ]);
   });
 
   it('shows the grams of a line whose net weight was not a number, sent as null, as an empty cell', () => {
     const report = stockMovementReport([{ pcs: 1, grams: null, billType: 'GoldSilver', date: undefined }]);
-    expect(reportCells(report)[1]).toEqual([1, 1, undefined, 'GoldSilver', '']);
+    expect(reportCells(report)[1]).toEqual([1, 1, '', 'GoldSilver', '']);
   });
 });

@@ -1,5 +1,6 @@
 import { serverDateText } from '../filter/date';
 import type { ReceivedStockItem, StockMovement } from '../model/records/stock';
+import { shownFigure } from '../model/figures';
 import { serialColumn, type Report } from './report';
 
 /** The View Stock list: one row per item, in the server's order. */
@@ -9,8 +10,7 @@ export function stockListReport(items: readonly ReceivedStockItem[]): Report<Rec
       serialColumn(),
       { label: 'Name of Product', cell: (item) => item.nameOfProduct },
       { label: 'Pcs.', cell: (item) => item.pcs },
-      // As the server sends it: the list shows no rounding.
-      { label: 'Total Wt.', cell: (item) => item.totalWeight },
+      { label: 'Total Wt.', cell: (item) => shownFigure(item.totalWeight, 'grams') },
     ],
     rows: items,
   };
@@ -22,7 +22,7 @@ export function stockMovementReport(movements: readonly StockMovement[]): Report
     columns: [
       serialColumn(),
       { label: 'Pcs.', cell: (movement) => movement.pcs },
-      { label: 'Grams.', cell: (movement) => movement.grams ?? undefined },
+      { label: 'Grams.', cell: (movement) => shownFigure(movement.grams, 'grams') },
       { label: 'Bill Type.', cell: (movement) => movement.billType },
       { label: 'Date.', cell: (movement) => serverDateText(movement.date) },
     ],

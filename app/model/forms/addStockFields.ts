@@ -11,5 +11,6 @@ export const addStockFields = [
     kind: 'number',
     width: 'col-md-4',
     id: 'stock-weight',
+    unit: 'grams',
   },
 ] as const satisfies readonly FieldRow[];

@@ -10,6 +10,7 @@ export const billWeightTotalFields = [
     kind: 'readonly',
     width: 'col-4',
     id: 'bill-total-gross',
+    unit: 'grams',
   },
   {
     key: 'TotalLessWT',
@@ -18,6 +19,7 @@ export const billWeightTotalFields = [
     kind: 'readonly',
     width: 'col-4',
     id: 'bill-total-less',
+    unit: 'grams',
   },
   {
     key: 'TotalNetWT',
@@ -26,6 +28,7 @@ export const billWeightTotalFields = [
     kind: 'readonly',
     width: 'col-4',
     id: 'bill-total-net',
+    unit: 'grams',
   },
 ] as const satisfies readonly FieldRow<keyof DisplayTotals>[];
 
@@ -34,7 +37,15 @@ const width = 'col-6 col-md-4';
 /** The bill's totals and settlement, with the grams typed under the screen's own label. */
 export function billSettlementFields(gramsLabel: string) {
   return [
-    { key: 'totalWeight', label: 'Total Fine', placeholder: 'Weight', kind: 'readonly', width, id: 'bill-total-fine' },
+    {
+      key: 'totalWeight',
+      label: 'Total Fine',
+      placeholder: 'Weight',
+      kind: 'readonly',
+      width,
+      id: 'bill-total-fine',
+      unit: 'grams',
+    },
     {
       key: 'totalLabour',
       label: 'Total Labour',
@@ -42,6 +53,7 @@ export function billSettlementFields(gramsLabel: string) {
       kind: 'readonly',
       width,
       id: 'bill-total-labour',
+      unit: 'rupees',
     },
     {
       key: 'creditedGrams',
@@ -61,7 +73,15 @@ export function billSettlementFields(gramsLabel: string) {
       id: 'bill-gramRate',
       entry: decimalEntry,
     },
-    { key: 'toPayAmount', label: 'Cash To Pay', placeholder: 'Cash', kind: 'readonly', width, id: 'bill-to-pay' },
+    {
+      key: 'toPayAmount',
+      label: 'Cash To Pay',
+      placeholder: 'Cash',
+      kind: 'readonly',
+      width,
+      id: 'bill-to-pay',
+      unit: 'rupees',
+    },
     {
       key: 'cashPaid',
       label: 'Cash Credited',
@@ -87,6 +107,7 @@ export function billSettlementFields(gramsLabel: string) {
       kind: 'readonly',
       width,
       id: 'bill-final',
+      unit: 'rupees',
     },
     {
       key: 'cashRemaining',
@@ -95,6 +116,7 @@ export function billSettlementFields(gramsLabel: string) {
       kind: 'readonly',
       width,
       id: 'bill-cash-remaining',
+      unit: 'rupees',
     },
     {
       key: 'metalRemaining',
@@ -103,6 +125,7 @@ export function billSettlementFields(gramsLabel: string) {
       kind: 'readonly',
       width,
       id: 'bill-grams-remaining',
+      unit: 'grams',
     },
   ] as const satisfies readonly FieldRow<keyof Bill>[];
 }

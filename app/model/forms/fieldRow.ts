@@ -1,3 +1,5 @@
+import type { FigureUnit } from '../figures';
+
 /**
  * How a field takes its value: typed text, a number read as typed, a value shown only, a list to pick from, a
  * typed name with suggestions, or a date with its picker.
@@ -23,6 +25,8 @@ export interface FieldRow<Key extends string = string> {
   /** A fixed element id, for fields that other markup or tests refer to; otherwise each field makes its own. */
   id?: string;
   entry?: TextEntry;
+  /** What a number or read-only field's figure counts, which decides the decimals it is shown with. */
+  unit?: FigureUnit;
 }
 
 /** One to three digits, as every Pcs field takes them. */
@@ -32,6 +36,8 @@ export const pcsEntry: TextEntry = { inputmode: 'numeric', maxlength: 3, pattern
 export const decimalEntry: TextEntry = { inputmode: 'decimal' };
 
 /** A form's fields by their key, for layouts that place each one by name. */
-export function fieldsByKey<Key extends string>(rows: readonly FieldRow<Key>[]): Record<Key, FieldRow<Key>> {
-  return Object.fromEntries(rows.map((row) => [row.key, row])) as Record<Key, FieldRow<Key>>;
+export function fieldsByKey<Row extends FieldRow>(
+  rows: readonly Row[],
+): { [Key in Row['key']]: Extract<Row, { key: Key }> } {
+  return Object.fromEntries(rows.map((row) => [row.key, row])) as { [Key in Row['key']]: Extract<Row, { key: Key }> };
 }

@@ -12,13 +12,13 @@ export const generalPurchaseFields = [
 export const purchaseLineColumns = [
   { key: 'itemName', label: 'Item Name', placeholder: 'Name', kind: 'text' },
   { key: 'pcs', label: 'Pcs.', placeholder: 'Pcs.', kind: 'text', entry: pcsEntry },
-  { key: 'grossWeight', label: 'Gross Wt.', placeholder: '0', kind: 'number' },
-  { key: 'otherWeight', label: 'Less Wt.', placeholder: '0', kind: 'number' },
-  { key: 'netWeight', label: 'Net Wt.', placeholder: '0', kind: 'readonly' },
-  { key: 'touch', label: 'Touch', placeholder: '0', kind: 'number' },
-  { key: 'wastage', label: 'Wastage', placeholder: '0', kind: 'number' },
-  { key: 'fine', label: 'Fine', placeholder: '0', kind: 'readonly' },
-  { key: 'labourRate', label: 'Rate', placeholder: '0', kind: 'number' },
+  { key: 'grossWeight', label: 'Gross Wt.', placeholder: '0', kind: 'number', unit: 'grams' },
+  { key: 'otherWeight', label: 'Less Wt.', placeholder: '0', kind: 'number', unit: 'grams' },
+  { key: 'netWeight', label: 'Net Wt.', placeholder: '0', kind: 'readonly', unit: 'grams' },
+  { key: 'touch', label: 'Touch', placeholder: '0', kind: 'number', unit: 'percent' },
+  { key: 'wastage', label: 'Wastage', placeholder: '0', kind: 'number', unit: 'percent' },
+  { key: 'fine', label: 'Fine', placeholder: '0', kind: 'readonly', unit: 'grams' },
+  { key: 'labourRate', label: 'Rate', placeholder: '0', kind: 'number', unit: 'rupees' },
   { key: 'total', label: 'Amt.', placeholder: '0', kind: 'text', entry: decimalEntry },
 ] as const satisfies readonly FieldRow<keyof BillLine>[];
 
@@ -26,7 +26,15 @@ const width = 'col-md-4';
 
 /** The total and the settlement of a General Purchase bill. */
 export const purchaseTotalFields = [
-  { key: 'totalAmount', label: 'Total Amount', placeholder: 'Weight', kind: 'readonly', width, id: 'gp-total-amount' },
+  {
+    key: 'totalAmount',
+    label: 'Total Amount',
+    placeholder: 'Weight',
+    kind: 'readonly',
+    width,
+    id: 'gp-total-amount',
+    unit: 'rupees',
+  },
   {
     key: 'cashPaid',
     label: 'Cash Credited',
@@ -43,5 +51,6 @@ export const purchaseTotalFields = [
     kind: 'readonly',
     width,
     id: 'gp-cash-remaining',
+    unit: 'rupees',
   },
 ] as const satisfies readonly FieldRow[];

@@ -8,7 +8,7 @@ export const rateCutFields = [
   { ...companyNameField, width, id: 'rc-company' },
   { ...billDateField, key: 'billDate', width, id: 'rc-date' },
   { key: 'city', label: 'City', placeholder: 'City', kind: 'text', width, id: 'rc-city' },
-  { key: 'toPayAmount', label: 'Cash To Pay', placeholder: '0.00', kind: 'number', id: 'rc-to-pay' },
+  { key: 'toPayAmount', label: 'Cash To Pay', placeholder: '0.00', kind: 'number', id: 'rc-to-pay', unit: 'rupees' },
   {
     key: 'metalCredit',
     label: 'Metal Grams',
@@ -19,5 +19,5 @@ export const rateCutFields = [
     entry: decimalEntry,
   },
   { key: 'metalRate', label: 'Rate', placeholder: '0.00', kind: 'text', width, id: 'rc-rate', entry: decimalEntry },
-  { key: 'amount', label: 'Amount', placeholder: '0.00', kind: 'readonly', width, id: 'rc-amount' },
+  { key: 'amount', label: 'Amount', placeholder: '0.00', kind: 'readonly', width, id: 'rc-amount', unit: 'rupees' },
 ] as const satisfies readonly FieldRow[];

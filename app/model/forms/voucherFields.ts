@@ -9,6 +9,14 @@ export function voucherFields(metalLabel: string) {
     { ...companyNameField, width, id: 'voucher-company' },
     { ...billDateField, width, id: 'voucher-date' },
     { key: 'city', label: 'City', placeholder: 'City', kind: 'readonly', width, id: 'voucher-city' },
-    { key: 'metalCredit', label: metalLabel, placeholder: '0.00', kind: 'number', width, id: 'voucher-metal' },
+    {
+      key: 'metalCredit',
+      label: metalLabel,
+      placeholder: '0.00',
+      kind: 'number',
+      width,
+      id: 'voucher-metal',
+      unit: 'grams',
+    },
   ] as const satisfies readonly FieldRow[]);
 }

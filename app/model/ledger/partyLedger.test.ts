@@ -3,6 +3,7 @@ import { generatedEntries } from './generatedEntries';
 import { inDayOrder } from './order';
 import { partyBalance, partyLedger } from './partyLedger';
 import { balanceStrip } from './strip';
+import { shownBalance } from '../figures';
 import { partiesSummary } from './summary';
 import type { PartyAccount } from './types';
 import type { LedgerEntry } from '../records/ledgerEntry';
@@ -127,9 +128,9 @@ describe('one party, one balance', () => {
 
     const strip = balanceStrip(partyBalance([...entries].reverse()));
     expect(strip.map(({ value, side }) => [value, side])).toEqual([
-      [Math.abs(ledger.totalGold), ledger.finalGoldType],
-      [Math.abs(ledger.totalSilver), ledger.finalsilverType],
-      [Math.abs(ledger.totalRuppes), ledger.finalRuppeType],
+      [shownBalance(ledger.totalGold, 'grams').size, shownBalance(ledger.totalGold, 'grams').side],
+      [shownBalance(ledger.totalSilver, 'grams').size, shownBalance(ledger.totalSilver, 'grams').side],
+      [shownBalance(ledger.totalRuppes, 'rupees').size, shownBalance(ledger.totalRuppes, 'rupees').side],
     ]);
   });
 
@@ -242,7 +243,7 @@ describe('partiesSummary', () => {
 });
 
 describe('balanceStrip', () => {
-  it('shows each total by its size with its side, one that is not a number as 0 "Cr"', () => {
+  it('shows each total rounded, with the side of the rounded total, one that is not a number as 0 "Cr"', () => {
     const account = partyBalance([
       { billType: 'Issued', billOption: 'metal', itemType: 'gold', metalCredit: 0.1 },
       { billType: 'Issued', billOption: 'metal', itemType: 'gold', metalCredit: 0.2 },
@@ -250,10 +251,21 @@ describe('balanceStrip', () => {
       { billType: 'RatecutReceipt', rateCut: 'cash', toPayAmount: 12.5 },
     ]);
     expect(balanceStrip(account)).toEqual([
-      { label: 'Gold : ', value: 0.1 + 0.2, side: 'Dr' },
-      { label: 'Silver : ', value: 0, side: 'Cr' },
-      { label: 'Rupees : ', value: 12.5, side: 'Cr' },
+      { label: 'Gold : ', value: '0.3', side: 'Dr' },
+      { label: 'Silver : ', value: '0', side: 'Cr' },
+      { label: 'Rupees : ', value: '12.5', side: 'Cr' },
     ]);
+  });
+
+  it('reads "0 Cr" for an account settled to floating-point noise, and drops the noise of a total', () => {
+    const account = partyBalance([
+      { billType: 'Issued', billOption: 'metal', itemType: 'gold', metalCredit: 0.1 },
+      { billType: 'Issued', billOption: 'metal', itemType: 'gold', metalCredit: 0.2 },
+      { billType: 'Receipt', billOption: 'metal', itemType: 'gold', metalCredit: 0.3 },
+      { billType: 'Receipt', billOption: 'metal', itemType: 'silver', metalCredit: 104.73000000000002 },
+    ]);
+    expect(account.totalGold).toBe(0.3 - (0.1 + 0.2));
+    expect(balanceStrip(account).map(({ value, side }) => `${value} ${side}`)).toEqual(['0 Cr', '104.73 Cr', '0 Cr']);
   });
 
   it('moves the metal and the money of a rate cut of 10 g', () => {
@@ -261,9 +273,9 @@ describe('balanceStrip', () => {
       { billType: 'RatecutReceipt', rateCut: 'ratecut', itemType: 'gold', metalCredit: 10, cashPaid: 450 },
     ]);
     expect(balanceStrip(account).map(({ value, side }) => [value, side])).toEqual([
-      [10, 'Cr'],
-      [0, 'Cr'],
-      [450, 'Dr'],
+      ['10', 'Cr'],
+      ['0', 'Cr'],
+      ['450', 'Dr'],
     ]);
   });
 });

@@ -1,19 +1,24 @@
 /** The balance strip of the rate-cut screens: the party's three totals with their sides. */
+import { shownBalance, type FigureUnit } from '../figures';
 import type { BalanceSide, PartyAccount } from './types';
 
 export interface StripItem {
   label: 'Gold : ' | 'Silver : ' | 'Rupees : ';
-  /** The total's size, unrounded; a total that is not a number shows as 0. */
-  value: number;
+  /** The total's size rounded for showing; a total that is not a number shows as 0. */
+  value: string;
+  /** The side of the rounded total, so a settled account reads "Cr"; none before the party's balance is known. */
   side: BalanceSide | '';
 }
 
-const size = (total: number): number => (Number.isNaN(total) ? 0 : Math.abs(total));
+function item(label: StripItem['label'], total: number, side: BalanceSide | '', unit: FigureUnit): StripItem {
+  const shown = shownBalance(total, unit);
+  return { label, value: shown.size, side: side === '' ? '' : shown.side };
+}
 
 export function balanceStrip(account: PartyAccount): StripItem[] {
   return [
-    { label: 'Gold : ', value: size(account.totalGold), side: account.finalGoldType },
-    { label: 'Silver : ', value: size(account.totalSilver), side: account.finalsilverType },
-    { label: 'Rupees : ', value: size(account.totalRuppes), side: account.finalRuppeType },
+    item('Gold : ', account.totalGold, account.finalGoldType, 'grams'),
+    item('Silver : ', account.totalSilver, account.finalsilverType, 'grams'),
+    item('Rupees : ', account.totalRuppes, account.finalRuppeType, 'rupees'),
   ];
 }
