@@ -150,14 +150,14 @@ test.describe('nothing lost by one tap', () => {
     const form = new OpeningBalancePage(page);
     await form.companyName.fill(party);
     await form.companyName.blur();
-    await expect(form.amount('Gold')).toHaveValue('20.00');
+    await expect(form.amount('Gold')).toHaveValue('20.000');
 
     await form.karigar.check();
     const question = page.getByRole('alertdialog', { name: 'Change the party kind?' });
     await expect(question).toBeVisible();
     await question.getByRole('button', { name: 'Keep balances' }).click();
     await expect(form.customer).toBeChecked();
-    await expect(form.amount('Gold')).toHaveValue('20.00');
+    await expect(form.amount('Gold')).toHaveValue('20.000');
     await expect(form.side('Gold')).toHaveValue('debit');
 
     await form.amount('Rupee').fill('60000');
@@ -198,7 +198,7 @@ test.describe('nothing lost by one tap', () => {
     await expect(receipt.voucher).toBeHidden();
     await expect(receipt.companyName).toHaveValue(party);
     await expect(receipt.billDate).toHaveValue(day);
-    await expect(receipt.metal).toHaveValue(/^12[.,]50?$/);
+    await expect(receipt.metal).toHaveValue(/^12[.,]50{0,2}$/);
 
     const saved = await page.request.post('createBill', {
       data: {
