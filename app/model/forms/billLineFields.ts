@@ -15,8 +15,8 @@ export const billLineFields = [
   { key: 'wastage', label: 'Wastage', placeholder: '0', kind: 'number', width: weight },
   { key: 'fine', label: 'Fine', placeholder: '0', kind: 'readonly', width: weight },
   { key: 'labour', label: 'Labour', placeholder: '', kind: 'select', width: labour },
-  { key: 'labourRate', label: 'Labour Rate', placeholder: '0', kind: 'number', width: labour },
+  { key: 'labourRate', label: 'Labour Rate', placeholder: '0', kind: 'number', width: labour, reading: 'money' },
   { key: 'labourAmount', label: 'Labour Amt', placeholder: '0', kind: 'readonly', width: weight },
-  { key: 'otherAmount', label: 'Other Amt', placeholder: '0', kind: 'number', width: weight },
+  { key: 'otherAmount', label: 'Other Amt', placeholder: '0', kind: 'number', width: weight, reading: 'money' },
   { key: 'total', label: 'Total Amt', placeholder: '0', kind: 'readonly', width: weight },
 ] as const satisfies readonly FieldRow<keyof BillLine>[];

@@ -1,3 +1,5 @@
+import type { NumberReading } from '../numberText';
+
 /**
  * How a field takes its value: typed text, a number read as typed, a value shown only, a list to pick from, a
  * typed name with suggestions, or a date with its picker.
@@ -23,6 +25,8 @@ export interface FieldRow<Key extends string = string> {
   /** A fixed element id, for fields that other markup or tests refer to; otherwise each field makes its own. */
   id?: string;
   entry?: TextEntry;
+  /** How a number field reads its text: as rupees, or as grams and touch (the default). */
+  reading?: NumberReading;
 }
 
 /** One to three digits, as every Pcs field takes them. */

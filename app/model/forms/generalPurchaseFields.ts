@@ -18,7 +18,7 @@ export const purchaseLineColumns = [
   { key: 'touch', label: 'Touch', placeholder: '0', kind: 'number' },
   { key: 'wastage', label: 'Wastage', placeholder: '0', kind: 'number' },
   { key: 'fine', label: 'Fine', placeholder: '0', kind: 'readonly' },
-  { key: 'labourRate', label: 'Rate', placeholder: '0', kind: 'number' },
+  { key: 'labourRate', label: 'Rate', placeholder: '0', kind: 'number', reading: 'money' },
   { key: 'total', label: 'Amt.', placeholder: '0', kind: 'text', entry: decimalEntry },
 ] as const satisfies readonly FieldRow<keyof BillLine>[];
 
