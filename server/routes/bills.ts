@@ -7,6 +7,7 @@ import { HttpError } from '../http/httpError';
 import { IdempotencyHeaders } from '../http/idempotencyKey';
 import { refuseUnusableItemNames } from '../http/itemNames';
 import { postRecord } from '../http/postRecord';
+import { refuseUnreadBillTexts, refuseUnreadVoucherTexts } from '../http/typedNumbers';
 import { recordBodyLimit } from '../schemas/recordLimits';
 import { recordRefusal } from '../http/recordRefusal';
 import { Bill } from '../schemas/billSchema';
@@ -36,10 +37,12 @@ export async function billRoutes(app: FastifyInstance): Promise<void> {
         const day = businessDay(record.billingDate, app.settings.timeZone);
         if (day === null) throw new HttpError(400, 'body/billingDate must give a day');
         refuseUnusableItemNames(record.billingList);
+        refuseUnreadBillTexts(record);
         return postRecord(app, request, 'createBill', record, day, (saved) => billStockMoves(record, saved.id));
       }
       const day = dayOfText(record.billingDate);
       if (day === null) throw new HttpError(400, 'body/billingDate must be a day text such as 06/04/2016');
+      refuseUnreadVoucherTexts(record);
       return postRecord(app, request, 'createBill', record, day);
     },
   );

@@ -4,6 +4,7 @@ import { dayOfText } from '../domain/dayText';
 import { HttpError } from '../http/httpError';
 import { IdempotencyHeaders } from '../http/idempotencyKey';
 import { postRecord } from '../http/postRecord';
+import { refuseUnreadRateCutTexts } from '../http/typedNumbers';
 import { recordBodyLimit } from '../schemas/recordLimits';
 import { RateCut } from '../schemas/rateCutSchema';
 
@@ -19,6 +20,7 @@ export async function rateCutRoutes(app: FastifyInstance): Promise<void> {
     const record = request.body;
     const day = dayOfText(record.billingDate);
     if (day === null) throw new HttpError(400, 'body/billingDate must be a day text such as 06/04/2016');
+    refuseUnreadRateCutTexts(record);
     return postRecord(app, request, 'saveRatecut', record, day);
   });
 }
