@@ -39,13 +39,13 @@ describe('pcsReading', () => {
     [undefined, 0],
     ['', 0],
     ['5', 5],
-    [' 12 ', 12],
+    ['12', 12],
     ['999', 999],
   ])('counts %j as %d pieces', (value, expected) => {
     expect(pcsReading(value)).toBe(expected);
   });
 
-  it.each(['12a', '1.5', '1000', '-1', 'abc'])('counts nothing for %j', (value) => {
+  it.each(['12a', '1.5', '1000', '-1', 'abc', ' 12'])('counts nothing for %j', (value) => {
     expect(pcsReading(value)).toBeNaN();
   });
 });

@@ -21,7 +21,7 @@ export function guardedReading(value: StoredValue, reading: NumberReading, fallb
 export function pcsReading(value: StoredValue): number {
   if (value === undefined || value === '') return 0;
   if (typeof value === 'number') return value;
-  return /^\d{1,3}$/.test(value.trim()) ? Number(value.trim()) : NaN;
+  return /^\d{1,3}$/.test(value) ? Number(value) : NaN;
 }
 
 /** Empty text gives 0; a text must read whole by its field's class; absent gives NaN. */

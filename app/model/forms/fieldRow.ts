@@ -29,8 +29,8 @@ export interface FieldRow<Key extends string = string> {
   reading?: NumberReading;
 }
 
-/** One to three digits, as every Pcs field takes them. */
-export const pcsEntry: TextEntry = { inputmode: 'numeric', maxlength: 3, pattern: '[0-9]{1,3}' };
+/** One to three digits, as every Pcs field takes them; a longer text is shown as typed and refused. */
+export const pcsEntry: TextEntry = { inputmode: 'numeric', pattern: '[0-9]{1,3}' };
 
 /** A typed amount, weight or touch, read later by the number reading. */
 export const decimalEntry: TextEntry = { inputmode: 'decimal' };
