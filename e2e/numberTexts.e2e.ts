@@ -24,7 +24,13 @@ test('a bill reads grouped rupees as typed, refuses grouped grams with a line un
   await expect(bill.field('City')).toHaveValue('Agra');
   await bill.pickItem(1, ring, ring);
   await bill.lineField(1, 'Gross Wt').fill('10');
-  await bill.lineField(1, 'Touch').fill('91,6');
+  const touch = bill.lineField(1, 'Touch');
+  // 916 is how 22 carat is stamped, not a touch.
+  await touch.fill('916');
+  await expect(touch).toHaveAttribute('aria-invalid', 'true');
+  await expect(touch).toHaveAccessibleDescription('Touch is a percentage, e.g. 91.6');
+  await touch.fill('91,6');
+  await expect(touch).not.toHaveAttribute('aria-invalid', 'true');
   const grams = bill.field('Credit Grams');
   const rate = bill.field('Rate (per 10gm - gold / per 1gm - silver)');
   const toPay = bill.field('Cash To Pay');

@@ -24,11 +24,20 @@ const billTexts = [
   ['discount', 'money'],
 ] as const satisfies readonly (readonly [keyof Bill, NumberReading])[];
 
+/** Refuses a touch that is no percentage of fine metal (staff type 916 for 22 carat). */
+function refuseImpossibleTouch(touch: unknown, path: string): void {
+  const value = typeof touch === 'string' && touch.trim() !== '' ? readNumberText(touch, 'weight') : touch;
+  if (typeof value === 'number' && (value < 0 || value > 100)) {
+    throw new HttpError(400, `body/${path} must be a percentage from 0 to 100, e.g. 91.6`);
+  }
+}
+
 /** A bill's typed grams, rate, cash and discount, and each line's typed touch and labour rate. */
 export function refuseUnreadBillTexts(bill: Bill): void {
   for (const [field, reading] of billTexts) refuseUnread(bill[field], reading, field);
   for (const [index, line] of (bill.billingList ?? []).entries()) {
     refuseUnread(line.touch, 'weight', `billingList/${index}/touch`);
+    refuseImpossibleTouch(line.touch, `billingList/${index}/touch`);
     refuseUnread(line.labourRate, 'money', `billingList/${index}/labourRate`);
   }
 }

@@ -154,6 +154,21 @@ describe('POST /createBill', () => {
       'body/billingList/0/touch must be a number such as 1250.5 or 1,250.5',
     ],
     [
+      'a touch of "916"',
+      withLine({ touch: '916' }),
+      'body/billingList/0/touch must be a percentage from 0 to 100, e.g. 91.6',
+    ],
+    [
+      'a touch of 916 as a number',
+      withLine({ touch: 916 }),
+      'body/billingList/0/touch must be a percentage from 0 to 100, e.g. 91.6',
+    ],
+    [
+      'a touch of "-1"',
+      withLine({ touch: '-1' }),
+      'body/billingList/0/touch must be a percentage from 0 to 100, e.g. 91.6',
+    ],
+    [
       'a labourRate of "1,50,0"',
       withLine({ labourRate: '1,50,0' }),
       'body/billingList/0/labourRate must be a number such as 60000 or 60,000.00',

@@ -73,6 +73,7 @@ describe('previewEnabled', () => {
     ['coustomerOut', { creditedGrams: '2g' }],
     ['coustomerOut', { discount: 'abc' }],
     ['karigarIn', { billingList: [{ touch: '91,600', labour: 'no' }] }],
+    ['coustomerOut', { billingList: [{ touch: '916', labour: 'no' }] }],
     ['generalPurchaseBill', { cashPaid: '1,00,0' }],
   ])('waits on %s while %j is misread', (screen, bill) => {
     expect(previewEnabled(ready(screen, bill))).toBe(false);

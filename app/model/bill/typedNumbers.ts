@@ -1,12 +1,13 @@
 import type { NumberReading } from '../numberText';
 import { readsWhole } from './readings';
+import { touchRefusal } from './touchText';
 import { billScreens, type TypedNumberField } from './billScreens';
 import type { Bill, BillScreen } from './types';
 
 /** The typed texts that do not read as numbers, for the screen to mark invalid. */
 export interface InvalidTypedNumbers {
   fields: TypedNumberField[];
-  /** Indexes of the lines whose typed Touch does not read as a number. */
+  /** Indexes of the lines whose typed Touch does not read as a number or is no percentage. */
   touchLines: number[];
 }
 
@@ -24,7 +25,7 @@ export function invalidTypedNumbers(bill: Bill, screen: BillScreen): InvalidType
   const touchLines: number[] = [];
   if (rules.touchTyped) {
     bill.billingList.forEach((line, index) => {
-      if (!readsWhole(line.touch, 'weight')) touchLines.push(index);
+      if (touchRefusal(line.touch) !== undefined) touchLines.push(index);
     });
   }
   return { fields, touchLines };
