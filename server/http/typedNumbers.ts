@@ -38,6 +38,10 @@ export function refuseUnreadBillTexts(bill: Bill): void {
   for (const [index, line] of (bill.billingList ?? []).entries()) {
     refuseUnread(line.touch, 'weight', `billingList/${index}/touch`);
     refuseImpossibleTouch(line.touch, `billingList/${index}/touch`);
+    // Without a touch a weighed line's fine would come from the wastage alone.
+    if (typeof line.grossWeight === 'number' && line.grossWeight !== 0 && line.touch?.toString().trim() === '') {
+      throw new HttpError(400, `body/billingList/${index}/touch must be given for a line with a weight`);
+    }
     refuseUnread(line.labourRate, 'money', `billingList/${index}/labourRate`);
   }
 }

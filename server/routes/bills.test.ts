@@ -154,6 +154,11 @@ describe('POST /createBill', () => {
       'body/billingList/0/touch must be a number such as 1250.5 or 1,250.5',
     ],
     [
+      'a blank touch on a line with a weight',
+      withLine({ touch: ' ' }),
+      'body/billingList/0/touch must be given for a line with a weight',
+    ],
+    [
       'a touch of "916"',
       withLine({ touch: '916' }),
       'body/billingList/0/touch must be a percentage from 0 to 100, e.g. 91.6',

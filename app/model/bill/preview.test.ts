@@ -74,6 +74,7 @@ describe('previewEnabled', () => {
     ['coustomerOut', { discount: 'abc' }],
     ['karigarIn', { billingList: [{ touch: '91,600', labour: 'no' }] }],
     ['coustomerOut', { billingList: [{ touch: '916', labour: 'no' }] }],
+    ['karigarIn', { billingList: [{ grossWeight: 10, touch: '', labour: 'no' }] }],
     ['generalPurchaseBill', { cashPaid: '1,00,0' }],
   ])('waits on %s while %j is misread', (screen, bill) => {
     expect(previewEnabled(ready(screen, bill))).toBe(false);

@@ -6,6 +6,10 @@ describe('touchRefusal', () => {
     expect(touchRefusal(touch)).toBeUndefined();
   });
 
+  it.each([undefined, '', '  '])('asks for the touch of a line with a weight when it is %j', (touch) => {
+    expect(touchRefusal(touch, true)).toBe('Write the touch, e.g. 91.6');
+  });
+
   it.each([
     ['916', 'Touch is a percentage, e.g. 91.6'],
     [916, 'Touch is a percentage, e.g. 91.6'],

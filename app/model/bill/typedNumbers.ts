@@ -1,6 +1,6 @@
 import type { NumberReading } from '../numberText';
 import { readsWhole } from './readings';
-import { touchRefusal } from './touchText';
+import { lineHasWeight, touchRefusal } from './touchText';
 import { billScreens, type TypedNumberField } from './billScreens';
 import type { Bill, BillScreen } from './types';
 
@@ -25,7 +25,7 @@ export function invalidTypedNumbers(bill: Bill, screen: BillScreen): InvalidType
   const touchLines: number[] = [];
   if (rules.touchTyped) {
     bill.billingList.forEach((line, index) => {
-      if (touchRefusal(line.touch) !== undefined) touchLines.push(index);
+      if (touchRefusal(line.touch, lineHasWeight(line)) !== undefined) touchLines.push(index);
     });
   }
   return { fields, touchLines };
