@@ -80,8 +80,8 @@ test('a Karigar(In) gold bill from party to printout, with an item added on the 
   await expect(bill.field('Cash To Pay')).toHaveValue(String(toPay));
   await expect(bill.field('Cash Remaining')).toHaveValue(String(toPay - 10000 - 50));
 
-  // A rate that would be misread is marked and holds the preview back.
-  await bill.field('Rate (per 10gm - gold / per 1gm - silver)').fill('30,000');
+  // A rate that reads as no number is marked and holds the preview back.
+  await bill.field('Rate (per 10gm - gold / per 1gm - silver)').fill('30,0000');
   await expect(bill.field('Rate (per 10gm - gold / per 1gm - silver)')).toHaveAttribute('aria-invalid', 'true');
   await expect(bill.previewBill).toBeDisabled();
   await bill.field('Rate (per 10gm - gold / per 1gm - silver)').fill('30000');

@@ -140,7 +140,9 @@ test.describe('stock items', () => {
     await expect(add.title).toBeVisible();
 
     await add.pcs.pressSequentially('1234');
-    await expect(add.pcs).toHaveValue('123');
+    await expect(add.pcs).toHaveValue('1234');
+    await expect(add.pcs).toHaveAttribute('aria-invalid', 'true');
+    await expect(add.submit).toBeDisabled();
     await add.fill(ring, '007', '12,5');
     const savedRing = page.waitForRequest((request) => request.url().endsWith('/saveStock'));
     await add.submit.click();

@@ -9,6 +9,7 @@ function boundField(modelValue: unknown, extra: Record<string, unknown> = {}) {
   const wrapper = mount(SmartFloat, {
     props: {
       modelValue,
+      reading: 'money' as const,
       ...extra,
       'onUpdate:modelValue': (value: number | undefined) => wrapper.setProps({ modelValue: value }),
     },
@@ -41,16 +42,40 @@ describe('SmartFloat, as the user types', () => {
     expect(state()).toEqual({ text: typed, valid: true, marked: false, ariaInvalid: undefined });
   });
 
-  it.each(['12abc', '$-3', '1,000,000.00', '.5'])(
-    'emits undefined for %j and marks the field invalid',
-    async (typed) => {
-      const { wrapper, input, element, state } = boundField(5);
-      await input.setValue(typed);
-      expect(lastEmit(wrapper)).toEqual([undefined]);
-      expect(state()).toEqual({ text: typed, valid: false, marked: true, ariaInvalid: 'true' });
-      expect(element.validity.customError).toBe(true);
-    },
-  );
+  it.each([
+    ['60,000', 'money', 60000],
+    ['1,20,000', 'money', 120000],
+    ['1,250.5', 'weight', 1250.5],
+  ] as const)('reads %j in a %s field as %d', async (typed, reading, value) => {
+    const { wrapper, input, state } = boundField(undefined, { reading });
+    await input.setValue(typed);
+    expect(lastEmit(wrapper)).toEqual([value]);
+    expect(state()).toMatchObject({ valid: true, marked: false });
+    expect(wrapper.find('.invalid-feedback').exists()).toBe(false);
+  });
+
+  it.each([
+    ['60,000.0.0', 'money', 'Write 60000 or 60,000.00'],
+    ['1,250', 'weight', 'Write 1250.5 or 1,250.5'],
+  ] as const)('refuses %j in a %s field with a line that says what to type', async (typed, reading, hint) => {
+    const { wrapper, input } = boundField(5, { reading, 'aria-describedby': 'other-line' });
+    await input.setValue(typed);
+    expect(lastEmit(wrapper)).toEqual([undefined]);
+    const line = wrapper.find('.invalid-feedback');
+    expect(line.text()).toBe(hint);
+    expect(input.attributes('aria-describedby')).toBe(`other-line ${line.attributes('id')}`);
+    await input.setValue('12');
+    expect(wrapper.find('.invalid-feedback').exists()).toBe(false);
+    expect(input.attributes('aria-describedby')).toBe('other-line');
+  });
+
+  it.each(['12abc', '$-3', '1,1234', '.5'])('emits undefined for %j and marks the field invalid', async (typed) => {
+    const { wrapper, input, element, state } = boundField(5);
+    await input.setValue(typed);
+    expect(lastEmit(wrapper)).toEqual([undefined]);
+    expect(state()).toEqual({ text: typed, valid: false, marked: true, ariaInvalid: 'true' });
+    expect(element.validity.customError).toBe(true);
+  });
 
   it('becomes valid again once the text reads as a number', async () => {
     const { input, state } = boundField(undefined);
@@ -148,7 +173,7 @@ describe('SmartFloat, when the program sets the value', () => {
 describe('SmartFloat, as an input', () => {
   it('lets attributes through to the input and asks for the decimal keyboard', () => {
     const wrapper = mount(SmartFloat, {
-      props: { modelValue: undefined, id: 'gold-rate', placeholder: 'Rate', readonly: true },
+      props: { modelValue: undefined, reading: 'money', id: 'gold-rate', placeholder: 'Rate', readonly: true },
       attrs: { 'aria-label': 'Gold rate', name: 'rate', class: 'text-end' },
     });
     const input = wrapper.find('input');
@@ -175,6 +200,7 @@ describe('SmartFloat in a ValidatedForm', () => {
           default: ({ valid }: { valid: boolean }) => [
             h(SmartFloat, {
               modelValue: amount.value,
+              reading: 'money',
               'onUpdate:modelValue': (v: number | undefined) => (amount.value = v),
             }),
             h('button', { type: 'submit', disabled: !valid }, 'Save'),

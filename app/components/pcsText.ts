@@ -1,6 +1,4 @@
-/** A typed Pcs text as the line keeps it: one to three digits, empty once cleared, absent for anything else. */
-export function pcsOf(text: string): string | undefined {
-  const trimmed = text.trim();
-  if (trimmed === '') return '';
-  return /^\d{1,3}$/.test(trimmed) ? trimmed : undefined;
+/** A typed Pcs text counts when it is one to three digits, or empty once cleared. */
+export function isPcsText(text: unknown): boolean {
+  return text === undefined || text === '' || (typeof text === 'string' && /^\d{1,3}$/.test(text));
 }

@@ -185,9 +185,9 @@ describe('the preview', () => {
   });
 
   it.each([
-    ['Touch', (bill: Bill) => (bill.billingList[0]!.touch = '91,6')],
-    ['Rate', (bill: Bill) => (bill.gramRate = '60,000')],
-    ['Cash Credited', (bill: Bill) => (bill.cashPaid = '1,000')],
+    ['Touch', (bill: Bill) => (bill.billingList[0]!.touch = '91,600')],
+    ['Rate', (bill: Bill) => (bill.gramRate = '60,0000')],
+    ['Cash Credited', (bill: Bill) => (bill.cashPaid = '1,00,0')],
     ['Discount', (bill: Bill) => (bill.discount = 'ten')],
   ])('waits for a %s that reads as typed', async (_case, mistype) => {
     const { unit } = await filledUnit();

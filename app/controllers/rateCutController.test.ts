@@ -174,7 +174,7 @@ describe('cash and rate-cut screens', () => {
     ['cash emptied by a switch', (unit) => (rateCut(unit), unit.changeRateCut('cash')), false],
     ['rate cut without grams', (unit) => (rateCut(unit), unit.typeMetal('metalCredit', '')), false],
     ['rate cut with blank rate', (unit) => (rateCut(unit), unit.typeMetal('metalRate', '  ')), false],
-    ['rate cut with grams not a number', (unit) => (rateCut(unit), unit.typeMetal('metalCredit', '1,5')), false],
+    ['rate cut with grams not a number', (unit) => (rateCut(unit), unit.typeMetal('metalCredit', '1,500')), false],
     ['a blank city', (unit) => (cash(unit), (unit.record.city = ' ')), false],
     ['a Bill Date that is no day', (unit) => (cash(unit), (unit.billDate = '31/02/2016')), false],
     ['an emptied Bill Date', (unit) => (cash(unit), (unit.billDate = '')), false],

@@ -172,7 +172,7 @@ export class rateCutController implements HoldsEntries {
     const typeFilled =
       record.rateCut === 'cash'
         ? typeof record.toPayAmount === 'number' && Number.isFinite(record.toPayAmount)
-        : holdsNumber(record.metalCredit) && holdsNumber(record.metalRate);
+        : holdsNumber(record.metalCredit, 'weight') && holdsNumber(record.metalRate, 'money');
     return (
       !this.isSaving &&
       this.isComapny &&

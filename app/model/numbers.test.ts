@@ -1,74 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { formatNumber, positive, readNumber, roundedForShowing, setDecimal, shownDecimal } from './numbers';
-
-describe('readNumber', () => {
-  it.each([
-    ['12', 12],
-    ['+12', 12],
-    ['-12,5', -12.5],
-    ['12.', 12],
-    ['  7 ', 7],
-    ['0', 0],
-    ['1123.56', 1123.56],
-    ['1123,56', 1123.56],
-  ])('reads the plain form %j as %d', (text, value) => {
-    expect(readNumber(text)).toBe(value);
-  });
-
-  it.each([
-    // A lone comma after digits is a decimal comma, not a thousands separator.
-    ['1,123', 1.123],
-    ['1,123.56', 1123.56],
-    ['1.123,56', 1123.56],
-    ['1.123456,7', 1123456.7],
-    ['12,345678.9', 12345678.9],
-    // Zero groups of three between the separators.
-    ['1.,5', 1.5],
-    ['1,.5', 1.5],
-    ['1.123,', 1123],
-  ])('reads the grouped form %j as %d', (text, value) => {
-    expect(readNumber(text)).toBe(value);
-  });
-
-  it.each([
-    ['$12.50', 12.5],
-    ['-$3', -3],
-    ['+$3,5', 3.5],
-    ['$1,123.56', 1123.56],
-  ])('skips the dollar in %j', (text, value) => {
-    expect(readNumber(text)).toBe(value);
-  });
-
-  it('keeps the sign of minus zero harmlessly', () => {
-    expect(readNumber('-0') === 0).toBe(true);
-  });
-
-  it.each([
-    '',
-    '   ',
-    '.5',
-    '1 234',
-    '12abc',
-    'abc',
-    '$-3',
-    '--3',
-    '+-3',
-    '$$3',
-    '3$',
-    '1.123.456,7',
-    '1,123,456.00',
-    '1,000,000.00',
-    '1.12,5',
-    '1,12.5',
-    '1.2.3',
-    '1,2,3',
-    '12e3',
-    'Infinity',
-    '0x10',
-  ])('refuses %j', (text) => {
-    expect(readNumber(text)).toBeUndefined();
-  });
-});
+import { readNumberText } from './numberText';
+import { formatNumber, positive, roundedForShowing, setDecimal, shownDecimal } from './numbers';
 
 describe('formatNumber', () => {
   it.each([
@@ -125,7 +57,7 @@ describe('formatNumber', () => {
   );
 
   it.each([1123.5, 0.46, 999999.99, -42.1])('shows %d as a text that reads back as the same number', (value) => {
-    expect(readNumber(formatNumber(value))).toBe(value);
+    expect(readNumberText(formatNumber(value), 'money')).toBe(value);
   });
 });
 

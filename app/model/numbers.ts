@@ -1,30 +1,4 @@
-/** The readings and roundings of numbers: a number field's text, its display form, and the display roundings. */
-
-// A sign may come first, then a "$"; "$-3" is not accepted.
-const prefix = '^([+-]?)\\$?';
-
-// Tried in this order; the first that matches decides how the separators are read.
-const forms: Array<{ pattern: RegExp; normalise: (body: string) => string }> = [
-  // 1.123,56 — dot between thousands, comma before decimals.
-  {
-    pattern: new RegExp(`${prefix}(\\d+\\.(?:\\d{3})*,\\d*)$`),
-    normalise: (b) => b.replace('.', '').replace(',', '.'),
-  },
-  // 1,123.56 — comma between thousands, dot before decimals.
-  { pattern: new RegExp(`${prefix}(\\d+,(?:\\d{3})*\\.\\d*)$`), normalise: (b) => b.replace(',', '') },
-  { pattern: new RegExp(`${prefix}(\\d+(?:\\.\\d*)?)$`), normalise: (b) => b },
-  { pattern: new RegExp(`${prefix}(\\d+(?:,\\d*)?)$`), normalise: (b) => b.replace(',', '.') },
-];
-
-/** The number a typed text stands for, or undefined when the text is not one of the accepted forms. */
-export function readNumber(text: string): number | undefined {
-  const trimmed = text.trim();
-  for (const { pattern, normalise } of forms) {
-    const match = pattern.exec(trimmed);
-    if (match) return Number(`${match[1]}${normalise(match[2]!)}`);
-  }
-  return undefined;
-}
+/** The showing and roundings of numbers: a number field's display form and the display roundings. */
 
 // Made once and shared: building a formatter costs far more than one format call. A numeric text is read as the
 // exact decimal it spells, so 1.005 is rounded as the 1.005 the user sees, not as the double just below it.

@@ -17,7 +17,7 @@ describe('rate-cut amount', () => {
 
   it.each([
     ['never filled', undefined, '300'],
-    ['a comma', '2,5', '300'],
+    ['thousands grouped without a dot', '2,500', '300'],
     ['letters after digits', '12abc', '300'],
     ['a rate never filled', '10', undefined],
   ])('is not a number with grams or rate %s, and shows empty', (_case, metalCredit, metalRate) => {
@@ -30,11 +30,21 @@ describe('rate-cut amount', () => {
     [' 2.5 ', 2.5, true],
     ['', 0, false],
     ['   ', 0, false],
-    ['.5', 0.5, true],
-    ['1,5', Number.NaN, false],
+    ['1,5', 1.5, true],
+    ['1,250.5', 1250.5, true],
+    ['.5', Number.NaN, false],
+    ['1,2,5', Number.NaN, false],
     [undefined, Number.NaN, false],
   ])('reads %j as %d; holds a number for a save: %s', (text, value, holds) => {
-    expect(readTyped(text)).toBe(value);
-    expect(holdsNumber(text)).toBe(holds);
+    expect(readTyped(text, 'weight')).toBe(value);
+    expect(holdsNumber(text, 'weight')).toBe(holds);
+  });
+
+  it.each([
+    ['62,000', 62000, Number.NaN],
+    ['1,20,000', 120000, Number.NaN],
+  ])('reads the grouped %j as %d rupees of rate but refuses it as grams', (text, rate, grams) => {
+    expect(readTyped(text, 'money')).toBe(rate);
+    expect(readTyped(text, 'weight')).toBe(grams);
   });
 });

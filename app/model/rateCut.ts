@@ -1,20 +1,20 @@
 /** The Amount of a rate cut: grams of fine metal turned into money at the rate. */
-import { isPlainDecimal } from './numbers';
 import { shownFigure } from './figures';
+import { readNumberText, type NumberReading } from './numberText';
 
 /**
- * Metal Grams or Rate as a number: the typed text without the blanks around it, an empty text 0; a text that is no
- * decimal number, or a field never filled, not-a-number.
+ * Metal Grams (grams) or Rate (rupees) as a number: an empty text 0; a refused text, or a field never filled,
+ * not-a-number.
  */
-export function readTyped(text: string | undefined): number {
+export function readTyped(text: string | undefined, reading: NumberReading): number {
   if (text === undefined) return Number.NaN;
   if (text.trim() === '') return 0;
-  return isPlainDecimal(text) ? Number(text.trim()) : Number.NaN;
+  return readNumberText(text, reading) ?? Number.NaN;
 }
 
 /** Whether a typed Metal Grams or Rate holds a number, as a rate cut needs before it can be saved. */
-export function holdsNumber(text: string | undefined): boolean {
-  return text !== undefined && text.trim() !== '' && !Number.isNaN(readTyped(text));
+export function holdsNumber(text: string | undefined, reading: NumberReading): boolean {
+  return text !== undefined && text.trim() !== '' && !Number.isNaN(readTyped(text, reading));
 }
 
 export interface RateCutAmounts {
@@ -25,8 +25,8 @@ export interface RateCutAmounts {
 
 /** The rate of gold is per 10 grams and that of silver per gram; the product is not rounded. */
 export function changeMetalCredit({ itemType, metalCredit, metalRate }: RateCutAmounts): number {
-  const grams = readTyped(metalCredit);
-  const rate = readTyped(metalRate);
+  const grams = readTyped(metalCredit, 'weight');
+  const rate = readTyped(metalRate, 'money');
   return itemType === 'gold' ? (grams * rate) / 10 : grams * rate;
 }
 

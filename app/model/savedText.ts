@@ -51,7 +51,7 @@ export function rateCutSavedText(record: RateCutRecord): string {
     return sentence(`Cash ${way}`, record.companyName, [rupeesShown(record.toPayAmount)]);
   }
   return sentence(`Rate-cut ${way}`, record.companyName, [
-    gramsShown(readTyped(record.metalCredit), record.itemType),
+    gramsShown(readTyped(record.metalCredit, 'weight'), record.itemType),
     rupeesShown(record.cashPaid),
   ]);
 }

@@ -28,7 +28,7 @@ describe('party ledger report', () => {
       },
       // Saved at local midnight of 6 April in the shop, the evening before in UTC.
       { billType: 'RatecutReceipt', rateCut: 'cash', billingDate: '2016-04-05T18:30:00.000Z', toPayAmount: -25 },
-      { billType: 'Receipt', billOption: 'metal', itemType: 'silver', billingDate: '07/04/2016', metalCredit: '2,5' },
+      { billType: 'Receipt', billOption: 'metal', itemType: 'silver', billingDate: '07/04/2016', metalCredit: '2,5,0' },
     ];
     const report = partyLedgerReport(partyLedger(entries));
     expect(report.groups!.map((group) => [group.label, group.span])).toEqual([
@@ -42,8 +42,8 @@ describe('party ledger report', () => {
       // An opening balance has no date: its date cells stay empty.
       ['Op', '-', '-', 12.5, '', 1.235, '-', '-', '', '1.235 Dr', '0 Cr', '12.5 Cr'],
       ['RcC', '-', '-', -25, '06/04/2016', '-', '-', undefined, '-', '1.235 Dr', '0 Cr', `${25 - 12.5} Dr`],
-      // A silver amount saved as "2,5" is no number: the silver balance shows 0 "Cr" from there on.
-      ['Cr', '-', '2,5', undefined, '07/04/2016', '-', '-', undefined, '-', '1.235 Dr', '0 Cr', `${25 - 12.5} Dr`],
+      // A silver amount saved as "2,5,0" is no number: the silver balance shows 0 "Cr" from there on.
+      ['Cr', '-', '2,5,0', undefined, '07/04/2016', '-', '-', undefined, '-', '1.235 Dr', '0 Cr', `${25 - 12.5} Dr`],
     ]);
     expect(report.rows.map((row) => report.columns.map((column) => column.tone?.(row) ?? null).slice(9))).toEqual([
       ['Dr', 'Cr', 'Cr'],

@@ -135,6 +135,52 @@ describe('POST /createBill', () => {
     ['a list as total', withLine({ total: [530] }), 'body/billingList/0/total must be a number, a text or null'],
     ['a numeric creditedGrams', edit(bill, { creditedGrams: 5 }), 'body/creditedGrams must be a text'],
     ['a numeric cashPaid', edit(bill, { cashPaid: 1000 }), 'body/cashPaid must be a text'],
+    // Each of these could be read as another number than the one meant.
+    [
+      'a creditedGrams of "1,250"',
+      edit(bill, { creditedGrams: '1,250' }),
+      'body/creditedGrams must be a number such as 1250.5 or 1,250.5',
+    ],
+    [
+      'a gramRate of "62,0000"',
+      edit(bill, { gramRate: '62,0000' }),
+      'body/gramRate must be a number such as 60000 or 60,000.00',
+    ],
+    [
+      'a discount of "12abc"',
+      edit(bill, { discount: '12abc' }),
+      'body/discount must be a number such as 60000 or 60,000.00',
+    ],
+    [
+      'a touch of "91,600"',
+      withLine({ touch: '91,600' }),
+      'body/billingList/0/touch must be a number such as 1250.5 or 1,250.5',
+    ],
+    [
+      'a blank touch on a line with a weight',
+      withLine({ touch: ' ' }),
+      'body/billingList/0/touch must be given for a line with a weight',
+    ],
+    [
+      'a touch of "916"',
+      withLine({ touch: '916' }),
+      'body/billingList/0/touch must be a percentage from 0 to 100, e.g. 91.6',
+    ],
+    [
+      'a touch of 916 as a number',
+      withLine({ touch: 916 }),
+      'body/billingList/0/touch must be a percentage from 0 to 100, e.g. 91.6',
+    ],
+    [
+      'a touch of "-1"',
+      withLine({ touch: '-1' }),
+      'body/billingList/0/touch must be a percentage from 0 to 100, e.g. 91.6',
+    ],
+    [
+      'a labourRate of "1,50,0"',
+      withLine({ labourRate: '1,50,0' }),
+      'body/billingList/0/labourRate must be a number such as 60000 or 60,000.00',
+    ],
     ['a textual toPayAmount', edit(bill, { toPayAmount: '30530' }), 'body/toPayAmount must be a number or null'],
     ['a null finalAmount', edit(bill, { finalAmount: null }), 'body/finalAmount must be a number or a text'],
     [
@@ -175,6 +221,11 @@ describe('POST /createBill', () => {
     ['billOption "cash"', edit(receipt, { billOption: 'cash' }), 'body/billOption must be "metal" or "rupees"'],
     ['no billOption', edit(receipt, { billOption: undefined }), 'body/billOption is required'],
     ['itemType "other"', edit(receipt, { itemType: 'other' }), 'body/itemType must be "gold" or "silver"'],
+    [
+      'a cashPaid of "10,00,0"',
+      edit(receipt, { billOption: 'rupees', cashPaid: '10,00,0' }),
+      'body/cashPaid must be a number such as 60000 or 60,000.00',
+    ],
     ['a textual metalCredit', edit(receipt, { metalCredit: '12.5' }), 'body/metalCredit must be a number'],
     ['no metalCredit', edit(receipt, { metalCredit: undefined }), 'body/metalCredit is required'],
     ['a boolean cashPaid', edit(receipt, { cashPaid: false }), 'body/cashPaid must be a number or a text'],
@@ -253,6 +304,20 @@ describe('POST /createBill', () => {
     const started = await start({ env: { TZ: zone } });
     const saved = (await started.call(post(edit(bill, { billingDate })))).json();
     expect(started.store.records.listByDay(day)).toEqual([saved]);
+  });
+
+  it('stores typed texts read as the numbers meant, as typed', async () => {
+    const started = await registered(await start());
+    const typed = edit(bill, {
+      creditedGrams: '1,250.5',
+      gramRate: '62,000',
+      cashPaid: '1,20,000',
+      discount: '12,5',
+      billingList: [edit(line, { touch: '91,6', labourRate: '1,500' })],
+    });
+    const answer = await started.call(post(typed));
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json()).toEqual({ ...typed, companyName: 'Mehta & Sons', id: answer.json().id });
   });
 
   it('dates a voucher by its day text and stores it whole', async () => {

@@ -7,6 +7,7 @@ import { IdempotencyHeaders } from '../http/idempotencyKey';
 import { refuseUnusableItemNames } from '../http/itemNames';
 import { postRecord } from '../http/postRecord';
 import { recordDayOrRefuse, DAY_TEXT_REFUSAL } from '../http/recordDay';
+import { refuseUnreadBillTexts, refuseUnreadVoucherTexts } from '../http/typedNumbers';
 import { recordBodyLimit } from '../schemas/recordLimits';
 import { recordRefusal } from '../http/recordRefusal';
 import { Bill } from '../schemas/billSchema';
@@ -39,9 +40,11 @@ export async function billRoutes(app: FastifyInstance): Promise<void> {
           'body/billingDate must give a day',
         );
         refuseUnusableItemNames(record.billingList);
+        refuseUnreadBillTexts(record);
         return postRecord(app, request, 'createBill', record, day, (saved) => billStockMoves(record, saved.id));
       }
       const day = recordDayOrRefuse(app, dayOfText(record.billingDate), DAY_TEXT_REFUSAL);
+      refuseUnreadVoucherTexts(record);
       return postRecord(app, request, 'createBill', record, day);
     },
   );

@@ -56,8 +56,21 @@ describe('POST /saveRatecut', () => {
     ['rateCut "cheque"', edit(rateCut, { rateCut: 'cheque' }), 'body/rateCut must be "cash" or "ratecut"'],
     ['no rateCut', edit(rateCut, { rateCut: undefined }), 'body/rateCut is required'],
     ['itemType "other"', edit(rateCut, { itemType: 'other' }), 'body/itemType must be "gold" or "silver"'],
-    ['a metalCredit of "2,5"', edit(rateCut, { metalCredit: '2,5' }), amountReason('metalCredit')],
-    ['a metalRate of "abc"', edit(rateCut, { metalRate: 'abc' }), amountReason('metalRate')],
+    [
+      'a metalCredit of "2,500", which could be 2.5 or 2500 grams',
+      edit(rateCut, { metalCredit: '2,500' }),
+      'body/metalCredit must be a number such as 1250.5 or 1,250.5',
+    ],
+    [
+      'a metalRate of "abc"',
+      edit(rateCut, { metalRate: 'abc' }),
+      'body/metalRate must be a number such as 60000 or 60,000.00',
+    ],
+    [
+      'a metalRate of ".5"',
+      edit(rateCut, { metalRate: '.5' }),
+      'body/metalRate must be a number such as 60000 or 60,000.00',
+    ],
     ['a boolean cashPaid', edit(rateCut, { cashPaid: true }), amountReason('cashPaid')],
     [
       'a toPayAmount above 10^12',
@@ -116,6 +129,11 @@ describe('POST /saveRatecut', () => {
 
   it.each([
     ['a rate cut with numeric texts', rateCut],
+    ['a rate cut with grams "2,5" and a rate "62,000"', edit(rateCut, { metalCredit: '2,5', metalRate: '62,000' })],
+    [
+      'a rate cut with grams "1,250.5" and a rate "1,20,000"',
+      edit(rateCut, { metalCredit: '1,250.5', metalRate: '1,20,000' }),
+    ],
     [
       'a cash receipt with emptied rate-cut fields',
       edit(rateCut, { rateCut: 'cash', toPayAmount: 500, metalCredit: '', metalRate: '', cashPaid: '' }),

@@ -4,6 +4,7 @@ import { dayOfText } from '../domain/dayText';
 import { IdempotencyHeaders } from '../http/idempotencyKey';
 import { postRecord } from '../http/postRecord';
 import { recordDayOrRefuse, DAY_TEXT_REFUSAL } from '../http/recordDay';
+import { refuseUnreadRateCutTexts } from '../http/typedNumbers';
 import { recordBodyLimit } from '../schemas/recordLimits';
 import { RateCut } from '../schemas/rateCutSchema';
 
@@ -18,6 +19,7 @@ export async function rateCutRoutes(app: FastifyInstance): Promise<void> {
   typed.post('/saveRatecut', options, async (request) => {
     const record = request.body;
     const day = recordDayOrRefuse(app, dayOfText(record.billingDate), DAY_TEXT_REFUSAL);
+    refuseUnreadRateCutTexts(record);
     return postRecord(app, request, 'saveRatecut', record, day);
   });
 }

@@ -2,14 +2,13 @@ import { Type, type Static } from 'typebox';
 import { Amount, DateText, ItemType, Name, PartyName } from './postedFields';
 import { MAX_FIELDS, keptField } from './recordFields';
 
-// Decimal numbers as the rate-cut screen reads them: surrounding blanks allowed, no thousands separators.
-const NUMERIC_TEXT = '^\\s*[+-]?([0-9]+(\\.[0-9]*)?|\\.[0-9]+)\\s*$';
-
-/** An amount as the rate-cut screen keeps it: a number, the typed number text, the emptied text, or null. */
-const RateCutAmount = Type.Union(
-  [Amount, Type.String({ pattern: NUMERIC_TEXT, maxLength: 40 }), Type.Literal(''), Type.Null()],
-  { description: 'must be a number, a numeric text, "" or null' },
-);
+/**
+ * An amount as the rate-cut screen keeps it: a number, the typed number text, the emptied text, or null. The route
+ * reads the text by the screen's number reading.
+ */
+const RateCutAmount = Type.Union([Amount, Type.String({ maxLength: 40 }), Type.Null()], {
+  description: 'must be a number, a numeric text, "" or null',
+});
 
 /** A cash or rate-cut receipt or issue. */
 export const RateCut = Type.Object(

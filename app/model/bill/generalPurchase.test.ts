@@ -41,13 +41,13 @@ describe('a General Purchase line amount', () => {
     expect(form.bill).toMatchObject({ totalLabour: 500 + 300, totalAmount: 500 + 300, toPayAmount: 500 + 300 });
   });
 
-  it('reads a typed amount by its leading number in the totals', () => {
+  it('reads a typed amount whole, thousands grouped, in the totals', () => {
     const form = billForm('generalPurchaseBill', [
       { touch: 100, total: '1,200' },
       { touch: 100, total: '' },
     ]);
     calculateAmountForGeneralPurchase(form, 0);
-    expect(form.bill.totalAmount).toBe(1);
+    expect(form.bill.totalAmount).toBe(1200);
     expect(form.bill.billingList[1]!.total).toBe('');
   });
 });
@@ -69,7 +69,8 @@ describe('the General Purchase money side', () => {
     [undefined, 200 * 10 + 150 * 3, undefined],
     ['1000', 200 * 10 + 150 * 3 - 1000, 1000],
     ['', 200 * 10 + 150 * 3, 0],
-    ['1,000', NaN, '1,000'],
+    ['1,000', 200 * 10 + 150 * 3 - 1000, 1000],
+    ['1,00,0', NaN, '1,00,0'],
   ])('with Cash Credited %j leaves %d to pay, Final Amount %j', (cashPaid, cashRemaining, finalAmount) => {
     const form = purchase();
     form.bill.cashPaid = cashPaid;

@@ -7,4 +7,5 @@ export * from './operations';
 export * from './recompute';
 export * from './untouchedLines';
 export * from './typedNumbers';
+export * from './touchText';
 export * from './preview';

@@ -26,8 +26,10 @@ describe('Cash To Pay', () => {
     ['gold', '5', undefined, 120],
     ['gold', '', '300', 120],
     ['gold', undefined, undefined, 120],
-    // A rate typed 3,000 reads as 3 (and marks the field invalid).
-    ['gold', '2', '3,000', (3 * 2) / 10 + 120],
+    ['gold', '2', '3,000', (3000 * 2) / 10 + 120],
+    ['gold', '2', '1,20,000', (120000 * 2) / 10 + 120],
+    // Grams grouped without a dot are refused, so no metal price is known.
+    ['gold', '2,000', '3000', NaN],
     ['silver', '10', '70', 70 * 10 + 120],
     ['other', '10', '70', 70 * 10 + 120],
     // 4567.89 × 1.5 / 10 is 685.1835, rounded to paise.
@@ -95,11 +97,18 @@ describe('Cash Remaining and Final Amount', () => {
     expect('finalAmount' in form.bill).toBe(finalAmount !== undefined);
   });
 
-  it('gives no number for a cash credited typed 1,000, and keeps the text as Final Amount', () => {
-    const form = billForm('karigarIn', [lineWithLabour(1000)], { cashPaid: '1,000' });
+  it('reads a cash credited typed 1,000 as a thousand rupees', () => {
+    const form = billForm('karigarIn', [lineWithLabour(1500)], { cashPaid: '1,000' });
+    changeCashRemaining(form);
+    expect(form.bill.cashRemaining).toBe(1500 - 1000);
+    expect(form.bill.finalAmount).toBe(1000);
+  });
+
+  it('gives no number for a cash credited typed 1,00,0, and keeps the text as Final Amount', () => {
+    const form = billForm('karigarIn', [lineWithLabour(1000)], { cashPaid: '1,00,0' });
     changeCashRemaining(form);
     expect(form.bill.cashRemaining).toBeNaN();
-    expect(form.bill.finalAmount).toBe('1,000');
+    expect(form.bill.finalAmount).toBe('1,00,0');
   });
 
   it('keeps the discount when Cash Credited changes afterwards', () => {

@@ -26,16 +26,19 @@ describe('billingDateOf', () => {
 });
 
 describe('invalidTypedNumbers', () => {
-  it('names the bill texts and the line touches that are not plain numbers', () => {
+  it('names the bill texts and the line touches that do not read as numbers', () => {
     const bill: Bill = {
       ...emptyBill('karigarIn'),
-      billingList: [{ touch: 100 }, { touch: '91,6' }, { touch: ' 92.5 ' }, { touch: '' }],
-      creditedGrams: '5',
+      billingList: [{ touch: 100 }, { touch: '91,6' }, { touch: '91,600' }, { touch: ' 92.5 ' }, { touch: '' }],
+      creditedGrams: '1,250',
       gramRate: '60,000',
-      cashPaid: '1,000',
+      cashPaid: '1,00,0',
       discount: ' 50 ',
     };
-    expect(invalidTypedNumbers(bill, 'karigarIn')).toEqual({ fields: ['gramRate', 'cashPaid'], touchLines: [1] });
+    expect(invalidTypedNumbers(bill, 'karigarIn')).toEqual({
+      fields: ['creditedGrams', 'cashPaid'],
+      touchLines: [2],
+    });
   });
 
   it('checks only Cash Credited on General Purchase, whose touch is a number field', () => {
@@ -70,11 +73,14 @@ describe('previewEnabled', () => {
   });
 
   it.each<[BillScreen, Partial<Bill>]>([
-    ['karigarIn', { gramRate: '60,000' }],
+    ['karigarIn', { gramRate: '60,0000' }],
+    ['karigarIn', { creditedGrams: '1,250' }],
     ['coustomerOut', { creditedGrams: '2g' }],
     ['coustomerOut', { discount: 'abc' }],
-    ['karigarIn', { billingList: [{ touch: '91,6', labour: 'no' }] }],
-    ['generalPurchaseBill', { cashPaid: '1,000' }],
+    ['karigarIn', { billingList: [{ touch: '91,600', labour: 'no' }] }],
+    ['coustomerOut', { billingList: [{ touch: '916', labour: 'no' }] }],
+    ['karigarIn', { billingList: [{ grossWeight: 10, touch: '', labour: 'no' }] }],
+    ['generalPurchaseBill', { cashPaid: '1,00,0' }],
   ])('waits on %s while %j is misread', (screen, bill) => {
     expect(previewEnabled(ready(screen, bill), now)).toBe(false);
   });

@@ -1,49 +1,52 @@
 import { describe, expect, it } from 'vitest';
-import {
-  guardedReading,
-  isPlainDecimalText,
-  leadingNumberReading,
-  roundedText,
-  roundToTwoPlaces,
-  wholeTextReading,
-} from './readings';
-
-describe('leadingNumberReading', () => {
-  it.each([
-    ['91.6', 91.6],
-    ['91,6', 91],
-    ['3,000', 3],
-    ['12abc', 12],
-    ['  -4.5e1 g', -45],
-    ['+.5', 0.5],
-    ['5.', 5],
-    ['1e', 1],
-    [7, 7],
-  ])('reads %j from its start as %d', (value, expected) => {
-    expect(leadingNumberReading(value)).toBe(expected);
-  });
-
-  it.each(['abc', '', ' ', '$5', 'Infinity'])('gives NaN for %j, which does not begin with a number', (value) => {
-    expect(leadingNumberReading(value)).toBeNaN();
-  });
-});
+import { guardedReading, pcsReading, readsWhole, roundedText, roundToTwoPlaces, wholeTextReading } from './readings';
 
 describe('guardedReading', () => {
   it.each([
-    [undefined, 0],
-    ['', 0],
-    ['91,6', 91],
-    [0, 0],
-  ])('reads %j as %d', (value, expected) => {
-    expect(guardedReading(value)).toBe(expected);
+    [undefined, 'weight', 0],
+    ['', 'weight', 0],
+    ['91,6', 'weight', 91.6],
+    ['91.6', 'weight', 91.6],
+    ['62,000', 'money', 62000],
+    [0, 'weight', 0],
+    [7, 'money', 7],
+  ] as const)('reads %j as a %s field as %d', (value, reading, expected) => {
+    expect(guardedReading(value, reading)).toBe(expected);
   });
 
   it('gives the fallback for absent and empty values only', () => {
-    expect([guardedReading(undefined, 1), guardedReading('', 1), guardedReading('0', 1)]).toEqual([1, 1, 0]);
+    expect([
+      guardedReading(undefined, 'weight', 1),
+      guardedReading('', 'weight', 1),
+      guardedReading('0', 'weight', 1),
+    ]).toEqual([1, 1, 0]);
   });
 
-  it.each([['x'], [NaN]])('keeps %j not a number', (value) => {
-    expect(guardedReading(value)).toBeNaN();
+  // Read from its start, each of these priced a bill by another number than the one typed.
+  it.each([
+    ['x', 'weight'],
+    [NaN, 'weight'],
+    ['12abc', 'money'],
+    ['3,000', 'weight'],
+    ['1e3', 'money'],
+  ] as const)('keeps %j not a number as a %s field', (value, reading) => {
+    expect(guardedReading(value, reading)).toBeNaN();
+  });
+});
+
+describe('pcsReading', () => {
+  it.each([
+    [undefined, 0],
+    ['', 0],
+    ['5', 5],
+    ['12', 12],
+    ['999', 999],
+  ])('counts %j as %d pieces', (value, expected) => {
+    expect(pcsReading(value)).toBe(expected);
+  });
+
+  it.each(['12a', '1.5', '1000', '-1', 'abc', ' 12'])('counts nothing for %j', (value) => {
+    expect(pcsReading(value)).toBeNaN();
   });
 });
 
@@ -52,24 +55,45 @@ describe('wholeTextReading', () => {
     ['', 0],
     [' 500 ', 500],
     ['-12.5', -12.5],
+    ['1,000', 1000],
     [3, 3],
-  ])('reads %j as %d', (value, expected) => {
-    expect(wholeTextReading(value)).toBe(expected);
+  ])('reads %j as %d rupees', (value, expected) => {
+    expect(wholeTextReading(value, 'money')).toBe(expected);
   });
 
-  it.each([[undefined], ['1,000'], ['12abc'], ['1 000']])('gives NaN for %j', (value) => {
-    expect(wholeTextReading(value)).toBeNaN();
+  it.each([[undefined], ['12abc'], ['1 000'], ['1,0000']])('gives NaN for %j', (value) => {
+    expect(wholeTextReading(value, 'money')).toBeNaN();
   });
 });
 
-describe('isPlainDecimalText', () => {
-  it.each([undefined, '', '  ', ' 60000 ', '91.6', '-5', '+2.5', '.5', '5.', 100])('accepts %j', (value) => {
-    expect(isPlainDecimalText(value)).toBe(true);
+describe('readsWhole', () => {
+  it.each([
+    [undefined, 'weight'],
+    ['', 'weight'],
+    ['  ', 'weight'],
+    [' 60000 ', 'money'],
+    ['60,000', 'money'],
+    ['1,20,000', 'money'],
+    ['91.6', 'weight'],
+    ['91,6', 'weight'],
+    ['-5', 'weight'],
+    ['5.', 'weight'],
+    [100, 'weight'],
+  ] as const)('accepts %j as a %s field', (value, reading) => {
+    expect(readsWhole(value, reading)).toBe(true);
   });
 
-  // Each of these reads as another number than the one typed, or as none.
-  it.each(['60,000', '91,6', '1e3', 'abc', '1 000', '--5', '5.5.5', NaN])('refuses %j', (value) => {
-    expect(isPlainDecimalText(value)).toBe(false);
+  it.each([
+    ['60,000', 'weight'],
+    ['1e3', 'money'],
+    ['abc', 'money'],
+    ['1 000', 'money'],
+    ['--5', 'weight'],
+    ['5.5.5', 'weight'],
+    ['.5', 'weight'],
+    [NaN, 'money'],
+  ] as const)('refuses %j as a %s field', (value, reading) => {
+    expect(readsWhole(value, reading)).toBe(false);
   });
 });
 
@@ -93,7 +117,8 @@ describe('rounding to two places', () => {
     ['', 0],
     ['500', 500],
     [' 12.346 ', 12.35],
-    ['1,000', '1,000'],
+    ['1,000', 1000],
+    ['1,0000', '1,0000'],
   ])('rounds the typed text %j to %j', (value, expected) => {
     expect(roundedText(value)).toBe(expected);
   });

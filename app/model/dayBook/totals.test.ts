@@ -17,7 +17,9 @@ describe('bookedValue', () => {
     [undefined, 0],
     [null, 0],
     ['', 0],
-    ['2,5', 0],
+    ['2,5', 2.5],
+    ['60,000', 60000],
+    ['2,5,0', 0],
     ['abc', 0],
   ])('adds %j as %d', (cell, value) => {
     expect(bookedValue(cell)).toBe(value);

@@ -1,4 +1,5 @@
 import type { FigureUnit } from '../figures';
+import type { NumberReading } from '../numberText';
 
 /**
  * How a field takes its value: typed text, a number read as typed, a value shown only, a list to pick from, a
@@ -27,10 +28,12 @@ export interface FieldRow<Key extends string = string> {
   entry?: TextEntry;
   /** What a number or read-only field's figure counts, which decides the decimals it is shown with. */
   unit?: FigureUnit;
+  /** How a number field reads its text: as rupees, or as grams and touch (the default). */
+  reading?: NumberReading;
 }
 
-/** One to three digits, as every Pcs field takes them. */
-export const pcsEntry: TextEntry = { inputmode: 'numeric', maxlength: 3, pattern: '[0-9]{1,3}' };
+/** One to three digits, as every Pcs field takes them; a longer text is shown as typed and refused. */
+export const pcsEntry: TextEntry = { inputmode: 'numeric', pattern: '[0-9]{1,3}' };
 
 /** A typed amount, weight or touch, read later by the number reading. */
 export const decimalEntry: TextEntry = { inputmode: 'decimal' };

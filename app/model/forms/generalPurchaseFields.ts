@@ -18,7 +18,7 @@ export const purchaseLineColumns = [
   { key: 'touch', label: 'Touch', placeholder: '0', kind: 'number', unit: 'percent' },
   { key: 'wastage', label: 'Wastage', placeholder: '0', kind: 'number', unit: 'percent' },
   { key: 'fine', label: 'Fine', placeholder: '0', kind: 'readonly', unit: 'grams' },
-  { key: 'labourRate', label: 'Rate', placeholder: '0', kind: 'number', unit: 'rupees' },
+  { key: 'labourRate', label: 'Rate', placeholder: '0', kind: 'number', unit: 'rupees', reading: 'money' },
   { key: 'total', label: 'Amt.', placeholder: '0', kind: 'text', entry: decimalEntry },
 ] as const satisfies readonly FieldRow<keyof BillLine>[];
 

@@ -8,7 +8,15 @@ export const rateCutFields = [
   { ...companyNameField, width, id: 'rc-company' },
   { ...billDateField, key: 'billDate', width, id: 'rc-date' },
   { key: 'city', label: 'City', placeholder: 'City', kind: 'text', width, id: 'rc-city' },
-  { key: 'toPayAmount', label: 'Cash To Pay', placeholder: '0.00', kind: 'number', id: 'rc-to-pay', unit: 'rupees' },
+  {
+    key: 'toPayAmount',
+    label: 'Cash To Pay',
+    placeholder: '0.00',
+    kind: 'number',
+    id: 'rc-to-pay',
+    unit: 'rupees',
+    reading: 'money',
+  },
   {
     key: 'metalCredit',
     label: 'Metal Grams',

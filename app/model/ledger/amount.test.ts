@@ -17,11 +17,14 @@ describe('readAmount', () => {
     ['.5', 0.5],
     ['5.', 5],
     ['1e3', 1000],
+    ['2,5', 2.5],
+    ['60,000', 60000],
+    ['1,20,000.50', 120000.5],
   ])('reads %j as %d', (value, amount) => {
     expect(readAmount(value)).toBe(amount);
   });
 
-  it.each([['2,5'], ['1,000'], ['12abc'], ['0x10'], ['Infinity'], ['--1'], ['.'], [true], [{}], [[]]])(
+  it.each([['1,2,5'], ['12abc'], ['0x10'], ['Infinity'], ['--1'], ['.'], [true], [{}], [[]]])(
     'reads %j as not-a-number',
     (value) => {
       expect(readAmount(value)).toBeNaN();

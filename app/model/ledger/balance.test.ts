@@ -54,7 +54,7 @@ describe('balanceRows', () => {
   });
 
   it('lets an amount that is not a number spoil that account from its row on, marked "Cr"', () => {
-    const account = balanced([receipt(3), issue(5), receipt('2,5'), issue(1), receipt(4, 'silver')]);
+    const account = balanced([receipt(3), issue(5), receipt('2,5,0'), issue(1), receipt(4, 'silver')]);
     const gold = account.accountList.map(({ balance }) => [balance.gold, balance.goldNum]);
     expect(gold).toEqual([
       [3, 'Cr'],

@@ -216,7 +216,7 @@ describe('partiesSummary', () => {
       companyName: 'Party 7',
       billType: 'RatecutReceipt',
       rateCut: 'cash',
-      toPayAmount: '2,5',
+      toPayAmount: '2,5,0',
     });
     const byParty = new Map<unknown, LedgerEntry[]>();
     for (const entry of entries) byParty.set(entry.companyName, [...(byParty.get(entry.companyName) ?? []), entry]);
@@ -247,7 +247,7 @@ describe('balanceStrip', () => {
     const account = partyBalance([
       { billType: 'Issued', billOption: 'metal', itemType: 'gold', metalCredit: 0.1 },
       { billType: 'Issued', billOption: 'metal', itemType: 'gold', metalCredit: 0.2 },
-      { billType: 'Receipt', billOption: 'metal', itemType: 'silver', metalCredit: '2,5' },
+      { billType: 'Receipt', billOption: 'metal', itemType: 'silver', metalCredit: '2,5,0' },
       { billType: 'RatecutReceipt', rateCut: 'cash', toPayAmount: 12.5 },
     ]);
     expect(balanceStrip(account)).toEqual([

@@ -45,7 +45,8 @@ describe('posting a bill', () => {
     ['out without a discount', { itemTypeTransaction: 'out' }, { creditRuppes: '500', debitRuppes: 1000 }],
     ['out, discount empty', { itemTypeTransaction: 'out', discount: '' }, { creditRuppes: '500', debitRuppes: 1000 }],
     ['out, discount " 50 "', { itemTypeTransaction: 'out', discount: ' 50 ' }, { debitRuppes: 1000 - 50 }],
-    ['out, discount "1,0"', { itemTypeTransaction: 'out', discount: '1,0' }, { debitRuppes: NaN }],
+    ['out, discount "1,0"', { itemTypeTransaction: 'out', discount: '1,0' }, { debitRuppes: 1000 - 1 }],
+    ['out, discount "1,0,0"', { itemTypeTransaction: 'out', discount: '1,0,0' }, { debitRuppes: NaN }],
     ['other metal, in', { itemType: 'other', itemTypeTransaction: 'in' }, { creditRuppes: 1000 }],
     ['out, no cash credited', { itemTypeTransaction: 'out', cashPaid: undefined }, { creditRuppes: undefined }],
   ])(
