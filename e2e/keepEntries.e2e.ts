@@ -219,6 +219,8 @@ test.describe('nothing lost by one tap', () => {
       .getByRole('button', { name: 'Discard' })
       .click();
     const dayBook = new DayBookPage(page);
+    // The voucher left behind has a Bill Date too: type only once the day book shows.
+    await expect(dayBook.title).toBeVisible();
     await dayBook.show(day);
     await dayBook.panel('Credit').getByRole('cell', { name: party }).click();
     const view = new RecordViewPanel(page);

@@ -124,7 +124,7 @@ test('Opening Balance saves 60,000 rupees as sixty thousand and refuses 1,250 gr
   await form.companyName.fill(party);
   await form.companyName.blur();
   await expect(form.amount('Rupee')).toHaveValue('60,000.00');
-  await expect(form.amount('Gold')).toHaveValue('1,250.50');
+  await expect(form.amount('Gold')).toHaveValue('1,250.500');
   await form.amount('Rupee').fill('60,000');
   const savedAgain = page.waitForRequest((request) => request.url().endsWith('/saveopeningbalance'));
   await form.save.click();
