@@ -257,7 +257,8 @@ test('a refused bill stays in preview with its reason, and "Submit Bill" can be 
   await page.route('**/createBill', async (route) => {
     if (!first) return route.continue();
     first = false;
-    await route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"server busy"}' });
+    // A clear refusal; a gateway's 503 would leave the outcome unknown, which the lost-answer tests cover.
+    await route.fulfill({ status: 429, contentType: 'application/json', body: '{"error":"server busy"}' });
   });
   await bill.submitBill.click();
   await expect(page.getByRole('alert')).toHaveText('Not saved: server busy');

@@ -4,6 +4,7 @@ import { INVOICE_REGION, billingController, type BillingDeps } from './billingCo
 import type { AppState } from '../appState';
 import { config } from '../config';
 import { HttpError } from '../service/http';
+import type { SavedRecordQuestion } from '../service/endpoints';
 import { screenNamed } from '../screens';
 import type { Bill, BillLine, BillScreen, ReceivedBill } from '../model/bill';
 import type { PartyCheckAnswer, RequiredDetails } from '../model/records/lookups';
@@ -33,6 +34,9 @@ function billUnit(
         log.push('createBill');
         return { ...JSON.parse(JSON.stringify(record)), id: 1 } as ReceivedBill;
       }),
+      savedBill: vi.fn(async (_question: SavedRecordQuestion): Promise<ReceivedBill> =>
+        Promise.reject(new HttpError(404, { error: 'Nothing was saved under this key' })),
+      ),
     },
     printService: { print: vi.fn((region: string) => log.push(`print ${region}`)) },
     navigation: {

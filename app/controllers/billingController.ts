@@ -24,6 +24,7 @@ import type { PrintService } from '../service/printService';
 import type { UserFactory } from '../service/userFactory';
 import { AddPrompt } from './shared/addPrompt';
 import { takeBillComingBack, type BillComingBack, copyOfBill } from './shared/billDraft';
+import { KeyedSave, showUnsaved } from './shared/keyedSave';
 import { itemNeedsAdding, matchingStockItem } from '../model/itemRules';
 import { recordDateHint } from '../model/recordDay';
 import { itemNameShown } from '../reports/shownValue';
@@ -31,7 +32,7 @@ import type { Navigation } from './shared/navigation';
 import { PartyCheck } from './shared/partyCheck';
 import type { PromptTexts } from '../model/promptTexts';
 import { applyDetails, emptyDetails } from './shared/referenceLists';
-import { notSavedReason, SaveNotice } from './shared/saveNotice';
+import { SaveNotice } from './shared/saveNotice';
 import { billEntries } from '../model/bill/entries';
 import type { HoldsEntries } from './shared/leaveQuestion';
 import type { CarriedNotice } from '../service/carriedNotice';
@@ -70,7 +71,7 @@ export const INVOICE_REGION = 'content';
 export interface BillingDeps {
   screen: BillScreen;
   userFactory: Pick<UserFactory, 'getRequiredDetails'>;
-  billingService: Pick<BillingService, 'checkCompanyName' | 'createBill'>;
+  billingService: Pick<BillingService, 'checkCompanyName' | 'createBill' | 'savedBill'>;
   printService: Pick<PrintService, 'print'>;
   navigation: Pick<Navigation, 'goTo' | 'reloadScreen' | 'reloadApp'>;
   appState: Pick<AppState, 'lastState' | 'addAsked' | 'registered' | 'billDraft'>;
@@ -103,6 +104,8 @@ export class billingController implements BillForm, HoldsEntries {
   saving = false;
   /** Made when the preview shows, so a retry of that preview is stored once. */
   idempotencyKey: string | undefined = undefined;
+  /** The save under its key; while its answer is lost, the bill cannot be edited into another one. */
+  keyedSave = new KeyedSave<Bill>();
   /** The bill as the server stored it. */
   savedBill: ReceivedBill | undefined = undefined;
   /** General Purchase: the "Oops!" notice of a bill without items. */
@@ -330,11 +333,17 @@ export class billingController implements BillForm, HoldsEntries {
 
   /** "Edit Bill": the entry form again, with an empty line to go on with; the next preview is a new save. */
   editBill(): void {
+    if (this.editLocked) return;
     this.isSubmit = false;
     this.bill.billingList.push(newLine(this.screen));
     recomputeBill(this);
     this.idempotencyKey = undefined;
     this.notice.close();
+  }
+
+  /** "Edit Bill" is locked while a save is under way or its outcome is not known yet. */
+  get editLocked(): boolean {
+    return this.saving || this.keyedSave.unresolved;
   }
 
   /** "Print": the invoice alone, on its own sheet, without the screen's buttons around it; nothing is saved. */
@@ -348,16 +357,20 @@ export class billingController implements BillForm, HoldsEntries {
     this.idempotencyKey ??= this.deps.randomId();
     this.saving = true;
     this.notice.close();
-    try {
-      this.savedBill = await this.deps.billingService.createBill({
-        record: this.bill,
-        idempotencyKey: this.idempotencyKey,
-      });
-    } catch (error) {
+    const { billingService } = this.deps;
+    const result = await this.keyedSave.send(
+      { record: copyOfBill(this.bill), idempotencyKey: this.idempotencyKey },
+      {
+        post: (save) => billingService.createBill(save),
+        lookup: (key) => billingService.savedBill({ endpoint: 'createBill', key }),
+      },
+    );
+    if (result.outcome !== 'saved') {
       this.saving = false;
-      this.notice.notSaved(notSavedReason(error));
+      showUnsaved(this.notice, result);
       return;
     }
+    this.savedBill = result.record;
     if (this.closed) return;
     this.deps.carriedNotice.leave(this.screen, billSavedText(this.screen, this.savedBill ?? this.bill));
     this.deps.printService.print(INVOICE_REGION);

@@ -6,7 +6,7 @@ import type { LedgerEntry } from '../model/ledger';
 import type { ScreenState } from '../screens';
 import type { PartyCheckAnswer } from '../model/records/lookups';
 import { HttpError } from '../service/http';
-import type { Save } from '../service/endpoints';
+import type { Save, SavedRecordQuestion } from '../service/endpoints';
 import type { RateCutRecord } from '../model/records/rateCut';
 import { deferred } from '../testing/recordingTransport';
 import { CarriedNotice } from '../service/carriedNotice';
@@ -22,6 +22,7 @@ interface Answers {
   check?: (name: string) => Promise<PartyCheckAnswer>;
   accounts?: (name: string) => Promise<LedgerEntry[]>;
   save?: (call: Save<RateCutRecord>) => Promise<void>;
+  saved?: (question: SavedRecordQuestion) => Promise<Record<string, unknown>>;
 }
 
 function screen(
@@ -38,6 +39,11 @@ function screen(
     accountService: {
       getAccounts: vi.fn(answers.accounts ?? (async () => entries)),
       saveRatecut: vi.fn(answers.save ?? (async (_call: Save<RateCutRecord>) => undefined)),
+      savedRatecut: vi.fn(
+        answers.saved ??
+          (async (_question: SavedRecordQuestion): Promise<Record<string, unknown>> =>
+            Promise.reject(new HttpError(404, { error: 'Nothing was saved under this key' }))),
+      ),
     },
     appState: { lastState: undefined as ScreenState | undefined },
     navigation: { goTo: vi.fn(), reloadApp: vi.fn(), reloadScreen: vi.fn() },

@@ -18,13 +18,14 @@ import { isRegistered, registeredName } from './shared/partyCheck';
 import type { PromptTexts } from '../model/promptTexts';
 import { rateCutIssue, rateCutReceipt, type RateCutScreen } from '../model/rateCutScreens';
 import { applyDetails, emptyDetails } from './shared/referenceLists';
-import { notSavedReason, SaveNotice } from './shared/saveNotice';
+import { KeyedSave, showUnsaved } from './shared/keyedSave';
+import { SaveNotice } from './shared/saveNotice';
 import type { CarriedNotice } from '../service/carriedNotice';
 import { rateCutSavedText } from '../model/savedText';
 
 export interface RateCutDeps {
   userFactory: Pick<UserFactory, 'getRequiredDetails' | 'checkCompanyName'>;
-  accountService: Pick<AccountService, 'getAccounts' | 'saveRatecut'>;
+  accountService: Pick<AccountService, 'getAccounts' | 'saveRatecut' | 'savedRatecut'>;
   appState: Pick<AppState, 'lastState' | 'addAsked'>;
   navigation: Pick<Navigation, 'goTo' | 'reloadApp' | 'reloadScreen'>;
   config: PromptTexts;
@@ -53,6 +54,8 @@ export class rateCutController implements HoldsEntries {
   /** Says when the party's balance could not be loaded, so that an empty strip never reads as a settled account. */
   loadNotice = new LoadNotice();
   isSaving = false;
+  /** The save under its key; while its answer is lost, the form cannot be changed into another rate cut. */
+  keyedSave = new KeyedSave<RateCutRecord>();
   closed = false;
   readonly discardQuestion = 'Discard this voucher?';
   /** What the freshly opened screen holds, to tell typed entries from it. */
@@ -138,6 +141,7 @@ export class rateCutController implements HoldsEntries {
 
   /** A tap on "Cash:" or "RateCut:", the one already chosen included: the other type's fields are emptied. */
   changeRateCut(rateCut: RateCutRecord['rateCut']): void {
+    if (this.editLocked) return;
     this.record.rateCut = rateCut;
     if (rateCut === 'cash') {
       this.record.metalCredit = '';
@@ -150,6 +154,7 @@ export class rateCutController implements HoldsEntries {
 
   /** Metal Grams or Rate typed. */
   typeMetal(field: TypedField, text: string): void {
+    if (this.editLocked) return;
     this.record[field] = text;
     this.changeMetalCredit();
   }
@@ -165,6 +170,11 @@ export class rateCutController implements HoldsEntries {
   /** What the Bill Date field says under it while its text gives no day of the books. */
   get dateHint(): string | undefined {
     return recordDateHint(this.billDate, this.deps.clock());
+  }
+
+  /** The fields are locked while a save is under way or its outcome is not known yet. */
+  get editLocked(): boolean {
+    return this.isSaving || this.keyedSave.unresolved;
   }
 
   get canSubmit(): boolean {
@@ -191,11 +201,19 @@ export class rateCutController implements HoldsEntries {
     this.record.billingDate = wholeDayText(this.billDate);
     this.isSaving = true;
     this.notice.close();
-    try {
-      await this.deps.accountService.saveRatecut({ record: { ...this.record }, idempotencyKey: this.keyForForm() });
-    } catch (error) {
+    const { accountService } = this.deps;
+    const result = await this.keyedSave.send(
+      { record: { ...this.record }, idempotencyKey: this.keyForForm() },
+      {
+        post: (save) => accountService.saveRatecut(save),
+        lookup: async (key) => {
+          await accountService.savedRatecut({ endpoint: 'saveRatecut', key });
+        },
+      },
+    );
+    if (result.outcome !== 'saved') {
       this.isSaving = false;
-      this.notice.notSaved(notSavedReason(error));
+      showUnsaved(this.notice, result);
       return;
     }
     if (this.closed) return;

@@ -29,6 +29,9 @@ function fakeDeps(
         saves.push(save);
         return save.promise;
       }),
+      savedVoucher: vi.fn(async () =>
+        Promise.reject(new HttpError(404, { error: 'Nothing was saved under this key' })),
+      ),
     },
     printService: { print: (region) => void events.push(`print ${region}`) },
     navigation: {
@@ -195,9 +198,11 @@ describe.each(screens)('the fine/metal $name screen', (screen) => {
 
     const retry = screen.submit(unit);
     expect(vi.mocked(deps.billingService.createVoucher).mock.calls[1]![0].idempotencyKey).toBe('key-1');
+    // A lost answer is no refusal: the server is asked what the key stored, and this one stored nothing.
     saves[1]!.reject(new Error('offline'));
     await retry;
-    expect(unit.notice.text).toBe('Not saved: no connection, try again');
+    expect(deps.billingService.savedVoucher).toHaveBeenCalledWith({ endpoint: 'createBill', key: 'key-1' });
+    expect(unit.notice.text).toBe('The save did not reach the server: Submit sends it again');
   });
 
   it('makes a new key for the preview after an edit, which shows the changed values', async () => {

@@ -19,7 +19,8 @@ import type { Navigation } from './shared/navigation';
 import { PartyCheck } from './shared/partyCheck';
 import type { PromptTexts } from '../model/promptTexts';
 import { applyDetails, emptyDetails } from './shared/referenceLists';
-import { notSavedReason, SaveNotice } from './shared/saveNotice';
+import { KeyedSave, showUnsaved } from './shared/keyedSave';
+import { SaveNotice } from './shared/saveNotice';
 import { entriesText } from '../model/entries';
 import type { HoldsEntries } from './shared/leaveQuestion';
 import type { CarriedNotice } from '../service/carriedNotice';
@@ -27,7 +28,7 @@ import { voucherSavedText } from '../model/savedText';
 
 export interface VoucherDeps {
   userFactory: Pick<UserFactory, 'getRequiredDetails' | 'checkCompanyName'>;
-  billingService: Pick<BillingService, 'createVoucher'>;
+  billingService: Pick<BillingService, 'createVoucher' | 'savedVoucher'>;
   printService: Pick<PrintService, 'print'>;
   navigation: Pick<Navigation, 'goTo' | 'reloadScreen' | 'reloadApp'>;
   appState: Pick<AppState, 'lastState' | 'addAsked'>;
@@ -64,6 +65,8 @@ export class voucherController implements HoldsEntries {
   /** Made when the preview is offered; a retry of the same preview sends the same key. */
   idempotencyKey: string | undefined = undefined;
   notice = new SaveNotice();
+  /** The save under its key; while its answer is lost, the voucher cannot be edited into another one. */
+  keyedSave = new KeyedSave<Voucher>();
   closed = false;
   readonly discardQuestion = 'Discard this voucher?';
   /** What the freshly opened screen holds, to tell typed entries from it. */
@@ -132,8 +135,13 @@ export class voucherController implements HoldsEntries {
     this.isSubmit = true;
   }
 
+  /** Locked while a save is under way or its outcome is not known yet. */
+  get editLocked(): boolean {
+    return this.saving || this.keyedSave.unresolved;
+  }
+
   editVoucher(): void {
-    if (this.saving) return;
+    if (this.editLocked) return;
     this.isSubmit = false;
     this.notice.close();
     // The voucher may change now: its next preview is another save.
@@ -147,17 +155,20 @@ export class voucherController implements HoldsEntries {
     // The day goes written whole, so that "1/4/16" is stored as the 01/04/2016 it was read as.
     this.voucher.billingDate = wholeDayText(this.billDateText);
     this.idempotencyKey ??= this.deps.randomId();
-    let saved: ReceivedVoucher;
-    try {
-      saved = await this.deps.billingService.createVoucher({
-        record: { ...this.voucher },
-        idempotencyKey: this.idempotencyKey,
-      });
-    } catch (error) {
+    const { billingService } = this.deps;
+    const result = await this.keyedSave.send(
+      { record: { ...this.voucher }, idempotencyKey: this.idempotencyKey },
+      {
+        post: (save) => billingService.createVoucher(save),
+        lookup: (key) => billingService.savedVoucher({ endpoint: 'createBill', key }),
+      },
+    );
+    if (result.outcome !== 'saved') {
       this.saving = false;
-      this.notice.notSaved(notSavedReason(error));
+      showUnsaved(this.notice, result);
       return;
     }
+    const saved = result.record;
     this.saved = saved;
     if (this.closed) return;
     await this.deps.rendered();

@@ -15,7 +15,7 @@ const TYPED = 20;
 function fakeContext(): AppContext {
   const services = {
     userFactory: { getRequiredDetails: vi.fn(async () => ({ companyList: [], cityList: [], stockList: [] })) },
-    billingService: { checkCompanyName: vi.fn(), createBill: vi.fn() },
+    billingService: { checkCompanyName: vi.fn(), createBill: vi.fn(), savedBill: vi.fn() },
     printService: { print: vi.fn() },
   };
   return {

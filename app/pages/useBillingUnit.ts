@@ -23,12 +23,12 @@ export function useBillingUnit(screen: BillScreen): billingController {
       }),
     (unit) => unit.open(),
   );
-  // Back from the preview is "Edit Bill", except while the save reloads the app.
+  // Back from the preview is "Edit Bill", which is locked while the save reloads the app or is unresolved.
   useHistoryStep(
     'preview',
     () => unit.isSubmit,
     () => {
-      if (!unit.saving) unit.editBill();
+      unit.editBill();
     },
   );
   return unit;

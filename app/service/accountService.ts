@@ -1,6 +1,15 @@
 import type { Http } from './http';
-import { bindEndpoints, none, save, text, type Calls, type EndpointTable } from './endpoints';
-import { listOf, notRead } from './answers';
+import {
+  bindEndpoints,
+  none,
+  record,
+  save,
+  text,
+  type Calls,
+  type EndpointTable,
+  type SavedRecordQuestion,
+} from './endpoints';
+import { listOf, notRead, recordOf } from './answers';
 import type { RateCutRecord } from '../model/records/rateCut';
 import { isLedgerEntry } from './recordGuards';
 
@@ -25,6 +34,13 @@ export const accountEndpoints = {
     method: 'POST',
     send: save<RateCutRecord>(),
     answer: notRead,
+  },
+  /** The rate cut a `saveRatecut` of this user stored under the key; 404 when the key stored nothing. */
+  savedRatecut: {
+    endpoint: 'savedRecord',
+    method: 'POST',
+    send: record<SavedRecordQuestion>(),
+    answer: recordOf(),
   },
 } satisfies EndpointTable;
 

@@ -1,5 +1,14 @@
 import { JSON_TYPE, type Http } from './http';
-import { bindEndpoints, query, save, text, type Calls, type EndpointTable } from './endpoints';
+import {
+  bindEndpoints,
+  query,
+  record,
+  save,
+  text,
+  type Calls,
+  type EndpointTable,
+  type SavedRecordQuestion,
+} from './endpoints';
 import { listOf, recordOf, recordOrEmpty } from './answers';
 import type { Bill } from '../model/bill';
 import type { Voucher } from '../model/voucher';
@@ -29,6 +38,20 @@ export const billingEndpoints = {
     endpoint: 'createBill',
     method: 'POST',
     send: save<Voucher>(),
+    answer: recordOf(isReceivedVoucher),
+  },
+  /** The bill a `createBill` of this user stored under the key; 404 when the key stored nothing. */
+  savedBill: {
+    endpoint: 'savedRecord',
+    method: 'POST',
+    send: record<SavedRecordQuestion>(),
+    answer: recordOf(isReceivedBill),
+  },
+  /** The voucher a `createBill` of this user stored under the key; 404 when the key stored nothing. */
+  savedVoucher: {
+    endpoint: 'savedRecord',
+    method: 'POST',
+    send: record<SavedRecordQuestion>(),
     answer: recordOf(isReceivedVoucher),
   },
   /** Every record of the day the date text names, of whatever kind. */

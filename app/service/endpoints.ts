@@ -22,6 +22,12 @@ export interface Save<R extends object> {
   idempotencyKey: string;
 }
 export const save = <R extends object>(): Send<Save<R>> => ({ kind: 'save' });
+
+/** What the server is asked about a save whose answer was lost: the record its key stored, for the post it went to. */
+export interface SavedRecordQuestion {
+  endpoint: 'createBill' | 'saveRatecut';
+  key: string;
+}
 export const text: Send<string> = { kind: 'text' };
 export const none: Send<void> = { kind: 'none' };
 /** An absent (or null) value leaves the query value out. */

@@ -7,6 +7,7 @@ import { dayReportRoutes } from './dayReports';
 import { lookupRoutes } from './lookups';
 import { openingBalanceRoutes } from './openingBalances';
 import { rateCutRoutes } from './rateCuts';
+import { savedRecordRoutes } from './savedRecords';
 import { stockRoutes } from './stock';
 
 /** The billing endpoints, all behind the session guard but for the routes marked public. */
@@ -18,6 +19,7 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(stockRoutes);
   await app.register(billRoutes);
   await app.register(rateCutRoutes);
+  await app.register(savedRecordRoutes);
   await app.register(dayReportRoutes);
   await app.register(accountRoutes);
 }

@@ -19,6 +19,11 @@ export function createIdempotencyKeysRepository(db: Db) {
   const find = db.prepare(
     'SELECT body_hash AS bodyHash, record_id AS recordId FROM idempotency_keys WHERE endpoint = ? AND key = ?',
   );
+  // A keyed post always stores a new record, saved by the poster, and who saved a record never changes.
+  const findOfUser = db.prepare(
+    `SELECT k.record_id AS recordId FROM idempotency_keys k JOIN records r ON r.id = k.record_id
+     WHERE k.endpoint = ? AND k.key = ? AND r.saved_by = ?`,
+  );
   const insert = db.prepare(
     'INSERT INTO idempotency_keys (endpoint, key, body_hash, record_id, created_at) VALUES (?, ?, ?, ?, ?)',
   );
@@ -26,6 +31,12 @@ export function createIdempotencyKeysRepository(db: Db) {
   return {
     find(endpoint: string, key: string): StoredClaim | undefined {
       return find.get(endpoint, key) as StoredClaim | undefined;
+    },
+
+    /** The id of the record the key stored when the given user sent it; none for another user's key. */
+    recordOf(endpoint: string, key: string, userId: number): number | undefined {
+      const row = findOfUser.get(endpoint, key, userId) as { recordId: number } | undefined;
+      return row?.recordId;
     },
 
     /** Throws SQLite's UNIQUE violation when the key has stored a record already. */

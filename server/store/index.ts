@@ -19,6 +19,7 @@ export type Store = ReturnType<typeof createStore>;
 function createStore(db: Db) {
   const records = createRecordsRepository(db);
   const stock = createStockRepository(db);
+  const idempotencyKeys = createIdempotencyKeysRepository(db);
   return {
     db,
     users: createUsersRepository(db),
@@ -28,7 +29,8 @@ function createStore(db: Db) {
     records,
     stock,
     lookupLists: createLookupLists(db, stock),
-    posting: createPostingRepository(db, records, stock, createIdempotencyKeysRepository(db)),
+    idempotencyKeys,
+    posting: createPostingRepository(db, records, stock, idempotencyKeys),
     close(): void {
       db.close();
     },

@@ -33,6 +33,18 @@ export class SaveNotice {
     this.failed = true;
   }
 
+  /**
+   * A save whose answer was lost: the server has not stored it, or could not be asked. Never "Not saved", since the
+   * next Submit sends it again under its key and so stores it once at most.
+   */
+  unresolved(outcome: 'notReached' | 'notKnown'): void {
+    this.text =
+      outcome === 'notReached'
+        ? 'The save did not reach the server: Submit sends it again'
+        : 'Not known yet if it was saved: Submit sends it again, and it is stored once';
+    this.failed = true;
+  }
+
   close(): void {
     this.text = '';
     this.failed = false;
