@@ -9,6 +9,7 @@ describe('lineFigureRefusal', () => {
     [{ grossWeight: -0.001 }, 'grossWeight', negativeFigureHint],
     [{ grossWeight: 0 }, 'grossWeight', undefined],
     [{ wastage: -2 }, 'wastage', negativeFigureHint],
+    [{ touch: -1 }, 'touch', negativeFigureHint],
     [{ labourRate: '-1,500' }, 'labourRate', negativeFigureHint],
     [{ labourRate: '-12,5' }, 'labourRate', negativeFigureHint],
     [{ labourRate: '1,500' }, 'labourRate', undefined],

@@ -12,6 +12,7 @@ export const lessAboveGrossHint = 'Less Wt must not be above Gross Wt';
 const lineFigureReading = {
   grossWeight: 'weight',
   otherWeight: 'weight',
+  touch: 'weight',
   wastage: 'weight',
   labourRate: 'money',
   otherAmount: 'money',

@@ -94,6 +94,7 @@ describe('previewEnabled', () => {
     ['coustomerOut', { billingList: [{ grossWeight: -10, touch: '91.6', labour: 'no' }] }],
     ['karigarIn', { billingList: [{ grossWeight: 10, touch: '91.6', labour: 'pg', labourRate: '-50' }] }],
     ['generalPurchaseBill', { billingList: [{ touch: 100, grossWeight: 10, total: '-500' }] }],
+    ['generalPurchaseBill', { billingList: [{ touch: -100, grossWeight: 10 }] }],
     ['karigarIn', { cashPaid: '-1,000' }],
     ['coustomerOut', { discount: '-50' }],
     ['generalPurchaseBill', { cashPaid: '-500' }],
