@@ -49,7 +49,8 @@ export async function savePartlyPaidBill(page: Page, party: string, key: string)
       itemTypeTransaction: 'out',
       itemTypeCurrency: 'metal',
       itemCategory: 'ornaments',
-      billingList: [],
+      // One line of pure gold, weighed and not worked, gives the 10.5 g of fine.
+      billingList: [{ grossWeight: 10.5, otherWeight: 0, netWeight: 10.5, touch: '100', wastage: 0, fine: 10.5 }],
       totalWeight: 10.5,
       creditedGrams: '2',
       gramRate: '3000',

@@ -27,7 +27,8 @@ test('a Karigar(In) gold bill from party to printout, with an item added on the 
   await bill.party(party.toLowerCase());
   await expect(bill.field('City')).toHaveValue('Agra');
   await expect(bill.companyName).toHaveValue(party);
-  await expect(bill.previewBill).toBeEnabled();
+  // A registered party alone is nothing to bill yet.
+  await expect(bill.previewBill).toBeDisabled();
 
   await bill.pickItem(1, ring.slice(0, 6).toLowerCase(), ring);
   await expect(bill.prompt).toBeHidden();
@@ -251,6 +252,8 @@ test('a refused bill stays in preview with its reason, and "Submit Bill" can be 
   await page.reload();
   const bill = new MetalBillPage(page);
   await bill.party(party);
+  await bill.lineField(1, 'Gross Wt').fill('10');
+  await bill.lineField(1, 'Touch').fill('91.6');
   await expect(bill.previewBill).toBeEnabled();
   await bill.previewBill.click();
   let first = true;

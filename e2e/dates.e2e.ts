@@ -74,6 +74,8 @@ test('a bill date that names no day or a day outside the books is marked, said, 
   await page.reload();
   const bill = new MetalBillPage(page);
   await bill.party(party);
+  await bill.lineField(1, 'Gross Wt').fill('10');
+  await bill.lineField(1, 'Touch').fill('91.6');
   await expect(bill.previewBill).toBeEnabled();
 
   for (const [text, hint] of [

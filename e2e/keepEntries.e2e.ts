@@ -16,7 +16,8 @@ const RATE = 'Rate (per 10gm - gold / per 1gm - silver)';
 async function typedBill(page: import('@playwright/test').Page, party: string, item?: string) {
   const bill = new MetalBillPage(page);
   await bill.party(party);
-  await expect(bill.previewBill).toBeEnabled();
+  // A registered party alone is nothing to bill yet.
+  await expect(bill.previewBill).toBeDisabled();
   if (item) {
     // Typed by hand, which asks to add the item; the bill goes on without adding it.
     await bill.lineField(1, 'Item Name').fill(item);
@@ -134,9 +135,11 @@ test.describe('nothing lost by one tap', () => {
     await expect(bill.field(RATE)).toHaveValue('62000');
     await expect(bill.field('Cash Credited')).toHaveValue('500');
     await expect(bill.field('Discount')).toHaveValue('20');
-    // The party stays confirmed; only the fine of the line went.
-    await expect(bill.previewBill).toBeEnabled();
     await expect(bill.field('Grams Remaining')).toHaveValue(String(0 - 2));
+    // The party stays confirmed; only the line went, so the bill waits for a weight again.
+    await expect(bill.previewBill).toBeDisabled();
+    await bill.lineField(1, 'Gross Wt').fill('10');
+    await expect(bill.previewBill).toBeEnabled();
   });
 
   test('Opening Balance: another kind asks before emptying loaded balances, and a "Select" side cannot be saved', async ({

@@ -56,7 +56,8 @@ test('a bill preview fits the phone, its lines scroll within the invoice', async
   await page.reload();
   const bill = new MetalBillPage(page);
   await bill.party(party);
-  await expect(bill.previewBill).toBeEnabled();
+  // A registered party alone is nothing to bill yet.
+  await expect(bill.previewBill).toBeDisabled();
   await bill.pickItem(1, item.slice(0, 6), item);
   await bill.lineField(1, 'Pcs').fill('2');
   await bill.lineField(1, 'Gross Wt').fill('20.25');

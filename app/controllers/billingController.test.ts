@@ -227,6 +227,7 @@ describe('the preview', () => {
     unit.bill.billingList[0]!.itemName = 'B';
     expect(unit.previewButton).toBe('none');
     unit.bill.billingList[0]!.itemName = 'Bangle';
+    unit.bill.billingList[0]!.grossWeight = 10;
     unit.submitBill();
     expect(unit.isSubmit).toBe(true);
   });
@@ -337,6 +338,7 @@ describe('typed entries that leaving would drop', () => {
       async (unit) => {
         unit.bill.companyName = 'Ram Jewellers';
         await unit.checkCompanyExist();
+        Object.assign(unit.bill.billingList[0]!, { grossWeight: 10, touch: '91.6' });
         unit.submitBill();
         await unit.saveAndPrint();
       },

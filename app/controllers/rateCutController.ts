@@ -1,6 +1,7 @@
 import type { AppState } from '../appState';
 import { balanceStrip, emptyPartyAccount, partyBalance, type PartyAccount, type StripItem } from '../model/ledger';
 import { amountText, changeMetalCredit, holdsNumber } from '../model/rateCut';
+import { rateCutFiguresPossible } from '../model/rateCutBounds';
 import { todayText } from '../filter/date';
 import { entriesText } from '../model/entries';
 import type { HoldsEntries } from './shared/leaveQuestion';
@@ -189,7 +190,8 @@ export class rateCutController implements HoldsEntries {
       !isBlank(record.companyName) &&
       !isBlank(record.city) &&
       recordDayOf(this.billDate, this.deps.clock()) !== null &&
-      typeFilled
+      typeFilled &&
+      rateCutFiguresPossible(record)
     );
   }
 

@@ -17,6 +17,7 @@ const bill = (companyName: string) => ({
   billingDate: '2016-04-05T18:30:00.000Z',
   itemType: 'gold',
   itemTypeTransaction: 'out',
+  billingList: [{ grossWeight: 9.36 }],
   totalWeight: 9.36,
   cashPaid: '500',
 });

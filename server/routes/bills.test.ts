@@ -181,6 +181,50 @@ describe('POST /createBill', () => {
       withLine({ labourRate: '1,50,0' }),
       'body/billingList/0/labourRate must be a number such as 60000 or 60,000.00',
     ],
+    // A weight, rate or amount below nothing, or a Net Wt below nothing, would turn a debit into a credit.
+    ...(
+      [
+        ['grossWeight', -10.3],
+        ['otherWeight', -0.1],
+        ['wastage', -2],
+        ['labourRate', '-50'],
+        ['labourRate', -50],
+        ['otherAmount', -20],
+        ['total', -530],
+      ] as const
+    ).map(([field, value]): [string, Body, string] => [
+      `a ${field} of ${JSON.stringify(value)}`,
+      withLine({ [field]: value }),
+      `body/billingList/0/${field} must not be negative`,
+    ]),
+    ...(
+      [
+        ['creditedGrams', '-5'],
+        ['gramRate', '-60000'],
+        ['cashPaid', '-1,000.00'],
+        ['discount', '-12,5'],
+      ] as const
+    ).map(([field, value]): [string, Body, string] => [
+      `a ${field} of "${value}"`,
+      edit(bill, { [field]: value }),
+      `body/${field} must not be negative`,
+    ]),
+    [
+      'a Less Wt above the Gross Wt',
+      withLine({ grossWeight: 10.3, otherWeight: 10.4 }),
+      'body/billingList/0/otherWeight must not be above the grossWeight',
+    ],
+    ['no lines', edit(bill, { billingList: [] }), 'body/billingList must hold a line with a weight or an amount'],
+    [
+      'only lines without a weight or an amount',
+      edit(bill, {
+        billingList: [
+          { itemName: 'Ring', pcs: '2' },
+          { touch: '91.6', grossWeight: 0, total: 0 },
+        ],
+      }),
+      'body/billingList must hold a line with a weight or an amount',
+    ],
     ['a textual toPayAmount', edit(bill, { toPayAmount: '30530' }), 'body/toPayAmount must be a number or null'],
     ['a null finalAmount', edit(bill, { finalAmount: null }), 'body/finalAmount must be a number or a text'],
     [
@@ -225,6 +269,12 @@ describe('POST /createBill', () => {
       'a cashPaid of "10,00,0"',
       edit(receipt, { billOption: 'rupees', cashPaid: '10,00,0' }),
       'body/cashPaid must be a number such as 60000 or 60,000.00',
+    ],
+    ['a metalCredit of -12.5', edit(receipt, { metalCredit: -12.5 }), 'body/metalCredit must not be negative'],
+    [
+      'a cashPaid of "-10,000"',
+      edit(receipt, { billOption: 'rupees', cashPaid: '-10,000' }),
+      'body/cashPaid must not be negative',
     ],
     ['a textual metalCredit', edit(receipt, { metalCredit: '12.5' }), 'body/metalCredit must be a number'],
     ['no metalCredit', edit(receipt, { metalCredit: undefined }), 'body/metalCredit is required'],
@@ -366,6 +416,7 @@ describe('POST /createBill', () => {
     const started = await registered(await start());
     const lines = ['\uff32\uff49\uff4e\uff47', 'Ring\u00a0', 'RING', '\u3000ring\t'].map((itemName) => ({
       itemName,
+      grossWeight: 1,
       netWeight: 1,
     }));
     const saved = (await started.call(post(edit(bill, { billingList: lines })))).json();

@@ -8,6 +8,7 @@ import { refuseUnusableItemNames } from '../http/itemNames';
 import { postRecord } from '../http/postRecord';
 import { recordDayOrRefuse, DAY_TEXT_REFUSAL } from '../http/recordDay';
 import { refuseUnreadBillTexts, refuseUnreadVoucherTexts } from '../http/typedNumbers';
+import { refuseImpossibleBillFigures, refuseImpossibleVoucherFigures } from '../http/impossibleFigures';
 import { recordBodyLimit } from '../schemas/recordLimits';
 import { recordRefusal } from '../http/recordRefusal';
 import { Bill } from '../schemas/billSchema';
@@ -41,10 +42,12 @@ export async function billRoutes(app: FastifyInstance): Promise<void> {
         );
         refuseUnusableItemNames(record.billingList);
         refuseUnreadBillTexts(record);
+        refuseImpossibleBillFigures(record);
         return postRecord(app, request, 'createBill', record, day, (saved) => billStockMoves(record, saved.id));
       }
       const day = recordDayOrRefuse(app, dayOfText(record.billingDate), DAY_TEXT_REFUSAL);
       refuseUnreadVoucherTexts(record);
+      refuseImpossibleVoucherFigures(record);
       return postRecord(app, request, 'createBill', record, day);
     },
   );

@@ -9,7 +9,7 @@ const bill = (companyName: string, billingDate: string) => ({
   billingDate,
   itemType: 'gold',
   itemTypeTransaction: 'out',
-  billingList: [],
+  billingList: [{ grossWeight: 10.5 }],
   totalWeight: 10.5,
   finalAmount: 5000,
 });

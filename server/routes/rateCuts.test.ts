@@ -98,6 +98,18 @@ describe('POST /saveRatecut', () => {
       edit(rateCut, { billingDate: '01/01/1900' }),
       'body/billingDate must fall between 01/04/2000 and 01/04/2025',
     ],
+    ...(
+      [
+        ['toPayAmount', -700],
+        ['metalCredit', '-10'],
+        ['metalRate', '-300'],
+        ['cashPaid', '-1,000'],
+      ] as const
+    ).map(([field, value]): [string, Body, string] => [
+      `a ${field} of ${JSON.stringify(value)}`,
+      edit(rateCut, { [field]: value }),
+      `body/${field} must not be negative`,
+    ]),
     [
       'a billingDate of 02/04/25, a day after a year from the test clock',
       edit(rateCut, { billingDate: '02/04/25' }),

@@ -5,6 +5,7 @@ import { IdempotencyHeaders } from '../http/idempotencyKey';
 import { postRecord } from '../http/postRecord';
 import { recordDayOrRefuse, DAY_TEXT_REFUSAL } from '../http/recordDay';
 import { refuseUnreadRateCutTexts } from '../http/typedNumbers';
+import { refuseImpossibleRateCutFigures } from '../http/impossibleFigures';
 import { recordBodyLimit } from '../schemas/recordLimits';
 import { RateCut } from '../schemas/rateCutSchema';
 
@@ -20,6 +21,7 @@ export async function rateCutRoutes(app: FastifyInstance): Promise<void> {
     const record = request.body;
     const day = recordDayOrRefuse(app, dayOfText(record.billingDate), DAY_TEXT_REFUSAL);
     refuseUnreadRateCutTexts(record);
+    refuseImpossibleRateCutFigures(record);
     return postRecord(app, request, 'saveRatecut', record, day);
   });
 }

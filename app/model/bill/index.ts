@@ -8,4 +8,5 @@ export * from './recompute';
 export * from './untouchedLines';
 export * from './typedNumbers';
 export * from './touchText';
+export * from './lineBounds';
 export * from './preview';

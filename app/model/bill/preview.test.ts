@@ -48,15 +48,16 @@ describe('invalidTypedNumbers', () => {
 });
 
 describe('previewEnabled', () => {
+  const weighedLine = (screen: BillScreen) => ({ ...emptyBill(screen).billingList[0], grossWeight: 10, touch: '91.6' });
   const ready = (screen: BillScreen, bill: Partial<Bill> = {}): PreviewState => ({
-    bill: { ...emptyBill(screen), companyName: 'Ganesh Jewellers', ...bill },
+    bill: { ...emptyBill(screen), companyName: 'Ganesh Jewellers', billingList: [weighedLine(screen)], ...bill },
     screen,
     isComapny: true,
     billDateText: '06/04/2016',
   });
 
   it.each<BillScreen>(['karigarIn', 'coustomerOut', 'generalPurchaseBill'])(
-    'lets %s preview a bill with a registered party and a day, even without an item name',
+    'lets %s preview a bill with a registered party, a day and a weighed line, even without an item name',
     (screen) => {
       expect(previewEnabled(ready(screen), now)).toBe(true);
     },
@@ -83,6 +84,31 @@ describe('previewEnabled', () => {
     ['generalPurchaseBill', { cashPaid: '1,00,0' }],
   ])('waits on %s while %j is misread', (screen, bill) => {
     expect(previewEnabled(ready(screen, bill), now)).toBe(false);
+  });
+
+  it.each<[BillScreen, Partial<Bill>]>([
+    ['karigarIn', { billingList: [] }],
+    ['coustomerOut', { billingList: [{ labour: 'no' }, { labour: 'no', grossWeight: 0, otherAmount: 0, total: 0 }] }],
+    ['generalPurchaseBill', { billingList: [{ touch: 100, itemName: 'Coin' }] }],
+    ['karigarIn', { billingList: [{ grossWeight: 10, otherWeight: 10.5, touch: '91.6', labour: 'no' }] }],
+    ['coustomerOut', { billingList: [{ grossWeight: -10, touch: '91.6', labour: 'no' }] }],
+    ['karigarIn', { billingList: [{ grossWeight: 10, touch: '91.6', labour: 'pg', labourRate: '-50' }] }],
+    ['generalPurchaseBill', { billingList: [{ touch: 100, grossWeight: 10, total: '-500' }] }],
+    ['generalPurchaseBill', { billingList: [{ touch: -100, grossWeight: 10 }] }],
+    ['karigarIn', { cashPaid: '-1,000' }],
+    ['coustomerOut', { discount: '-50' }],
+    ['generalPurchaseBill', { cashPaid: '-500' }],
+  ])('waits on %s while %j holds a figure no shop can have', (screen, bill) => {
+    expect(previewEnabled(ready(screen, bill), now)).toBe(false);
+  });
+
+  it.each<[BillScreen, Partial<Bill>]>([
+    ['karigarIn', { billingList: [{ grossWeight: 10, otherWeight: 10, touch: '91.6', labour: 'no' }] }],
+    ['coustomerOut', { billingList: [{ labour: 'no', otherAmount: 20, total: 20 }] }],
+    ['generalPurchaseBill', { billingList: [{ touch: 100, itemName: 'Coin', total: '1,500' }] }],
+    ['karigarIn', { billingList: [{ labour: 'no' }, { grossWeight: 10, touch: '91.6', labour: 'no' }] }],
+  ])('lets %s preview %j', (screen, bill) => {
+    expect(previewEnabled(ready(screen, bill), now)).toBe(true);
   });
 });
 

@@ -1,5 +1,7 @@
 import { localMidnight } from '../dayText';
 import { recordDayOf } from '../recordDay';
+import { billScreens } from './billScreens';
+import { billFiguresPossible } from './lineBounds';
 import { allTypedNumbersValid, invalidTypedNumbers } from './typedNumbers';
 import type { Bill, BillScreen } from './types';
 
@@ -19,11 +21,15 @@ export interface PreviewState {
 
 /**
  * "Preview Bill" waits for a registered party, a Bill Date that names a day of the books (a bill without one belongs
- * to no day book) and typed numbers that read as what was typed.
+ * to no day book), typed numbers that read as what was typed, and figures a shop can have: none below nothing, no
+ * Less Wt above its Gross Wt, and a line with a weight or an amount.
  */
 export function previewEnabled({ bill, screen, isComapny, billDateText }: PreviewState, now: Date): boolean {
   return (
-    isComapny && billingDateOf(billDateText, now) !== null && allTypedNumbersValid(invalidTypedNumbers(bill, screen))
+    isComapny &&
+    billingDateOf(billDateText, now) !== null &&
+    allTypedNumbersValid(invalidTypedNumbers(bill, screen)) &&
+    billFiguresPossible(bill, billScreens[screen].typedNumberFields)
   );
 }
 

@@ -13,7 +13,8 @@ describe('when "Preview Bill" is enabled', () => {
   it.each([
     ['everything in place', {}, true, '06/04/2016', true],
     ['a day text of one-digit parts', {}, true, '6/4/2016', true],
-    ['a signed weight', { metalCredit: -3 }, true, '06/04/2016', true],
+    ['a weight below 0', { metalCredit: -3 }, true, '06/04/2016', false],
+    ['a weight of 0', { metalCredit: 0 }, true, '06/04/2016', true],
     ['a party not confirmed', {}, false, '06/04/2016', false],
     ['a confirmed party without a city', { city: '' }, true, '06/04/2016', false],
     ['no city at all', { city: undefined }, true, '06/04/2016', false],

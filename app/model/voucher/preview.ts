@@ -18,7 +18,7 @@ export interface VoucherPreviewState {
 
 /**
  * "Preview Bill" waits for a registered party with a city, a weight the number field accepted (it leaves the
- * field absent otherwise) and a Bill Date that names a day of the books: a voucher dated otherwise belongs to no
+ * field absent otherwise) and that is not below nothing, and a Bill Date that names a day of the books: a voucher dated otherwise belongs to no
  * day book.
  */
 export function voucherPreviewEnabled({ voucher, isComapny, billDateText, now }: VoucherPreviewState): boolean {
@@ -27,6 +27,7 @@ export function voucherPreviewEnabled({ voucher, isComapny, billDateText, now }:
     (voucher.city ?? '') !== '' &&
     typeof voucher.metalCredit === 'number' &&
     !Number.isNaN(voucher.metalCredit) &&
+    voucher.metalCredit >= 0 &&
     recordDayOf(billDateText, now) !== null
   );
 }
