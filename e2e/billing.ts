@@ -1,4 +1,6 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { MetalBillPage } from './pages/BillPages';
+import { MainLayout } from './pages/MainLayout';
 
 /** Registers a party and a stock item through the server, as the opening-balance and add-stock screens would. */
 export async function registerPartyAndItem(page: Page, party: string, city: string, item: string): Promise<void> {
@@ -62,4 +64,15 @@ export async function savePartlyPaidBill(page: Page, party: string, key: string)
     },
   });
   return saved.ok();
+}
+
+/** A Customer(Out) bill for a party and an item registered just now, the item picked on its first line. */
+export async function customerBillWithItem(page: Page, party: string, item: string): Promise<MetalBillPage> {
+  await registerPartyAndItem(page, party, 'Agra', item);
+  await new MainLayout(page).open('Billing', 'Customer(Out) Bill');
+  const bill = new MetalBillPage(page);
+  await bill.party(party);
+  await expect(bill.field('City')).toHaveValue('Agra');
+  await bill.pickItem(1, item, item);
+  return bill;
 }

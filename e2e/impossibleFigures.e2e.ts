@@ -1,8 +1,6 @@
 import { test, expect, signIn } from './fixtures';
-import { MetalBillPage } from './pages/BillPages';
-import { MainLayout } from './pages/MainLayout';
 import { RateCutPage } from './pages/RateCutPage';
-import { registerPartyAndItem } from './billing';
+import { customerBillWithItem, registerPartyAndItem } from './billing';
 import { countPrints } from './printing';
 
 test.beforeEach(async ({ page }) => countPrints(page));
@@ -17,12 +15,7 @@ test('a bill line with a Less Wt above its Gross Wt, or a weight below 0, holds 
   const party = `Heavy Less ${tag}`;
   const ring = `Ring ${tag}`;
   await signIn(page, server.account);
-  await registerPartyAndItem(page, party, 'Agra', ring);
-  await new MainLayout(page).open('Billing', 'Customer(Out) Bill');
-  const bill = new MetalBillPage(page);
-  await bill.party(party);
-  await expect(bill.field('City')).toHaveValue('Agra');
-  await bill.pickItem(1, ring, ring);
+  const bill = await customerBillWithItem(page, party, ring);
   // A line with nothing weighed or charged has nothing to bill.
   await expect(bill.previewBill).toBeDisabled();
 

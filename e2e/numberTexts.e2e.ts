@@ -1,8 +1,7 @@
 import { test, expect, signIn } from './fixtures';
-import { MetalBillPage } from './pages/BillPages';
 import { MainLayout } from './pages/MainLayout';
 import { OpeningBalancePage } from './pages/OpeningBalancePage';
-import { billsOf, registerPartyAndItem } from './billing';
+import { billsOf, customerBillWithItem } from './billing';
 import { countPrints } from './printing';
 
 test.beforeEach(async ({ page }) => countPrints(page));
@@ -17,12 +16,7 @@ test('a bill reads grouped rupees as typed, refuses grouped grams with a line un
   const party = `Grouped Figures ${tag}`;
   const ring = `Ring ${tag}`;
   await signIn(page, server.account);
-  await registerPartyAndItem(page, party, 'Agra', ring);
-  await new MainLayout(page).open('Billing', 'Customer(Out) Bill');
-  const bill = new MetalBillPage(page);
-  await bill.party(party);
-  await expect(bill.field('City')).toHaveValue('Agra');
-  await bill.pickItem(1, ring, ring);
+  const bill = await customerBillWithItem(page, party, ring);
   await bill.lineField(1, 'Gross Wt').fill('10');
   const touch = bill.lineField(1, 'Touch');
   // 916 is how 22 carat is stamped, not a touch.
