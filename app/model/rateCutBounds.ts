@@ -3,7 +3,7 @@ import { isNegativeFigure, negativeFigureHint } from './negativeFigure';
 import type { RateCutRecord } from './records/rateCut';
 
 /** The rate cut's cash, grams, rate and amount, by the reading of the field each is typed into. */
-const rateCutReading = {
+export const rateCutReading = {
   toPayAmount: 'money',
   metalCredit: 'weight',
   metalRate: 'money',
@@ -19,6 +19,6 @@ export function rateCutFigureRefusal(record: RateCutRecord, field: BoundedRateCu
 
 /** None of the rate cut's figures is below nothing. */
 export function rateCutFiguresPossible(record: RateCutRecord): boolean {
-  const fields: readonly BoundedRateCutField[] = ['toPayAmount', 'metalCredit', 'metalRate', 'cashPaid'];
+  const fields = Object.keys(rateCutReading) as BoundedRateCutField[];
   return fields.every((field) => rateCutFigureRefusal(record, field) === undefined);
 }

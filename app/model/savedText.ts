@@ -1,5 +1,5 @@
 /** What a save that starts the screen afresh says it saved: the kind of record, its party and its figure. */
-import { formatNumber } from './numbers';
+import { fieldFigure } from './figures';
 import { readTyped } from './rateCut';
 import type { BillScreen } from './bill';
 import type { VoucherScreen } from './voucher';
@@ -16,16 +16,15 @@ const voucherKinds: { readonly [S in VoucherScreen]: string } = {
   fineMetalIssueKarigar: 'Fine/Metal issue',
 };
 
-const grams = new Intl.NumberFormat('en-US', { minimumFractionDigits: 3, maximumFractionDigits: 3 });
-
 function rupeesShown(value: unknown): string | undefined {
-  const shown = formatNumber(value);
+  const shown = fieldFigure(value, 'rupees');
   return shown === '' ? undefined : shown;
 }
 
 function gramsShown(value: unknown, metal: unknown): string | undefined {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return undefined;
-  return `${grams.format(value)} g${typeof metal === 'string' && metal !== '' ? ` ${metal}` : ''}`;
+  const shown = fieldFigure(value, 'grams');
+  if (shown === '') return undefined;
+  return `${shown} g${typeof metal === 'string' && metal !== '' ? ` ${metal}` : ''}`;
 }
 
 function sentence(kind: string, party: unknown, figures: Array<string | undefined>): string {

@@ -3,6 +3,7 @@ import type { Bill, BillLine } from '../schemas/billSchema';
 import type { RateCut } from '../schemas/rateCutSchema';
 import type { Voucher } from '../schemas/voucherSchema';
 import { HttpError } from './httpError';
+import { billTexts, rateCutTexts } from './typedNumbers';
 
 /** A posted number, or a typed text read by its field's class; undefined when absent, emptied or unread. */
 function figureOf(value: unknown, reading: NumberReading): number | undefined {
@@ -26,13 +27,6 @@ const lineFigures = [
   ['total', 'money'],
 ] as const satisfies readonly (readonly [keyof BillLine, NumberReading])[];
 
-const billFigures = [
-  ['creditedGrams', 'weight'],
-  ['gramRate', 'money'],
-  ['cashPaid', 'money'],
-  ['discount', 'money'],
-] as const satisfies readonly (readonly [keyof Bill, NumberReading])[];
-
 /** A line that weighs something or charges something; a bill of none has nothing to bill. */
 function holdsWeightOrAmount(line: BillLine): boolean {
   const held = (value: unknown, reading: NumberReading) => (figureOf(value, reading) ?? 0) > 0;
@@ -41,7 +35,7 @@ function holdsWeightOrAmount(line: BillLine): boolean {
 
 /** A bill's negative weights, rates and amounts, a Less Wt above its Gross Wt, and a bill with nothing on it. */
 export function refuseImpossibleBillFigures(bill: Bill): void {
-  for (const [field, reading] of billFigures) refuseNegative(bill[field], reading, field);
+  for (const [field, reading] of billTexts) refuseNegative(bill[field], reading, field);
   const lines = bill.billingList ?? [];
   for (const [index, line] of lines.entries()) {
     for (const [field, reading] of lineFigures) refuseNegative(line[field], reading, `billingList/${index}/${field}`);
@@ -62,14 +56,7 @@ export function refuseImpossibleVoucherFigures(voucher: Voucher): void {
   refuseNegative(voucher.cashPaid, 'money', 'cashPaid');
 }
 
-const rateCutFigures = [
-  ['toPayAmount', 'money'],
-  ['metalCredit', 'weight'],
-  ['metalRate', 'money'],
-  ['cashPaid', 'money'],
-] as const satisfies readonly (readonly [keyof RateCut, NumberReading])[];
-
 /** A rate cut's negative cash, grams or rate. */
 export function refuseImpossibleRateCutFigures(rateCut: RateCut): void {
-  for (const [field, reading] of rateCutFigures) refuseNegative(rateCut[field], reading, field);
+  for (const [field, reading] of rateCutTexts) refuseNegative(rateCut[field], reading, field);
 }

@@ -17,7 +17,8 @@ function refuseUnread(value: unknown, reading: NumberReading, path: string): voi
   }
 }
 
-const billTexts = [
+/** A bill's typed grams, rate, cash and discount, each with the class it reads by. */
+export const billTexts = [
   ['creditedGrams', 'weight'],
   ['gramRate', 'money'],
   ['cashPaid', 'money'],
@@ -46,7 +47,8 @@ export function refuseUnreadBillTexts(bill: Bill): void {
   }
 }
 
-const rateCutTexts = [
+/** A rate cut's typed cash, grams, rate and amount, each with the class it reads by. */
+export const rateCutTexts = [
   ['toPayAmount', 'money'],
   ['metalCredit', 'weight'],
   ['metalRate', 'money'],
