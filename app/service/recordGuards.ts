@@ -97,6 +97,7 @@ const isReceivedBillLine = isRecordWith<ReceivedBillLine>({
 
 export const isReceivedBill = isRecordWith<ReceivedBill>({
   id: numberOrText,
+  billNo: isText,
   billType: isText,
   companyName: isText,
   city: isText,
@@ -121,6 +122,7 @@ export const isReceivedBill = isRecordWith<ReceivedBill>({
 
 export const isReceivedVoucher = isRecordWith<ReceivedVoucher>({
   id: numberOrText,
+  billNo: isText,
   billType: isOneOf('Receipt', 'Issued'),
   billOption: isOneOf('metal'),
   itemType: isOneOf('gold', 'silver'),
@@ -144,6 +146,7 @@ export const isSavedRecord: Guard<ReceivedRecord> = ofKnownKind(isObject);
 export const isLedgerEntry = ofKnownKind(
   isRecordWith<LedgerEntry>({
     billType: isText,
+    billNo: isText,
     billingDate: either(isText, isNumber, isNull),
     companyName: isText,
     itemType: isText,
@@ -167,6 +170,7 @@ export const isLedgerEntry = ofKnownKind(
 export const isDayBookRecord = ofKnownKind(
   isRecordWith<DayBookRecord>({
     billType: isText,
+    billNo: isText,
     itemTypeTransaction: isText,
     itemType: isText,
     rateCut: isText,

@@ -90,6 +90,8 @@ export interface ReceivedBillLine {
 /** A saved bill as the server returns it, with its id and its date as ISO text; unknown fields are kept. */
 export interface ReceivedBill {
   id?: string | number;
+  /** The number the server gave it, such as "KI/2026-27/0001"; absent on a record not sent yet. */
+  billNo?: string;
   billType?: string;
   companyName?: string;
   city?: string;

@@ -1,5 +1,7 @@
 /** A record of the day as the server returns it; unknown fields are kept so that a line opens the record whole. */
 export interface DayBookRecord {
+  /** The number the server gave it; opening balances have none. */
+  billNo?: string;
   billType?: string;
   itemTypeTransaction?: string;
   itemType?: string;

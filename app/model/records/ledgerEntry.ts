@@ -3,6 +3,8 @@ export type SavedAmount = number | string | null;
 
 /** A party's record as the server returns it; unknown fields are kept so that a row opens the record whole. */
 export interface LedgerEntry {
+  /** The number the server gave it; opening balances have none. */
+  billNo?: string;
   billType?: string;
   /** ISO text, milliseconds or a "dd/MM/yyyy" text, as the saving screen sent it; opening balances have none. */
   billingDate?: string | number | null;

@@ -18,4 +18,4 @@ export interface Voucher {
 }
 
 /** A saved voucher as the server returns it, with its id; fields this app does not know are kept. */
-export type ReceivedVoucher = Partial<Voucher> & { id?: string | number; [field: string]: unknown };
+export type ReceivedVoucher = Partial<Voucher> & { id?: string | number; billNo?: string; [field: string]: unknown };
