@@ -11,15 +11,35 @@ export function signInNotice(error: unknown): string {
   return lockedNotice(error);
 }
 
-/** The one line a sign-in shows when the server has locked the account for a while; empty for any other failure. */
+/**
+ * The one line a sign-in shows when the server has locked the account for a while, or is checking too many
+ * passwords at once to check this one now; empty for any other failure.
+ */
 export function lockedNotice(error: unknown): string {
   if (!(error instanceof HttpError) || error.status !== 429) return '';
-  return `Too many failed sign-ins. Try again in ${lockMinutes(error.retryAfter)} minutes.`;
+  const seconds = retryAfterSeconds(error.retryAfter);
+  if (!isLockAnswer(error.answer)) {
+    return `The server is busy. Try again in ${counted(Math.ceil(seconds ?? 5), 'second')}.`;
+  }
+  return `Too many failed sign-ins. Try again in ${counted(lockMinutes(seconds), 'minute')}.`;
 }
 
-/** Retry-After in seconds, rounded up to whole minutes; a lock always lasts at least one. */
-function lockMinutes(retryAfter: string | undefined): number {
+// A busy server names its own reason; a lock says the account failed, as do servers that give no reason at all.
+function isLockAnswer(answer: unknown): boolean {
+  const reason = typeof answer === 'object' && answer !== null ? (answer as { error?: unknown }).error : undefined;
+  return typeof reason !== 'string' || reason.startsWith('Too many failed sign-ins');
+}
+
+function retryAfterSeconds(retryAfter: string | undefined): number | undefined {
   const seconds = Number(retryAfter?.trim() || NaN);
-  if (!Number.isFinite(seconds) || seconds <= 0) return 1;
-  return Math.ceil(seconds / 60);
+  return Number.isFinite(seconds) && seconds > 0 ? seconds : undefined;
+}
+
+/** Retry-After rounded up to whole minutes; a lock always lasts at least one. */
+function lockMinutes(seconds: number | undefined): number {
+  return seconds === undefined ? 1 : Math.ceil(seconds / 60);
+}
+
+function counted(count: number, unit: string): string {
+  return `${count} ${unit}${count === 1 ? '' : 's'}`;
 }

@@ -76,7 +76,22 @@ describe('the refused sign-in line', () => {
   it.each([
     ['900 seconds', new HttpError(429, {}, '900'), 'Too many failed sign-ins. Try again in 15 minutes.'],
     ['61 seconds, rounded up', new HttpError(429, {}, '61'), 'Too many failed sign-ins. Try again in 2 minutes.'],
-    ['no header', new HttpError(429, {}), 'Too many failed sign-ins. Try again in 1 minutes.'],
+    ['no header', new HttpError(429, {}), 'Too many failed sign-ins. Try again in 1 minute.'],
+    [
+      'a lock with its reason',
+      new HttpError(429, { error: 'Too many failed sign-ins; try again later' }, '120'),
+      'Too many failed sign-ins. Try again in 2 minutes.',
+    ],
+    [
+      'a busy server',
+      new HttpError(429, { error: 'Too many sign-ins at once; try again shortly' }, '5'),
+      'The server is busy. Try again in 5 seconds.',
+    ],
+    [
+      'a busy server, 1 second',
+      new HttpError(429, { error: 'Busy' }, '1'),
+      'The server is busy. Try again in 1 second.',
+    ],
     ['a wrong password', new HttpError(401, { error: 'Invalid e-mail or password' }), 'Wrong e-mail or password.'],
     ['a refused body', new HttpError(400, { error: 'email must be a text' }), ''],
     ['no connection', new TypeError('Failed to fetch'), ''],
