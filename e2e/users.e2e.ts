@@ -32,6 +32,12 @@ test.describe('owners and staff', () => {
       'Staff',
       'Never',
     ]);
+
+    // A fresh start of the app at the address waits for the user record, then lets the owner in.
+    const opened = await page.context().newPage();
+    await opened.goto('./#/users');
+    await expect(new UsersPage(opened).row(ravi.email)).toBeVisible();
+    await expect(opened).toHaveURL(/#\/users$/);
   });
 
   test('staff are not offered "Users", are turned away from its address, and the server refuses them', async ({
@@ -48,10 +54,11 @@ test.describe('owners and staff', () => {
 
     await page.goto('./#/users');
     await expect(page).toHaveURL(/#\/karigarIn$/);
-    await page.reload();
-    await page.goto('./#/users');
-    await expect(page).toHaveURL(/#\/karigarIn$/);
-    await expect(page.getByRole('heading', { name: 'Users' })).toHaveCount(0);
+    // A fresh start of the app at the address, before the user record has come.
+    const opened = await page.context().newPage();
+    await opened.goto('./#/users');
+    await expect(opened).toHaveURL(/#\/karigarIn$/);
+    await expect(opened.getByRole('heading', { name: 'Users' })).toHaveCount(0);
 
     const answer = await page.request.get('getUsers');
     expect(answer.status()).toBe(403);
