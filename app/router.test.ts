@@ -55,6 +55,23 @@ describe('screen routing', () => {
     expect(appState.menuMode).toBe(mode);
   });
 
+  it.each([
+    ['an owner', 'owner', '/users'],
+    ['staff', 'staff', '/karigarIn'],
+  ])(
+    "opens the owners' Users screen after a reload for %s only, once the user record has come",
+    async (_case, role, shown) => {
+      const appState = createAppState();
+      const authenticationService = { getCurrentUser: vi.fn(async () => ({ data: { role } })) };
+      const router = createAppRouter(
+        { session: new Session(memoryStore(signedIn)), appState, authenticationService },
+        createMemoryHistory(),
+      );
+      await router.push('/users');
+      expect(router.currentRoute.value.path).toBe(shown);
+    },
+  );
+
   it('sends two user-record requests for two quick secure changes while the record is absent', async () => {
     const { router, authenticationService } = await launch(signedIn, '/accounts');
     await router.push('/daybook');

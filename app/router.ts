@@ -6,7 +6,7 @@ import {
   type RouterHistory,
   type RouteRecordRaw,
 } from 'vue-router';
-import { accessGuard, type AccessGuardDeps } from './controllers/shared/accessGuard';
+import { accessGuard, type AccessGuardDeps, type GuardDecision } from './controllers/shared/accessGuard';
 import type { Navigation } from './controllers/shared/navigation';
 import type { LeaveQuestion } from './controllers/shared/leaveQuestion';
 import type { AppState } from './appState';
@@ -61,7 +61,8 @@ export function createAppRouter(deps: RouterDeps, history: RouterHistory = creat
     const screen = to.meta.screen;
     if (!screen) return true;
     const outcome = accessGuard(screen, deps);
-    return outcome.pass ? true : { name: outcome.goTo };
+    const route = (decided: GuardDecision) => (decided.pass ? true : { name: decided.goTo });
+    return 'pending' in outcome ? outcome.pending.then(route) : route(outcome);
   });
 
   router.afterEach((to, from, failure) => {

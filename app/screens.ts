@@ -17,7 +17,8 @@ export type ScreenName =
   | 'addStock'
   | 'viewStock'
   | 'viewBills'
-  | 'daybook';
+  | 'daybook'
+  | 'users';
 
 export type MenuGroupName = 'Billing' | 'Account' | 'Stock';
 
@@ -36,6 +37,8 @@ export interface ScreenState {
   /** What users call the screen: in the side menu, unless its place there says otherwise, and as a page heading. */
   readonly title: string;
   readonly secure: boolean;
+  /** Only an owner may open it: the guard turns anyone else away, and the menu does not offer it to them. */
+  readonly ownerOnly?: boolean;
   readonly bodyStyle: BodyStyle;
   /** Whether the menu mode flips once as the screen opens. */
   readonly flipsMenu: boolean;
@@ -100,6 +103,7 @@ const rows: { readonly [N in ScreenName]: Omit<ScreenState, 'name'> } = {
   },
   accounts: { title: 'Accounts', ...working, menu: { group: 'Account', icon: 'bi-journal-text' } },
   openingBalance: { title: 'Opening Balance', ...working, menu: { group: 'Account', icon: 'bi-journal-plus' } },
+  users: { title: 'Users', ...working, ownerOnly: true, menu: { group: 'Account', icon: 'bi-people' } },
   daybook: { title: 'DayBook', ...working, menu: { icon: 'bi-calendar-event' } },
   addStock: { title: 'Add Stock', ...working, menu: { group: 'Stock', icon: 'bi-plus-square' } },
   viewStock: { title: 'View Stock', ...working, menu: { group: 'Stock', icon: 'bi-list-ul', label: 'View Stocks' } },

@@ -5,7 +5,7 @@
  */
 import type { Static, TSchema } from 'typebox';
 import type { recordKinds as appKinds } from '../app/model/recordKind';
-import type { CurrentUserAnswer, UserRecord } from '../app/model/records/user';
+import type { CurrentUserAnswer, ListedUser, UserRecord } from '../app/model/records/user';
 import type { ReceivedStockItem, StockMovement } from '../app/model/records/stock';
 import type { DayBookRecord } from '../app/model/records/dayBookRecord';
 import type { LedgerEntry } from '../app/model/records/ledgerEntry';
@@ -20,6 +20,7 @@ import type { openingBalanceEndpoints } from '../app/service/openingBalanceServi
 import type { stockEndpoints } from '../app/service/stockFactory';
 import type { userEndpoints } from '../app/service/userFactory';
 import type { UserAnswer } from '../server/auth/signedInUser';
+import type { ListedUser as ServerListedUser } from '../server/store/users';
 import type { LookupLists } from '../server/store/lookupLists';
 import type { recordKinds as serverKinds } from '../server/domain/recordKinds';
 import type { Movement, StockItem as StoredStockItem } from '../server/store/stock';
@@ -82,6 +83,7 @@ export type BareTextsFitTheirRoutes = AllHold<{
 export type TypedAnswersAreRead = AllHold<{
   authentication: Reads<UserAnswer, UserRecord>;
   getCurrentUser: Reads<{ data: UserAnswer }, CurrentUserAnswer>;
+  getUsers: Reads<ServerListedUser[], ListedUser[]>;
   getRequiredDetails: Reads<LookupLists, RequiredDetails>;
   getStocks: Reads<StoredStockItem[], ReceivedStockItem[]>;
   getStocksItem: Reads<StoredStockItem, ReceivedStockItem>;

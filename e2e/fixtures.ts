@@ -13,6 +13,9 @@ export interface Account {
   lastName: string;
 }
 
+/** What an account may do: an owner also opens what only owners see. */
+export type Role = 'owner' | 'staff';
+
 export interface BillingServer {
   url: string;
   dataDir: string;
@@ -37,7 +40,7 @@ function serverEnv(dataDir: string, port: number): NodeJS.ProcessEnv {
   };
 }
 
-function addUser(env: NodeJS.ProcessEnv, account: Account): void {
+function addUser(env: NodeJS.ProcessEnv, account: Account, role: Role): void {
   const added = spawnSync(
     process.execPath,
     [
@@ -50,6 +53,8 @@ function addUser(env: NodeJS.ProcessEnv, account: Account): void {
       account.firstName,
       '--last-name',
       account.lastName,
+      '--role',
+      role,
     ],
     { cwd: root, env, input: `${account.password}\n`, encoding: 'utf8' },
   );
@@ -70,7 +75,8 @@ export const test = base.extend<{ server: BillingServer }, { workerServer: Billi
         firstName: 'Asha',
         lastName: 'Rao',
       };
-      addUser(env, account);
+      // The shop's first account, an owner, as on a real first start.
+      addUser(env, account, 'owner');
       const { child, url } = await startServerChild(join('server', 'main.ts'), port, env, { echo: true });
       try {
         await use({ url, dataDir, account });
@@ -89,6 +95,14 @@ export const test = base.extend<{ server: BillingServer }, { workerServer: Billi
 });
 
 export { expect };
+
+/**
+ * Adds another account to a running server's database through `npm run user:add`'s command, as a shop would; the
+ * server sees it at once. Each test gives its own e-mail, as the worker's database is shared by its tests.
+ */
+export function addAccount(server: BillingServer, account: Account, role: Role): void {
+  addUser(serverEnv(server.dataDir, 0), account, role);
+}
 
 /** Signs in through the sign-in screen and waits for the landing screen. */
 export async function signIn(page: Page, account: Account): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flipMenuMode, MenuGroups, menuItems, sideMenu } from './menu';
+import { flipMenuMode, MenuGroups, menuItems, menuItemsFor, sideMenu, type MenuItem } from './menu';
 import {
   menuGroups,
   screenNamed,
@@ -42,6 +42,29 @@ describe('side menu', () => {
       expect([entry.label, entry.icon]).toEqual([screen?.menu?.label ?? screen?.title, screen?.menu?.icon]);
     }
     expect(entries.find((entry) => entry.screen === 'viewStock')?.label).toBe('View Stocks');
+  });
+
+  it.each([
+    ['an owner', { role: 'owner' }, ['Accounts', 'Opening Balance', 'Users']],
+    ['staff', { role: 'staff' }, ['Accounts', 'Opening Balance']],
+    ['an account of a role the app does not know', { role: 'auditor' }, ['Accounts', 'Opening Balance']],
+    ['a record without a role', {}, ['Accounts', 'Opening Balance']],
+    ['no record yet', undefined, ['Accounts', 'Opening Balance']],
+  ])('offers %s the Account entries %j', (_case, user, labels) => {
+    const account = menuItemsFor(user).flatMap((item) =>
+      'group' in item && item.group.label === 'Account' ? [item.group.entries.map((entry) => entry.label)] : [],
+    );
+    expect(account).toEqual([labels]);
+  });
+
+  it("hides from staff only the owners' screens: every other entry stays where it was", () => {
+    const shown = (items: readonly MenuItem[]) =>
+      items.flatMap((item) => ('group' in item ? item.group.entries : [item.entry])).map((entry) => entry.screen);
+    const ownersOnly = screens.filter((screen) => screen.ownerOnly).map((screen) => screen.name);
+    expect(ownersOnly).toEqual(['users']);
+    expect(shown(menuItemsFor({ role: 'staff' }))).toEqual(
+      shown(menuItems).filter((name) => !ownersOnly.includes(name)),
+    );
   });
 
   it('leads every entry to a secure working screen', () => {

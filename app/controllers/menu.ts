@@ -1,4 +1,6 @@
 import type { AppState } from '../appState';
+import { isOwner } from '../model/role';
+import type { UserRecord } from '../model/records/user';
 import { menuGroups, screens, type MenuGroupName, type ScreenName, type ScreenState } from '../screens';
 
 export interface MenuEntry {
@@ -40,6 +42,12 @@ export function sideMenu(table: readonly ScreenState[]): MenuItem[] {
 }
 
 export const menuItems: readonly MenuItem[] = sideMenu(screens);
+const staffMenuItems: readonly MenuItem[] = sideMenu(screens.filter((screen) => !screen.ownerOnly));
+
+/** The side menu the signed-in account sees: the owners' screens only for an owner, and not before the role is known. */
+export function menuItemsFor(user: Pick<UserRecord, 'role'> | undefined): readonly MenuItem[] {
+  return isOwner(user) ? menuItems : staffMenuItems;
+}
 
 /**
  * Which group of the side menu is open. In wide mode an expanded group opens in place; in compact mode

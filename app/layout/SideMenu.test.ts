@@ -30,6 +30,18 @@ describe('side menu and header', () => {
     expect(mountWith(TopHeader, context).find('.header-name').text()).toBe(name);
   });
 
+  it.each([
+    ['an owner', { role: 'owner' }, true],
+    ['staff', { role: 'staff' }, false],
+    ['a user whose record has not come yet', undefined, false],
+  ])('offers "Users" to %s: %s', async (_case, user, offered) => {
+    const context = contextWith(undefined);
+    const menu = mountWith(SideMenu, context);
+    context.appState.userData = user;
+    await menu.vm.$nextTick();
+    expect(menu.findAll('a.menu-entry').some((a) => a.text() === 'Users')).toBe(offered);
+  });
+
   it('shows a hostile name as text', () => {
     const menu = mountWith(SideMenu, contextWith({ firstName: '<img src=x onerror=alert(1)>', lastName: '' }));
     expect(menu.find('img').exists()).toBe(false);

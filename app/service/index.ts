@@ -6,6 +6,7 @@ import { createOpeningBalanceService } from './openingBalanceService';
 import { createPrintService } from './printService';
 import { createStockFactory } from './stockFactory';
 import { createUserFactory } from './userFactory';
+import { createUsersService } from './usersService';
 import type { Http } from './http';
 import type { Printer } from '../platform/printer';
 
@@ -19,6 +20,7 @@ export function createServices(http: Http, printer: Printer) {
     openingBalanceService: createOpeningBalanceService(http),
     accountService: createAccountService(http),
     dayBookService: createDayBookService(http),
+    usersService: createUsersService(http),
     printService: createPrintService(printer),
   };
 }

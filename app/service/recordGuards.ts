@@ -7,7 +7,7 @@ import type { PartyCheckAnswer, RequiredDetails } from '../model/records/lookups
 import type { ReceivedOpeningBalance } from '../model/records/openingBalance';
 import type { ReceivedRecord } from '../model/records/received';
 import type { ReceivedStockItem, StockItem, StockMovement } from '../model/records/stock';
-import type { CurrentUserAnswer, UserRecord } from '../model/records/user';
+import type { CurrentUserAnswer, ListedUser, UserRecord } from '../model/records/user';
 import type { ReceivedVoucher } from '../model/records/voucher';
 import {
   anything,
@@ -61,7 +61,16 @@ export const isUserRecord = isRecordWith<UserRecord>({
   email: isText,
   firstName: isText,
   lastName: isText,
+  role: isText,
   shopTimeZone: isText,
+});
+
+export const isListedUser = isRecordWith<ListedUser>({
+  email: isText,
+  firstName: isText,
+  lastName: isText,
+  role: isText,
+  lastSignInAt: numberOrNull,
 });
 
 export const isCurrentUserAnswer = isRecordWith<CurrentUserAnswer>({ data: isUserRecord });

@@ -9,8 +9,8 @@ export interface FirstUser {
 }
 
 /**
- * On an empty database, creates the administrator's account with a random password and answers it, to be shown
- * once; answers null when there are users already.
+ * On an empty database, creates the administrator's account, an owner, with a random password and answers it, to be
+ * shown once; answers null when there are users already.
  */
 export async function ensureFirstUser(
   store: Store,
@@ -20,7 +20,7 @@ export async function ensureFirstUser(
   const password = randomBytes(9).toString('base64url');
   const passwordHash = await hashPassword(password, settings.scryptLogN);
   const created = store.users.create(
-    { email: settings.adminEmail, firstName: 'Admin', lastName: '', passwordHash },
+    { email: settings.adminEmail, firstName: 'Admin', lastName: '', passwordHash, role: 'owner' },
     Date.now(),
   );
   return created === 'exists' ? null : { email: created.email, password };

@@ -1,4 +1,5 @@
 import type { User } from '../store/users';
+import type { Role } from './roles';
 
 /** The user as answers show it: never any password material. */
 export interface PublicUser {
@@ -6,10 +7,12 @@ export interface PublicUser {
   email: string;
   firstName: string;
   lastName: string;
+  /** Whether the account is an owner or staff; the app hides what the role cannot use. */
+  role: Role;
 }
 
 export function publicUser(user: User): PublicUser {
-  return { id: user.id, email: user.email, firstName: user.firstName, lastName: user.lastName };
+  return { id: user.id, email: user.email, firstName: user.firstName, lastName: user.lastName, role: user.role };
 }
 
 /**

@@ -24,6 +24,13 @@ describe('addUser', () => {
     ['no first name', ['--email', 'a@b.c'], 'secret-1\n', /--first-name/],
     ['an unknown option', [...asha, '--admin'], 'secret-1\n', /admin/],
     ['a stray argument', [...asha, 'extra'], 'secret-1\n', /extra/],
+    [
+      'a role that is neither owner nor staff',
+      [...asha, '--role', 'admin'],
+      'secret-1\n',
+      /--role must be one of owner, staff/,
+    ],
+    ['an empty role', [...asha, '--role', ''], 'secret-1\n', /--role/],
     ['a 7-character password', asha, 'abcdefg\n', /8 to 128/],
     ['a 129-character password', asha, `${'a'.repeat(129)}\n`, /8 to 128/],
     ['no password', asha, '', /8 to 128/],
@@ -57,11 +64,23 @@ describe('addUser', () => {
     ['no line break', 'gold-and-silver'],
   ])('adds the user with the first line of the input as password, without %s', async (_case, input) => {
     store = openStore(mkdtempSync(join(root, 'db-')));
-    expect(await addUser(asha, input, store, 4)).toBe('Added user Asha@Shop.example');
+    expect(await addUser(asha, input, store, 4)).toBe('Added user Asha@Shop.example (staff)');
     const user = store.users.findByEmail('asha@shop.example');
     expect(user).toMatchObject({ email: 'Asha@Shop.example', firstName: 'Asha', lastName: 'Rao' });
     expect(user?.passwordHash.startsWith('scrypt$4$')).toBe(true);
     expect(await verifyPassword('gold-and-silver', user?.passwordHash ?? '')).toBe(true);
+  });
+
+  it.each([
+    ['staff without --role', [], 'staff'],
+    ['staff with --role staff', ['--role', 'staff'], 'staff'],
+    ['an owner with --role owner', ['--role', ' owner '], 'owner'],
+  ])('adds %s', async (_case, roleArgs, role) => {
+    store = openStore(mkdtempSync(join(root, 'db-')));
+    expect(await addUser([...asha, ...roleArgs], 'secret-12\n', store, 4)).toBe(
+      `Added user Asha@Shop.example (${role})`,
+    );
+    expect(store.users.findByEmail('asha@shop.example')?.role).toBe(role);
   });
 });
 
@@ -73,16 +92,20 @@ describe('the user:add command', () => {
       encoding: 'utf8',
     });
 
-  it('adds the user with the password from standard input, and refuses a duplicate with exit code 1', () => {
+  it('adds the user with the password from standard input, and refuses a duplicate or a bad role with exit code 1', () => {
     const dataDir = mkdtempSync(join(root, 'spawn-'));
     const added = run(dataDir, asha, 'gold-and-silver\n');
     expect(added.status).toBe(0);
-    expect(added.stdout.trim()).toBe('Added user Asha@Shop.example');
+    expect(added.stdout.trim()).toBe('Added user Asha@Shop.example (staff)');
     expect(added.stdout + added.stderr).not.toContain('gold-and-silver');
 
     const duplicate = run(dataDir, asha, 'gold-and-silver\n');
     expect(duplicate.status).toBe(1);
     expect(duplicate.stderr).toMatch(/exists already/);
+
+    const badRole = run(dataDir, ['--email', 'ravi@shop.example', '--first-name', 'Ravi', '--role', 'boss'], 'x\n');
+    expect(badRole.status).toBe(1);
+    expect(badRole.stderr).toMatch(/--role must be one of owner, staff/);
 
     store = openStore(dataDir);
     expect(store.users.count()).toBe(1);

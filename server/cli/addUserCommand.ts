@@ -1,22 +1,31 @@
 import { parseArgs } from 'node:util';
 import { hashPassword } from '../auth/password';
+import { isRole, roles, type Role } from '../auth/roles';
 import type { Store } from '../store';
 
 /** A refusal of the command, told to the user as it is. */
 export class CommandError extends Error {}
 
 export const USAGE =
-  'Usage: npm run user:add -- --email E --first-name F [--last-name L]  (password on standard input)';
+  'Usage: npm run user:add -- --email E --first-name F [--last-name L] [--role owner|staff]  (password on standard input)';
 
 export interface AccountNames {
   email: string;
   firstName: string;
   lastName: string;
+  role: Role;
 }
 
-/** Reads the account's e-mail and names from the command line, or refuses them. */
+/** The role a --role value names, or a refusal that says which there are. */
+export function readRole(value: string | undefined, usage: string): Role {
+  const role = value?.trim();
+  if (!isRole(role)) throw new CommandError(`--role must be one of ${roles.join(', ')}\n${usage}`);
+  return role;
+}
+
+/** Reads the account's e-mail, names and role (staff unless said) from the command line, or refuses them. */
 export function readArguments(args: string[]): AccountNames {
-  let values: { email?: string; 'first-name'?: string; 'last-name'?: string };
+  let values: { email?: string; 'first-name'?: string; 'last-name'?: string; role?: string };
   try {
     ({ values } = parseArgs({
       args,
@@ -24,6 +33,7 @@ export function readArguments(args: string[]): AccountNames {
         email: { type: 'string' },
         'first-name': { type: 'string' },
         'last-name': { type: 'string' },
+        role: { type: 'string', default: 'staff' },
       },
       strict: true,
       allowPositionals: false,
@@ -35,7 +45,8 @@ export function readArguments(args: string[]): AccountNames {
   const firstName = values['first-name']?.trim() ?? '';
   if (!/^[^\s@]+@[^\s@]+$/.test(email)) throw new CommandError(`--email needs an e-mail address\n${USAGE}`);
   if (firstName === '') throw new CommandError(`--first-name is required\n${USAGE}`);
-  return { email, firstName, lastName: values['last-name']?.trim() ?? '' };
+  const role = readRole(values.role, USAGE);
+  return { email, firstName, lastName: values['last-name']?.trim() ?? '', role };
 }
 
 /** Length bounds of a new password; no rule on what it is made of. */
@@ -62,5 +73,5 @@ export async function addUser(args: string[], passwordText: string, store: Store
   const passwordHash = await hashPassword(password, scryptLogN);
   const created = store.users.create({ ...account, passwordHash }, Date.now());
   if (created === 'exists') throw new CommandError(taken);
-  return `Added user ${created.email}`;
+  return `Added user ${created.email} (${created.role})`;
 }

@@ -36,7 +36,8 @@ export async function runCrashRig({ root, kills, clients, random }: CrashOptions
   const dataDir = mkdtempSync(join(root, 'crash-'));
   const seeded = openStore(dataDir);
   seeded.users.create(
-    { email: EMAIL, firstName: 'Fault', lastName: '', passwordHash: await hashPassword(PASSWORD, 4) },
+    // An owner, so that saves only owners may make can join the stream.
+    { email: EMAIL, firstName: 'Fault', lastName: '', passwordHash: await hashPassword(PASSWORD, 4), role: 'owner' },
     1,
   );
   seeded.stock.create({ nameOfProduct: STOCK_ITEM, pcs: '1', totalWeight: 100 }, 1);

@@ -23,6 +23,7 @@ const ENDPOINTS = [
   ['POST', 'saveStock', 'record'],
   ['GET', 'getStocks', 'none'],
   ['GET', 'isStockPresent', 'none'],
+  ['GET', 'getUsers', 'none'],
 ] as const;
 
 /** Texts that have broken servers: markup, SQL, controls, invisible and reversing characters, lone surrogates. */

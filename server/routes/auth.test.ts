@@ -220,7 +220,14 @@ describe('POST /authentication', () => {
     const { app, store } = await start();
     const answer = await app.inject(signInCall(' Asha@Shop.EXAMPLE ', TEST_PASSWORD));
     expect(answer.statusCode).toBe(200);
-    expect(answer.json()).toEqual({ id: 1, email: ASHA, firstName: 'Asha', lastName: 'Rao', shopTimeZone: SHOP_ZONE });
+    expect(answer.json()).toEqual({
+      id: 1,
+      email: ASHA,
+      firstName: 'Asha',
+      lastName: 'Rao',
+      role: 'owner',
+      shopTimeZone: SHOP_ZONE,
+    });
     const header = setCookie(answer, 'aurelo_session');
     expect(header).toMatch(/^aurelo_session=[\w-]{22};/);
     expect(header.split('; ').slice(1).sort()).toEqual(['HttpOnly', 'Max-Age=1209600', 'Path=/', 'SameSite=Strict']);
@@ -343,7 +350,7 @@ describe('GET /getCurrentUser', () => {
     });
     expect(answer.statusCode).toBe(200);
     expect(answer.json()).toEqual({
-      data: { id: 1, email: ASHA, firstName: 'Asha', lastName: 'Rao', shopTimeZone: SHOP_ZONE },
+      data: { id: 1, email: ASHA, firstName: 'Asha', lastName: 'Rao', role: 'owner', shopTimeZone: SHOP_ZONE },
     });
   });
 

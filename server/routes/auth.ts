@@ -96,6 +96,7 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
       dropRequestSession(request);
       const token = newSessionToken();
       store.sessions.create(hashSessionToken(token), user.id, now);
+      store.users.recordSignIn(user.id, now);
       // The cookie lives as long as the session may; the server still ends it earlier when idle.
       reply.setCookie(SESSION_COOKIE, token, { ...cookie, maxAge: settings.sessionMaxHours * 3600 });
       trustDevice(store, settings, request, reply, user.id, now);

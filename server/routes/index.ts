@@ -9,6 +9,7 @@ import { openingBalanceRoutes } from './openingBalances';
 import { rateCutRoutes } from './rateCuts';
 import { savedRecordRoutes } from './savedRecords';
 import { stockRoutes } from './stock';
+import { userRoutes } from './users';
 
 /** The billing endpoints, all behind the session guard but for the routes marked public. */
 export async function apiRoutes(app: FastifyInstance): Promise<void> {
@@ -22,4 +23,5 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(savedRecordRoutes);
   await app.register(dayReportRoutes);
   await app.register(accountRoutes);
+  await app.register(userRoutes);
 }

@@ -259,6 +259,16 @@ export const migrations: readonly Migration[] = [
       END;
     `,
   },
+  {
+    version: 11,
+    name: 'owners and staff; when each account last signed in',
+    sql: `
+      -- Accounts made before roles become owners, so no shop loses what it could do.
+      ALTER TABLE users ADD COLUMN role TEXT NOT NULL DEFAULT 'staff' CHECK (role IN ('owner', 'staff'));
+      UPDATE users SET role = 'owner';
+      ALTER TABLE users ADD COLUMN last_sign_in_at INTEGER NULL;
+    `,
+  },
 ];
 
 /**

@@ -5,6 +5,7 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { buildApp, type AppOptions } from '../app';
 import { hashPassword } from '../auth/password';
+import type { Role } from '../auth/roles';
 import { readSettings, type Settings } from '../settings';
 import { openStore, type Store } from '../store';
 
@@ -19,8 +20,8 @@ export interface TestApp {
   /** The app's clock, and moving it on. */
   now(): number;
   advance(ms: number): void;
-  /** Adds a user with TEST_PASSWORD. */
-  addUser(email: string, firstName?: string): Promise<void>;
+  /** Adds a user with TEST_PASSWORD, staff unless said otherwise. */
+  addUser(email: string, firstName?: string, role?: Role): Promise<void>;
   /** Signs in and answers the Cookie header value to send on later requests. */
   signIn(email?: string, password?: string): Promise<string>;
   /** inject with the cookie of a signed-in test user. */
@@ -41,7 +42,7 @@ export function cookieOf(response: LightMyRequestResponse): string {
 
 /**
  * Registers a temporary folder for the test file and answers a function that starts an app on a fresh database
- * inside it, with one signed-up user (asha@shop.example). Apps are closed after each test.
+ * inside it, with one signed-up user (asha@shop.example, an owner). Apps are closed after each test.
  */
 export function useTestApps(): (options?: StartOptions) => Promise<TestApp> {
   let root = '';
@@ -78,9 +79,9 @@ export function useTestApps(): (options?: StartOptions) => Promise<TestApp> {
       advance: (ms) => {
         now += ms;
       },
-      addUser: async (email, firstName = 'Asha') => {
+      addUser: async (email, firstName = 'Asha', role = 'staff') => {
         const passwordHash = await hashPassword(TEST_PASSWORD, TEST_LOG_N);
-        store.users.create({ email, firstName, lastName: 'Rao', passwordHash }, now);
+        store.users.create({ email, firstName, lastName: 'Rao', passwordHash, role }, now);
       },
       signIn: async (email = 'asha@shop.example', password = TEST_PASSWORD) => {
         const response = await app.inject({ method: 'POST', url: '/authentication', payload: { email, password } });
@@ -94,7 +95,8 @@ export function useTestApps(): (options?: StartOptions) => Promise<TestApp> {
       },
     };
     open.push(started);
-    await started.addUser('asha@shop.example');
+    // The shop's first account, an owner, as the first account of a real shop is.
+    await started.addUser('asha@shop.example', 'Asha', 'owner');
     return started;
   };
 }

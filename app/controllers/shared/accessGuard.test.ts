@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { accessGuard } from './accessGuard';
+import { accessGuard, type GuardDecision } from './accessGuard';
 import { Session } from '../../service/session';
 import { memoryStore } from '../../testing/memoryStore';
 import { screenNamed, type ScreenName } from '../../screens';
@@ -71,5 +71,31 @@ describe('access guard', () => {
     await answer.promise.catch(() => undefined);
     await Promise.resolve();
     expect(deps.appState.userData).toBeUndefined();
+  });
+});
+
+describe("the access guard of an owner's screen", () => {
+  it.each<[string, UserRecord, ReturnType<typeof accessGuard>]>([
+    ['lets an owner in', { role: 'owner' }, { pass: true }],
+    ['sends staff to the landing screen', { role: 'staff' }, { pass: false, goTo: 'karigarIn' }],
+    ['sends a role it does not know there too', { role: 'Owner' }, { pass: false, goTo: 'karigarIn' }],
+  ])('with the record at hand %s', (_case, user, outcome) => {
+    expect(setUp(signedIn, user).guard('users')).toEqual(outcome);
+  });
+
+  it('sends a caller without a sign-in to sign-out, as every secure screen does', () => {
+    expect(setUp({}, { role: 'owner' }).guard('users')).toEqual({ pass: false, goTo: 'logout' });
+  });
+
+  it.each<[string, (answer: ReturnType<typeof setUp>['answer']) => void, GuardDecision]>([
+    ['an owner', (a) => a.resolve({ data: { role: 'owner' } }), { pass: true }],
+    ['staff', (a) => a.resolve({ data: { role: 'staff' } }), { pass: false, goTo: 'karigarIn' }],
+    ['a failed request', (a) => a.reject(new Error('offline')), { pass: false, goTo: 'karigarIn' }],
+  ])('after a reload waits for the user record and decides on it, for %s', async (_case, settle, outcome) => {
+    const { deps, answer, guard } = setUp(signedIn);
+    const decided = guard('users');
+    expect(deps.authenticationService.getCurrentUser).toHaveBeenCalledTimes(1);
+    settle(answer);
+    expect('pending' in decided && (await decided.pending)).toEqual(outcome);
   });
 });
