@@ -8,6 +8,7 @@ import { lookupRoutes } from './lookups';
 import { openingBalanceRoutes } from './openingBalances';
 import { rateCutRoutes } from './rateCuts';
 import { savedRecordRoutes } from './savedRecords';
+import { shopProfileRoutes } from './shopProfile';
 import { stockRoutes } from './stock';
 
 /** The billing endpoints, all behind the session guard but for the routes marked public. */
@@ -22,4 +23,5 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(savedRecordRoutes);
   await app.register(dayReportRoutes);
   await app.register(accountRoutes);
+  await app.register(shopProfileRoutes);
 }
