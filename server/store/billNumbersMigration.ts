@@ -2,7 +2,6 @@ import { dayInZone } from '../domain/businessDay';
 import { billSeries, type SeriesFields } from '../domain/billSeries';
 import { createBillNumbersRepository } from './billNumbers';
 import type { Db } from './db';
-import type { Migration } from './migrations';
 
 interface StoredRow {
   id: number;
@@ -42,7 +41,8 @@ function numberStoredRecords(db: Db): void {
   db.exec(guard);
 }
 
-export const billNumbersAndShopProfile: Migration = {
+// Checked as a migration where the list of migrations takes it in.
+export const billNumbersAndShopProfile = {
   version: 10,
   name: "bill numbers in series per financial year; the shop's profile and its replaced versions",
   sql: `
