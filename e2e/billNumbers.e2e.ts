@@ -2,7 +2,7 @@ import { test, expect, signIn } from './fixtures';
 
 const SAVES = 20;
 
-// A year no other test saves in, so that these saves alone take its numbers of the series.
+// The books' first year, which no other test saves in; the check holds even if one did before.
 const receipt = (n: number, party: string) => ({
   billType: 'Receipt',
   billOption: 'metal',
@@ -10,7 +10,7 @@ const receipt = (n: number, party: string) => ({
   companyName: party,
   city: 'Agra',
   metalCredit: n + 1,
-  billingDate: '02/04/2001',
+  billingDate: '02/04/2000',
 });
 
 interface Saved {
@@ -37,12 +37,12 @@ test.describe('bill numbers', () => {
     const saved = await Promise.all(Array.from({ length: SAVES }, (_, n) => save(n)));
     const numbers = saved.map((record) => record.billNo);
     expect(new Set(numbers).size).toBe(SAVES);
-    const counts = numbers.map((billNo) => Number(/^FR\/2001-02\/(\d{4,})$/.exec(billNo)?.[1])).sort((a, b) => a - b);
+    const counts = numbers.map((billNo) => Number(/^FR\/2000-01\/(\d{4,})$/.exec(billNo)?.[1])).sort((a, b) => a - b);
     expect(counts).toEqual(Array.from({ length: SAVES }, (_, n) => counts[0] + n));
 
     const replay = await save(0);
     expect(replay).toEqual(saved[0]);
     const next = await save(SAVES);
-    expect(next.billNo).toBe(`FR/2001-02/${String(counts[0] + SAVES).padStart(4, '0')}`);
+    expect(next.billNo).toBe(`FR/2000-01/${String(counts[0] + SAVES).padStart(4, '0')}`);
   });
 });
