@@ -76,5 +76,6 @@ describe('two server processes on one database', () => {
     } finally {
       for (const server of servers) server.child.kill('SIGKILL');
     }
-  });
+    // A bound for a run that hangs, not a measure of speed: a loaded machine starts two servers slowly.
+  }, 120_000);
 });
