@@ -11,6 +11,7 @@ import type { DayBookRecord } from '../app/model/records/dayBookRecord';
 import type { LedgerEntry } from '../app/model/records/ledgerEntry';
 import type { RequiredDetails } from '../app/model/records/lookups';
 import type { ReceivedOpeningBalance } from '../app/model/records/openingBalance';
+import type { ReceivedShopProfile, ShopProfile } from '../app/model/records/shopProfile';
 import type { accountEndpoints } from '../app/service/accountService';
 import type { authenticationEndpoints } from '../app/service/authenticationService';
 import type { billingEndpoints } from '../app/service/billingService';
@@ -29,6 +30,7 @@ import type { bareTextRoute } from '../server/http/bareText';
 import type { Bill, BillLine } from '../server/schemas/billSchema';
 import type { openingBalanceSchema } from '../server/schemas/openingBalanceSchema';
 import type { RateCut } from '../server/schemas/rateCutSchema';
+import type { ShopProfileBody } from '../server/schemas/shopProfileSchema';
 import type { stockItemSchema } from '../server/routes/stock';
 import type { Voucher } from '../server/schemas/voucherSchema';
 import type { Accepts, AllHold, Fits, Reads, Same } from './jsonified';
@@ -69,6 +71,7 @@ export type PostedRecordsFitTheirRoutes = AllHold<{
     'nameOfProduct' | 'pcs' | 'totalWeight'
   >;
   authentication: Fits<Sent<typeof authenticationEndpoints.authentication>, Static<typeof credentialsSchema>>;
+  saveShopProfile: Fits<ShopProfile, ShopProfileBody>;
 }>;
 
 export type BareTextsFitTheirRoutes = AllHold<{
@@ -88,21 +91,25 @@ export type TypedAnswersAreRead = AllHold<{
   getStocks: Reads<StoredStockItem[], ReceivedStockItem[]>;
   getStocksItem: Reads<StoredStockItem, ReceivedStockItem>;
   getStocksMovement: Reads<Movement, StockMovement>;
+  // Both answer the profile as the save route's body schema read it.
+  getShopProfile: Reads<ShopProfileBody, ReceivedShopProfile>;
 }>;
 
 /** A record as the listing routes send it back: as its route's schema read it, with the server's id. */
 type Stored<Schema extends TSchema> = Static<Schema> & { id: number };
+/** A bill, voucher or rate cut as stored: with the number the server gave it too. */
+type Numbered<Schema extends TSchema> = Stored<Schema> & { billNo: string };
 type StoredOpeningBalance = Stored<typeof openingBalanceSchema>;
 
 // The listings send stored records whole and have no response schema; what was saved is what comes back.
 export type SavedRecordsAreRead = AllHold<{
-  billAsLedgerEntry: Accepts<Stored<typeof Bill>, LedgerEntry>;
-  voucherAsLedgerEntry: Accepts<Stored<typeof Voucher>, LedgerEntry>;
-  rateCutAsLedgerEntry: Accepts<Stored<typeof RateCut>, LedgerEntry>;
+  billAsLedgerEntry: Accepts<Numbered<typeof Bill>, LedgerEntry>;
+  voucherAsLedgerEntry: Accepts<Numbered<typeof Voucher>, LedgerEntry>;
+  rateCutAsLedgerEntry: Accepts<Numbered<typeof RateCut>, LedgerEntry>;
   openingBalanceAsLedgerEntry: Accepts<StoredOpeningBalance, LedgerEntry>;
-  billInDayBook: Accepts<Stored<typeof Bill>, DayBookRecord>;
-  voucherInDayBook: Accepts<Stored<typeof Voucher>, DayBookRecord>;
-  rateCutInDayBook: Accepts<Stored<typeof RateCut>, DayBookRecord>;
+  billInDayBook: Accepts<Numbered<typeof Bill>, DayBookRecord>;
+  voucherInDayBook: Accepts<Numbered<typeof Voucher>, DayBookRecord>;
+  rateCutInDayBook: Accepts<Numbered<typeof RateCut>, DayBookRecord>;
   openingBalanceInDayBook: Accepts<StoredOpeningBalance, DayBookRecord>;
   getopeningbalance: Reads<StoredOpeningBalance, ReceivedOpeningBalance>;
 }>;

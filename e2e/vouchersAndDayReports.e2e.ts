@@ -68,6 +68,7 @@ test('a gold receipt saved and printed once shows in the day book under Credit a
   const [stored] = await recordsOf(page, day);
   expect(stored).toEqual({
     id: expect.anything(),
+    billNo: expect.stringMatching(/^FR\/2001-02\/\d{4}$/),
     billType: 'Receipt',
     billOption: 'metal',
     itemType: 'gold',

@@ -23,7 +23,8 @@ try {
 // Made only once the server listens, so a start that fails leaves no account whose password nobody saw.
 const firstUser = await ensureFirstUser(store, settings);
 const { port } = app.server.address() as AddressInfo;
-console.log(startupMessage(settings.host, port, firstUser, settings.timeZone));
+const shopZone = store.shopProfile.timeZone() ?? settings.timeZone;
+console.log(startupMessage(settings.host, port, firstUser, shopZone));
 tellHarness(port);
 
 let stopping = false;

@@ -125,7 +125,8 @@ export const settingList = [
     name: 'TZ',
     default: '',
     meaning:
-      "The shop's time zone, such as Asia/Kolkata; empty means the machine's. A bill is dated by the day its time " +
+      "The shop's time zone, such as Asia/Kolkata, until the shop's profile names one; empty means the machine's. " +
+      'A bill is dated by the day its time ' +
       "falls on in this zone, so a server running in another zone (a UTC container) must be given the shop's, or " +
       'every bill lands on the day before',
   },

@@ -26,16 +26,27 @@ function dayOfIsoTime(text: string, timeZone: string): string | null {
   return dayInZone(time, timeZone);
 }
 
+// Building a formatter costs far more than using one, and every save dates itself: one per zone, kept.
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+
+function dayFormat(timeZone: string): Intl.DateTimeFormat {
+  let format = dayFormats.get(timeZone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      era: 'short',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+    });
+    dayFormats.set(timeZone, format);
+  }
+  return format;
+}
+
 /** The day a moment (milliseconds since 1970) falls on in a time zone, as "yyyy-mm-dd"; null before year 1. */
 export function dayInZone(time: number, timeZone: string): string | null {
-  const format = new Intl.DateTimeFormat('en-US', {
-    timeZone,
-    era: 'short',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-  });
-  const parts = format.formatToParts(time);
+  const parts = dayFormat(timeZone).formatToParts(time);
   const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((found) => found.type === type)?.value;
   // The first hours of 0001-01-01 UTC are still in 1 BC west of Greenwich.
   if (part('era') !== 'AD') return null;

@@ -16,7 +16,7 @@ const RIGS = 8;
 const KILLS_PER_RIG = 7;
 
 describe('the server killed with SIGKILL while saves stream in', () => {
-  it('keeps every save exactly once, the resent ones included, in a database that passes its check', async () => {
+  it('keeps every save exactly once, the resent ones included, numbered with no gap or repeat, in a sound database', async () => {
     const seed = seedFromEnvironment();
     await withSeed(seed, 230_000, async () => {
       // Each rig draws its kill moments from its own stream, so one rig's pace does not shift another's.
@@ -32,6 +32,8 @@ describe('the server killed with SIGKILL while saves stream in', () => {
       const resends = runs.reduce((sum, run) => sum + run.resends, 0);
       console.log(`crash: seed ${seed}, ${kills} kills survived, ${saves} saves checked, ${resends} resent`);
       expect(runs.flatMap((run) => run.problems)).toEqual([]);
+      // A number taken by a save the kill cut short went back with its transaction: no gap, no repeat.
+      expect(runs.flatMap((run) => run.numberProblems)).toEqual([]);
       expect(kills).toBeGreaterThanOrEqual(50);
     });
     // A bound for a run that hangs, not a measure of speed: a loaded machine starts each of the 64 servers slowly.

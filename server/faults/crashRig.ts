@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { hashPassword } from '../auth/password';
 import { openStore } from '../store';
 import { freePort } from '../testing/freePort';
+import { billNumberProblems } from './billNumberProblems';
 import { ServerProcess } from './serverProcess';
 import { bookProblems, nthSave, STOCK_ITEM, type Save } from './saves';
 
@@ -12,6 +13,8 @@ export interface CrashFigures {
   /** Saves sent again because the answer to an earlier send was lost. */
   resends: number;
   problems: string[];
+  /** What is wrong with the bill numbers of the stored records. */
+  numberProblems: string[];
 }
 
 export interface CrashOptions {
@@ -30,7 +33,8 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /**
  * Streams saves of every kind from several clients into the real server while killing it with SIGKILL at random
  * moments and starting it again; every save whose answer was lost is sent again, until each was answered. Then
- * checks the database file: every save stored exactly once, and SQLite's integrity check.
+ * checks the database file: every save stored exactly once, the numbers of the stored records consecutive in
+ * each series with none given twice, and SQLite's integrity check.
  */
 export async function runCrashRig({ root, kills, clients, random }: CrashOptions): Promise<CrashFigures> {
   const dataDir = mkdtempSync(join(root, 'crash-'));
@@ -47,7 +51,7 @@ export async function runCrashRig({ root, kills, clients, random }: CrashOptions
   const server = new ServerProcess(dataDir, await freePort(), { SAVES_PER_SECOND: '1000000' });
   let up = server.start();
   await up;
-  const figures: CrashFigures = { kills: 0, saves: 0, resends: 0, problems: [] };
+  const figures: CrashFigures = { kills: 0, saves: 0, resends: 0, problems: [], numberProblems: [] };
   const saves: Save[] = [];
   let killing = true;
   // Set once the run is over, a failed one included, so that the killer does not wait on for answers.
@@ -144,6 +148,7 @@ export async function runCrashRig({ root, kills, clients, random }: CrashOptions
   const books = openStore(dataDir);
   try {
     figures.problems = bookProblems(books.db, saves);
+    figures.numberProblems = billNumberProblems(books.db);
   } finally {
     books.close();
   }

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { billSeries } from '../domain/billSeries';
 import { signedInUser } from '../auth/sessionGuard';
 import type { StockMove } from '../store/posting';
 import type { RecordKind } from '../domain/recordKinds';
@@ -12,11 +13,15 @@ import { takeSave } from './saveRate';
 export interface PostedBody {
   billType: RecordKind;
   companyName: string;
+  /** With totalAmount, what a bill's number series is chosen by. */
+  itemTypeTransaction?: unknown;
+  totalAmount?: unknown;
 }
 
 /**
- * Saves a posted record whole under a new id, its party in the spelling it was registered under, honouring the
- * request's Idempotency-Key. Answers the record as stored (the first one, for a repeated key).
+ * Saves a posted record whole under a new id and the next number of its series in the financial year of its
+ * business day, its party in the spelling it was registered under, honouring the request's Idempotency-Key.
+ * Answers the record as stored (the first one, for a repeated key).
  */
 export function postRecord(
   app: FastifyInstance,
@@ -30,6 +35,7 @@ export function postRecord(
   const doc = { ...body, companyName };
   checkRecordSize(body.billType, doc);
   const claim = idempotencyClaim(request, endpoint);
+  const series = billSeries(body);
   const result = app.store.posting.post(
     {
       kind: body.billType,
@@ -40,6 +46,7 @@ export function postRecord(
       claim,
       // A resent save answered from its key stores nothing, so only new records count against the account.
       admit: () => takeSave(app, request),
+      numbering: series === null ? undefined : { series, day: businessDay },
       stockMoves,
     },
     app.now(),

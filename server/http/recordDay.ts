@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { dayInZone } from '../domain/businessDay';
 import { isRecordDay, lastRecordDay, FIRST_RECORD_DAY } from '../domain/recordDay';
 import { HttpError } from './httpError';
+import { shopTimeZone } from './shopTimeZone';
 
 /** The refusal of a voucher's or rate cut's date that is no day text. */
 export const DAY_TEXT_REFUSAL = 'body/billingDate must be a day text such as 06/04/2016';
@@ -14,7 +15,7 @@ const dayText = (day: string) => day.split('-').reverse().join('/');
  */
 export function recordDayOrRefuse(app: FastifyInstance, day: string | null, noDay: string): string {
   if (day === null) throw new HttpError(400, noDay);
-  const today = dayInZone(app.now(), app.settings.timeZone) ?? FIRST_RECORD_DAY;
+  const today = dayInZone(app.now(), shopTimeZone(app)) ?? FIRST_RECORD_DAY;
   if (!isRecordDay(day, today)) {
     const range = `${dayText(FIRST_RECORD_DAY)} and ${dayText(lastRecordDay(today))}`;
     throw new HttpError(400, `body/billingDate must fall between ${range}`);

@@ -16,6 +16,7 @@ import { SESSION_COOKIE, hashSessionToken, newSessionToken } from '../auth/sessi
 import { publicUser, userAnswer } from '../auth/signedInUser';
 import { emailKey } from '../store/users';
 import { HttpError } from '../http/httpError';
+import { shopTimeZone } from '../http/shopTimeZone';
 
 // Room for any real address and for the longest password an account may have.
 export const credentialsSchema = Type.Object({
@@ -100,7 +101,7 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
       // The cookie lives as long as the session may; the server still ends it earlier when idle.
       reply.setCookie(SESSION_COOKIE, token, { ...cookie, maxAge: settings.sessionMaxHours * 3600 });
       trustDevice(store, settings, request, reply, user.id, now);
-      return userAnswer(publicUser(user), settings.timeZone);
+      return userAnswer(publicUser(user), shopTimeZone(app));
     },
   );
 
@@ -109,7 +110,7 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
     if (emailKey(request.query.email) !== emailKey(user.email)) {
       throw new HttpError(403, 'That is not the signed-in account');
     }
-    return { data: userAnswer(user, settings.timeZone) };
+    return { data: userAnswer(user, shopTimeZone(app)) };
   });
 
   app.delete('/logout', { config: { public: true } }, async (request, reply) => {

@@ -325,12 +325,13 @@ describe('POST /createBill', () => {
     expect(postedRecords(started)).toEqual([first]);
   });
 
-  it('stores the bill whole under a new id, in the registered spelling of its party', async () => {
+  it('stores the bill whole under a new id and number, in the registered spelling of its party', async () => {
     const started = await registered(await start());
-    const answer = await started.call(post({ ...bill, id: 'mine', note: 'kept' }));
+    const answer = await started.call(post({ ...bill, id: 'mine', billNo: 'CO/2016-17/0042', note: 'kept' }));
     expect(answer.statusCode).toBe(200);
     const saved = answer.json();
-    expect(saved).toEqual({ ...bill, note: 'kept', companyName: 'Mehta & Sons', id: saved.id });
+    const billNo = 'CO/2016-17/0001';
+    expect(saved).toEqual({ ...bill, note: 'kept', companyName: 'Mehta & Sons', id: saved.id, billNo });
     expect(typeof saved.id).toBe('number');
     expect(postedRecords(started)).toEqual([saved]);
   });
@@ -367,7 +368,8 @@ describe('POST /createBill', () => {
     });
     const answer = await started.call(post(typed));
     expect(answer.statusCode).toBe(200);
-    expect(answer.json()).toEqual({ ...typed, companyName: 'Mehta & Sons', id: answer.json().id });
+    const billNo = 'CO/2016-17/0001';
+    expect(answer.json()).toEqual({ ...typed, companyName: 'Mehta & Sons', id: answer.json().id, billNo });
   });
 
   it('dates a voucher by its day text and stores it whole', async () => {
@@ -381,7 +383,7 @@ describe('POST /createBill', () => {
       companyName: 'MEHTA & SONS',
     };
     const saved = (await started.call(post(issue))).json();
-    expect(saved).toEqual({ ...issue, companyName: 'Mehta & Sons', id: saved.id });
+    expect(saved).toEqual({ ...issue, companyName: 'Mehta & Sons', id: saved.id, billNo: 'FI/2016-17/0001' });
     expect(started.store.records.listByDay('2016-04-06')).toEqual([saved]);
   });
 

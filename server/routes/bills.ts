@@ -6,6 +6,7 @@ import { dayOfText } from '../domain/dayText';
 import { IdempotencyHeaders } from '../http/idempotencyKey';
 import { refuseUnusableItemNames } from '../http/itemNames';
 import { postRecord } from '../http/postRecord';
+import { shopTimeZone } from '../http/shopTimeZone';
 import { recordDayOrRefuse, DAY_TEXT_REFUSAL } from '../http/recordDay';
 import { refuseUnreadBillTexts, refuseUnreadVoucherTexts } from '../http/typedNumbers';
 import { refuseImpossibleBillFigures, refuseImpossibleVoucherFigures } from '../http/impossibleFigures';
@@ -37,7 +38,7 @@ export async function billRoutes(app: FastifyInstance): Promise<void> {
         // The bill screens send local midnight as an ISO time; a day text is taken as its day too.
         const day = recordDayOrRefuse(
           app,
-          businessDay(record.billingDate, app.settings.timeZone),
+          businessDay(record.billingDate, shopTimeZone(app)),
           'body/billingDate must give a day',
         );
         refuseUnusableItemNames(record.billingList);

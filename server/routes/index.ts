@@ -8,6 +8,7 @@ import { lookupRoutes } from './lookups';
 import { openingBalanceRoutes } from './openingBalances';
 import { rateCutRoutes } from './rateCuts';
 import { savedRecordRoutes } from './savedRecords';
+import { shopProfileRoutes } from './shopProfile';
 import { stockRoutes } from './stock';
 import { userRoutes } from './users';
 
@@ -23,5 +24,9 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(savedRecordRoutes);
   await app.register(dayReportRoutes);
   await app.register(accountRoutes);
+<<<<<<< HEAD
   await app.register(userRoutes);
+=======
+  await app.register(shopProfileRoutes);
+>>>>>>> i19-server
 }

@@ -17,8 +17,9 @@ export async function openingBalanceRoutes(instance: FastifyInstance): Promise<v
   app.post('/saveopeningbalance', saveOptions, async (request) => {
     const companyName = savedPartyName(records, request.body.companyName);
     const doc: Record<string, unknown> = { ...request.body, companyName };
-    // Ids are the server's to give.
+    // Ids are the server's to give, and an opening balance is no bill to carry a number.
     delete doc.id;
+    delete doc.billNo;
     checkRecordSize(OPENING_BALANCE, doc);
     takeSave(app, request);
     return records.saveOpeningBalance(companyName, doc, app.now(), signedInUser(request).id);

@@ -164,7 +164,8 @@ describe('POST /saveRatecut', () => {
     const answer = await call(save(body));
     expect(answer.statusCode).toBe(200);
     const saved = answer.json();
-    expect(saved).toEqual({ ...body, companyName: 'Ram Jewellers', id: saved.id });
+    const billNo = `${body.billType === 'RatecutIssue' ? 'CI' : 'CR'}/2016-17/0001`;
+    expect(saved).toEqual({ ...body, companyName: 'Ram Jewellers', id: saved.id, billNo });
     expect(store.records.listByDay('2016-04-06')).toEqual([saved]);
   });
 

@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { createBillNumbersRepository } from './billNumbers';
 import { openDatabase, type Db } from './db';
 import { createDevicesRepository } from './devices';
 import { createIdempotencyKeysRepository } from './idempotencyKeys';
@@ -9,6 +10,7 @@ import { migrate } from './migrations';
 import { createPostingRepository } from './posting';
 import { createRecordsRepository } from './records';
 import { createSessionsRepository } from './sessions';
+import { createShopProfileRepository } from './shopProfile';
 import { createStockRepository } from './stock';
 import { createUsersRepository } from './users';
 
@@ -30,7 +32,8 @@ function createStore(db: Db) {
     stock,
     lookupLists: createLookupLists(db, stock),
     idempotencyKeys,
-    posting: createPostingRepository(db, records, stock, idempotencyKeys),
+    posting: createPostingRepository(db, records, stock, idempotencyKeys, createBillNumbersRepository(db)),
+    shopProfile: createShopProfileRepository(db),
     close(): void {
       db.close();
     },

@@ -1,3 +1,4 @@
+import { billNumbersAndShopProfile } from './billNumbersMigration';
 import type { Db } from './db';
 import { lookAlikePartyColumn, mergeLookAlikeParties } from './partyMerge';
 import { mergeLookAlikeStockItems } from './stockMerge';
@@ -259,6 +260,7 @@ export const migrations: readonly Migration[] = [
       END;
     `,
   },
+  billNumbersAndShopProfile,
   {
     version: 11,
     name: 'owners and staff; when each account last signed in',

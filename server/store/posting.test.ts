@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openStore, type Store } from '.';
+import { createBillNumbersRepository } from './billNumbers';
 import { createIdempotencyKeysRepository, type IdempotencyKeysRepository } from './idempotencyKeys';
 import { createPostingRepository, type NewPosting } from './posting';
 
@@ -60,10 +61,23 @@ describe('posting', () => {
         return undefined;
       },
     };
-    const late = createPostingRepository(db, records, stock, lateKeys);
+    const late = createPostingRepository(db, records, stock, lateKeys, createBillNumbersRepository(db));
     expect(late.post(bill(), 6)).toEqual({ ...first, outcome: 'replayed' });
     expect(records.listAll()).toHaveLength(1);
     expect(movements(store)).toHaveLength(1);
+  });
+
+  it('gives the number of a post that lost to another of its key back, so the next post takes it', () => {
+    const { posting, db } = freshStore();
+    const numbering = { series: 'KI', day: '2016-04-06' } as const;
+    expect(posting.post(bill({ numbering }), 5)).toMatchObject({ record: { billNo: 'KI/2016-17/0001' } });
+    const keys = createIdempotencyKeysRepository(db);
+    const blind: IdempotencyKeysRepository = { ...keys, find: () => undefined };
+    const { records, stock } = store;
+    const late = createPostingRepository(db, records, stock, blind, createBillNumbersRepository(db));
+    expect(() => late.post(bill({ numbering }), 6)).toThrow();
+    const next = posting.post(bill({ numbering, claim: { ...claim, key: 'preview-2' } }), 7);
+    expect(next).toMatchObject({ outcome: 'saved', record: { billNo: 'KI/2016-17/0002' } });
   });
 
   it('stores every post without a key', () => {

@@ -1,3 +1,5 @@
+import type { BillSeries } from '../domain/billSeries';
+import type { BillNumbersRepository } from './billNumbers';
 import { isUniqueViolation, type Db } from './db';
 import type { IdempotencyClaim, IdempotencyKeysRepository } from './idempotencyKeys';
 import type { RecordsRepository, SavedRecord } from './records';
@@ -20,6 +22,8 @@ export interface NewPosting {
   claim?: IdempotencyClaim;
   /** Called once the post is known to store a new record, not answer an earlier one; may refuse it by throwing. */
   admit?: () => void;
+  /** The series the record is numbered in, and the "yyyy-mm-dd" day whose financial year it counts in. */
+  numbering?: { series: BillSeries; day: string };
   /** The stock the record moves, once it has its id. */
   stockMoves?: (record: SavedRecord) => StockMove[];
 }
@@ -32,14 +36,16 @@ export type PostingOutcome =
 export type PostingRepository = ReturnType<typeof createPostingRepository>;
 
 /**
- * Posts a record (bill, voucher, rate cut) with its stock movements and its idempotency key in one transaction,
- * so a retried or doubled post stores one record and moves the stock once.
+ * Posts a record (bill, voucher, rate cut) with its number, its stock movements and its idempotency key in one
+ * transaction, so a retried or doubled post stores one record, takes one number and moves the stock once, and a
+ * refused one takes none.
  */
 export function createPostingRepository(
   db: Db,
   records: RecordsRepository,
   stock: StockRepository,
   keys: IdempotencyKeysRepository,
+  numbers: BillNumbersRepository,
 ) {
   const earlier = (claim: IdempotencyClaim): PostingOutcome | undefined => {
     const stored = keys.find(claim.endpoint, claim.key);
@@ -54,6 +60,7 @@ export function createPostingRepository(
     const prior = posting.claim && earlier(posting.claim);
     if (prior) return prior;
     posting.admit?.();
+    const numbering = posting.numbering;
     const record = records.insertRecord(
       posting.kind,
       posting.party,
@@ -61,6 +68,7 @@ export function createPostingRepository(
       posting.doc,
       at,
       posting.savedBy,
+      numbering ? numbers.next(numbering.series, numbering.day) : null,
     );
     for (const { itemName, movement } of posting.stockMoves?.(record) ?? []) stock.addMovement(itemName, movement, at);
     // The UNIQUE index decides between posts of one key that met here at once; the loser's record rolls back.

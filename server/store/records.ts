@@ -78,7 +78,8 @@ export function createRecordsRepository(db: Db) {
                 COALESCE((SELECT MAX(id) FROM records), 0)) + 1 AS id`,
   );
   const insert = db.prepare(
-    'INSERT INTO records (id, kind, party, business_day, saved_at, saved_by, doc) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    `INSERT INTO records (id, kind, party, business_day, saved_at, saved_by, bill_no, doc)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const replaceDoc = db.prepare('UPDATE records SET doc = ?, saved_at = ?, saved_by = ? WHERE id = ?');
   // Lists of documents as their stored texts: parsed for the server's own use, or sent on unread.
@@ -109,10 +110,12 @@ export function createRecordsRepository(db: Db) {
     doc: Record<string, unknown>,
     at: number,
     savedBy: number | null = null,
+    billNo: string | null = null,
   ): SavedRecord => {
     const { id } = nextId.get() as { id: number };
-    const saved = withId(doc, id);
-    insert.run(id, kind, partyColumn(party), businessDay, at, savedBy, JSON.stringify(saved));
+    // The server's number, like its id, stands over any the client sent.
+    const saved = withId(billNo === null ? doc : { ...doc, billNo }, id);
+    insert.run(id, kind, partyColumn(party), businessDay, at, savedBy, billNo, JSON.stringify(saved));
     return saved;
   };
 
@@ -133,7 +136,7 @@ export function createRecordsRepository(db: Db) {
   return {
     /**
      * Stores a new record; businessDay is its yyyy-mm-dd day, or null for a record without one; savedBy the id of
-     * the user who saved it.
+     * the user who saved it; billNo its number, for a record that has one.
      */
     insertRecord: db.transaction(insertRecord),
 
