@@ -1,5 +1,5 @@
 /** Inflates one Flate-compressed stream; undefined for a stream that is not one. */
-async function inflated(bytes: Uint8Array): Promise<string | undefined> {
+async function inflated(bytes: Uint8Array<ArrayBuffer>): Promise<string | undefined> {
   try {
     const stream = new Blob([bytes]).stream().pipeThrough(new DecompressionStream('deflate'));
     return new TextDecoder('latin1').decode(await new Response(stream).arrayBuffer());
