@@ -153,6 +153,14 @@ describe('the PDF of a printed document', () => {
       expect(plain(page?.text ?? '')).toContain(plain(workings![index]!.fine));
     });
   });
+
+  it('leaves out the lines of a shop whose profile is not known yet, rather than print empty labels', async () => {
+    const head = { name: '', addressLines: [''], phone: '', email: '', gstin: '' };
+    const unnamed: PrintedDocument = { ...mehtaLedger, head, footLine: '', signature: '' };
+    const [page] = await pdfPages(await makePdf(unnamed, 'A5'));
+    expect(page!.text.startsWith('Party Ledger Company Name: Mehta & Sons Date: 20/04/2026')).toBe(true);
+    expect(page!.text).not.toMatch(/Phone|GSTIN|For /);
+  });
 });
 
 describe('the fonts of the PDF', () => {

@@ -56,6 +56,7 @@ export function billLinesSheet(
   page: PageGeometry,
 ): Content {
   const count = lines.columns.length;
+  // The serial number's column is as wide as its heading's two short words; the other columns share the rest.
   const widths = lines.columns.map((_column, index) => (index === 0 ? page.fontSize * 3.2 : '*'));
   const headings: TableCell[] = lines.columns.map((column) => ({ text: column.label, bold: true, margin: cellMargin }));
   const rows = rowTexts(lines).map((cells, index): TableCell[] => {

@@ -89,4 +89,14 @@ describe('sharing a document', () => {
     await first;
     expect([made.length, shared.length, unit.busy]).toEqual([1, 1, false]);
   });
+
+  it('neither shares nor downloads a PDF that was made after its screen was left', async () => {
+    let finish: (blob: Blob) => void = () => undefined;
+    const { unit, shared } = fakes({ make: () => new Promise<Blob>((resolve) => (finish = resolve)) });
+    const sharing = unit.share(twelveLineBill, 'A5');
+    unit.closed = true;
+    finish(new Blob(['PDF']));
+    await sharing;
+    expect([shared.length, unit.busy]).toEqual([0, false]);
+  });
 });

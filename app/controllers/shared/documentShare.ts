@@ -26,6 +26,8 @@ export class DocumentShare {
   busy = false;
   /** Why the last share failed, or "" when it did not. */
   notice = '';
+  /** Set when its screen is left: a PDF made after that is neither shared nor downloaded. */
+  closed = false;
   /**
    * The PDFs made so far, by document and paper, so that sharing one again, or tapping again after the sheet
    * refused a late PDF, needs no second making. A document that changes is a new one.
@@ -50,6 +52,7 @@ export class DocumentShare {
         }
         this.made.set(document, { ...made, [paper]: blob });
       }
+      if (this.closed) return;
       try {
         await this.deps.share({ blob, name: documentFileName(document), title: documentFileTitle(document) });
       } catch (error) {
