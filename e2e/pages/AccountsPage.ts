@@ -9,6 +9,7 @@ export class AccountsPage {
   readonly clear: Locator;
   readonly back: Locator;
   readonly print: Locator;
+  readonly share: Locator;
   readonly cancel: Locator;
   readonly ledgerHeading: Locator;
   readonly ledgerRows: Locator;
@@ -22,6 +23,7 @@ export class AccountsPage {
     this.clear = page.getByRole('button', { name: 'Clear' });
     this.back = page.getByRole('button', { name: 'Back' });
     this.print = page.getByRole('button', { name: 'Print' });
+    this.share = page.getByRole('button', { name: 'Share' });
     this.cancel = page.getByRole('button', { name: 'Cancel' });
     this.ledgerHeading = page.getByRole('heading', { name: /^Company Name: / });
     this.ledgerRows = page.locator('table.party-ledger tbody tr');

@@ -24,9 +24,6 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(savedRecordRoutes);
   await app.register(dayReportRoutes);
   await app.register(accountRoutes);
-<<<<<<< HEAD
   await app.register(userRoutes);
-=======
   await app.register(shopProfileRoutes);
->>>>>>> i19-server
 }

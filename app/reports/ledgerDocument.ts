@@ -1,0 +1,47 @@
+import { dateText } from '../filter/date';
+import type { PartyAccount } from '../model/ledger';
+import type { ShopProfile } from '../model/records/shopProfile';
+import type { PrintedDocument } from './document';
+import { partyLedgerReport } from './ledgerReports';
+import { shownReport } from './shownReport';
+
+/** What of the shop's profile a printed document carries: its head and the line at its foot. */
+export type PrintedShop = Pick<ShopProfile, 'name' | 'addressLines' | 'phone' | 'email' | 'gstin' | 'footLine'>;
+
+/** A shop whose profile is not known here: its documents print without a head. */
+export const unnamedShop: PrintedShop = { name: '', addressLines: [], phone: '', email: '', gstin: '', footLine: '' };
+
+/** The party's city, from the first of its records that names one (its opening balance does). */
+function cityOf(account: PartyAccount): string {
+  for (const row of account.accountList) {
+    const city = row.data.city;
+    if (typeof city === 'string' && city.trim() !== '') return city.trim();
+  }
+  return '';
+}
+
+/**
+ * A party's ledger as a printed document, as the accounts screen prints it: the ledger's table under the party's
+ * name, dated the day it is printed, framed by the shop's head and foot.
+ */
+export function ledgerDocument(
+  companyName: string,
+  account: PartyAccount,
+  shop: PrintedShop,
+  printedOn: Date,
+): PrintedDocument {
+  const { name, addressLines, phone, email, gstin, footLine } = shop;
+  return {
+    head: { name, addressLines, phone, email, gstin },
+    date: dateText(printedOn),
+    party: { name: companyName, city: cityOf(account) },
+    body: {
+      layout: 'report',
+      title: 'Party Ledger',
+      subtitle: `Company Name: ${companyName}`,
+      report: shownReport(partyLedgerReport(account)),
+    },
+    footLine,
+    signature: name ? `For ${name}` : '',
+  };
+}
