@@ -23,6 +23,9 @@ import { createAppRouter, isStepOnly, routerNavigation } from './router';
 import { createHttp } from './service/http';
 import { createServices } from './service';
 import { Session } from './service/session';
+import { ShopProfileLoad } from './controllers/shared/shopProfileLoad';
+import { shopWallClock } from './model/shopClock';
+import { shopZone } from './model/shopProfile';
 
 const appState = createAppState();
 const session = new Session(browserStore);
@@ -41,6 +44,7 @@ const router = createAppRouter({
   session,
   appState,
   authenticationService: services.authenticationService,
+  shopProfile: new ShopProfileLoad({ shopService: services.shopService, appState }),
   leaving: leaveQuestion,
 });
 const navigation = routerNavigation(router, leaveQuestion);
@@ -56,7 +60,8 @@ const context: AppContext = {
   session,
   navigation,
   services,
-  clock: systemClock,
+  // Today is the shop's day, in the zone its profile names, even on a tablet set to another.
+  clock: () => shopWallClock(systemClock(), shopZone(appState)),
   timeZone: systemTimeZone,
   orientation: screenOrientation,
   randomId,

@@ -17,7 +17,8 @@ export type ScreenName =
   | 'addStock'
   | 'viewStock'
   | 'viewBills'
-  | 'daybook';
+  | 'daybook'
+  | 'shop';
 
 export type MenuGroupName = 'Billing' | 'Account' | 'Stock';
 
@@ -100,6 +101,7 @@ const rows: { readonly [N in ScreenName]: Omit<ScreenState, 'name'> } = {
   },
   accounts: { title: 'Accounts', ...working, menu: { group: 'Account', icon: 'bi-journal-text' } },
   openingBalance: { title: 'Opening Balance', ...working, menu: { group: 'Account', icon: 'bi-journal-plus' } },
+  shop: { title: 'Shop', ...working, menu: { group: 'Account', icon: 'bi-shop' } },
   daybook: { title: 'DayBook', ...working, menu: { icon: 'bi-calendar-event' } },
   addStock: { title: 'Add Stock', ...working, menu: { group: 'Stock', icon: 'bi-plus-square' } },
   viewStock: { title: 'View Stock', ...working, menu: { group: 'Stock', icon: 'bi-list-ul', label: 'View Stocks' } },

@@ -42,4 +42,5 @@ export const screenPages: { readonly [N in ScreenName]: ScreenPage } = {
   viewStock: { load: () => import('./viewstock.vue') },
   viewBills: { load: () => import('./viewbill.vue') },
   daybook: { load: () => import('./viewdaybook.vue') },
+  shop: { load: () => import('./shop.vue') },
 };
