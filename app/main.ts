@@ -23,11 +23,10 @@ import { createAppRouter, isStepOnly, routerNavigation } from './router';
 import { createHttp } from './service/http';
 import { createServices } from './service';
 import { Session } from './service/session';
-import { ShopProfileLoad } from './controllers/shared/shopProfileLoad';
-import { shopWallClock } from './model/shopClock';
-import { shopZone } from './model/shopProfile';
+import type { ShopProfileRun } from './shopProfileRun';
 
 const appState = createAppState();
+let shopRun: ShopProfileRun | undefined;
 const session = new Session(browserStore);
 const http = createHttp({
   transport: fetchTransport,
@@ -44,7 +43,13 @@ const router = createAppRouter({
   session,
   appState,
   authenticationService: services.authenticationService,
-  shopProfile: new ShopProfileLoad({ shopService: services.shopService, appState }),
+  shopProfile: {
+    ensure: async () => {
+      const { shopProfileRun } = await import('./shopProfileRun');
+      shopRun ??= shopProfileRun(services.shopService, appState);
+      return shopRun.ensure();
+    },
+  },
   leaving: leaveQuestion,
 });
 const navigation = routerNavigation(router, leaveQuestion);
@@ -61,7 +66,7 @@ const context: AppContext = {
   navigation,
   services,
   // Today is the shop's day, in the zone its profile names, even on a tablet set to another.
-  clock: () => shopWallClock(systemClock(), shopZone(appState)),
+  clock: () => shopRun?.clock(systemClock()) ?? systemClock(),
   timeZone: systemTimeZone,
   orientation: screenOrientation,
   randomId,

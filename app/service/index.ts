@@ -4,7 +4,7 @@ import { createBillingService } from './billingService';
 import { createDayBookService } from './dayBookService';
 import { createOpeningBalanceService } from './openingBalanceService';
 import { createPrintService } from './printService';
-import { createShopService } from './shopService';
+import { lazyShopService } from './lazyShopService';
 import { createStockFactory } from './stockFactory';
 import { createUserFactory } from './userFactory';
 import type { Http } from './http';
@@ -21,7 +21,7 @@ export function createServices(http: Http, printer: Printer) {
     accountService: createAccountService(http),
     dayBookService: createDayBookService(http),
     printService: createPrintService(printer),
-    shopService: createShopService(http),
+    shopService: lazyShopService(http),
   };
 }
 

@@ -6,7 +6,6 @@ import type { LedgerEntry } from '../model/records/ledgerEntry';
 import type { PartyCheckAnswer, RequiredDetails } from '../model/records/lookups';
 import type { ReceivedOpeningBalance } from '../model/records/openingBalance';
 import type { ReceivedRecord } from '../model/records/received';
-import { papers, type ReceivedShopProfile } from '../model/records/shopProfile';
 import type { ReceivedStockItem, StockItem, StockMovement } from '../model/records/stock';
 import type { CurrentUserAnswer, UserRecord } from '../model/records/user';
 import type { ReceivedVoucher } from '../model/records/voucher';
@@ -183,21 +182,3 @@ export const isDayBookRecord = ofKnownKind(
     companyName: isText,
   }),
 );
-
-const shopProfileFields = isRecordWith<ReceivedShopProfile>({
-  name: isText,
-  addressLines: isListOf(isText),
-  phone: isText,
-  email: isText,
-  gstin: isText,
-  footLine: isText,
-  timeZone: isText,
-  paper: isOneOf(...papers),
-});
-
-/** The server answers the whole profile: each of its fields is there, the default's when none was saved. */
-export const isReceivedShopProfile: Guard<ReceivedShopProfile> = (value): value is ReceivedShopProfile =>
-  shopProfileFields(value) &&
-  ['name', 'addressLines', 'phone', 'email', 'gstin', 'footLine', 'timeZone', 'paper'].every((field) =>
-    Object.hasOwn(value, field),
-  );

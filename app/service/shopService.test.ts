@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createHttp } from './http';
 import { createShopService } from './shopService';
+import { createServices } from './index';
 import { WrongAnswer } from './endpoints';
 import { recordingTransport } from '../testing/recordingTransport';
 import type { ShopProfile } from '../model/records/shopProfile';
@@ -25,9 +26,11 @@ function serviceAnswering(...answers: Parameters<typeof recordingTransport>) {
 }
 
 describe('shopService', () => {
-  it('reads the profile with a GET and saves the whole of it once under its key', async () => {
+  it('reads the profile with a GET and saves the whole of it once under its key, its module loaded on the first call', async () => {
     const stored = { ...profile, savedBy: 'asha@shop.in' };
-    const { shop, requests } = serviceAnswering(answered(profile), answered(stored));
+    const { transport, requests } = recordingTransport(answered(profile), answered(stored));
+    const noPrinter = { printWindow: () => undefined, printRegion: () => undefined };
+    const shop = createServices(createHttp({ transport, rootURL }), noPrinter).shopService;
     expect(await shop.getShopProfile()).toEqual(profile);
     expect(await shop.saveShopProfile({ record: profile, idempotencyKey: 'k-7' })).toEqual(stored);
     expect(requests).toEqual([
