@@ -44,11 +44,12 @@ const router = createAppRouter({
   appState,
   authenticationService: services.authenticationService,
   shopProfile: {
-    ensure: async () => {
-      const { shopProfileRun } = await import('./shopProfileRun');
-      shopRun ??= shopProfileRun(services.shopService, appState);
-      return shopRun.ensure();
-    },
+    // A module that cannot load now, with the server out of reach, is asked for again at the next screen.
+    ensure: () =>
+      import('./shopProfileRun').then(
+        ({ shopProfileRun }) => (shopRun ??= shopProfileRun(services.shopService, appState)).ensure(),
+        () => undefined,
+      ),
   },
   leaving: leaveQuestion,
 });
