@@ -7,6 +7,7 @@ import { memoryStore } from '../../testing/memoryStore';
 import { screenNamed, type ScreenName } from '../../screens';
 import type { AppState } from '../../appState';
 import type { ReceivedShopProfile } from '../../model/records/shopProfile';
+import { HttpError } from '../../service/http';
 
 const profile = (name: string): ReceivedShopProfile => ({
   name,
@@ -45,10 +46,13 @@ describe("reading the shop's profile once a run", () => {
     expect(shopService.getShopProfile).toHaveBeenCalledTimes(1);
   });
 
-  it('asks again after a failed ask, and leaves the profile absent meanwhile', async () => {
+  it.each([
+    ['no connection', new TypeError('Failed to fetch')],
+    ['a server error', new HttpError(503, '')],
+  ])('asks again after %s, and leaves the profile absent meanwhile', async (_case, error) => {
     const { load, shopService, appState, answers } = setUp();
     const first = load.ensure();
-    answers[0]!.reject(new Error('offline'));
+    answers[0]!.reject(error);
     await first;
     expect(appState.shopProfile).toBeUndefined();
     const again = load.ensure();
@@ -56,6 +60,15 @@ describe("reading the shop's profile once a run", () => {
     answers[1]!.resolve(profile('Kanak Jewellers'));
     await again;
     expect(appState.shopProfile?.name).toBe('Kanak Jewellers');
+  });
+
+  it('asks a server that keeps no profile no more in the run', async () => {
+    const { load, shopService, answers } = setUp();
+    const first = load.ensure();
+    answers[0]!.reject(new HttpError(404, { error: 'Not Found' }));
+    await first;
+    await load.ensure();
+    expect(shopService.getShopProfile).toHaveBeenCalledTimes(1);
   });
 
   it('keeps a profile saved on the Shop screen over a late answer to the first ask', async () => {
