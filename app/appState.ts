@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { StockItem } from './model/records/stock';
 import type { UserRecord } from './model/records/user';
+import type { ReceivedShopProfile } from './model/records/shopProfile';
 import type { BodyStyle, ScreenState } from './screens';
 import type { Bill, BillScreen } from './model/bill';
 
@@ -17,6 +18,8 @@ export interface AppState {
   registered?: Registered;
   /** The bill in progress while its party or item is registered elsewhere. */
   billDraft?: BillDraft;
+  /** The shop's profile, read at sign-in and kept for the run; absent until the server has answered. */
+  shopProfile?: ReceivedShopProfile;
   bodyStyle: BodyStyle;
   menuMode: MenuMode;
 }

@@ -23,8 +23,10 @@ import { createAppRouter, isStepOnly, routerNavigation } from './router';
 import { createHttp } from './service/http';
 import { createServices } from './service';
 import { Session } from './service/session';
+import type { ShopProfileRun } from './shopProfileRun';
 
 const appState = createAppState();
+let shopRun: ShopProfileRun | undefined;
 const session = new Session(browserStore);
 const http = createHttp({
   transport: fetchTransport,
@@ -41,6 +43,14 @@ const router = createAppRouter({
   session,
   appState,
   authenticationService: services.authenticationService,
+  shopProfile: {
+    // A module that cannot load now, with the server out of reach, is asked for again at the next screen.
+    ensure: () =>
+      import('./shopProfileRun').then(
+        ({ shopProfileRun }) => (shopRun ??= shopProfileRun(services.shopService, appState)).ensure(),
+        () => undefined,
+      ),
+  },
   leaving: leaveQuestion,
 });
 const navigation = routerNavigation(router, leaveQuestion);
@@ -56,7 +66,8 @@ const context: AppContext = {
   session,
   navigation,
   services,
-  clock: systemClock,
+  // Today is the shop's day, in the zone its profile names, even on a tablet set to another.
+  clock: () => shopRun?.clock(systemClock()) ?? systemClock(),
   timeZone: systemTimeZone,
   orientation: screenOrientation,
   randomId,

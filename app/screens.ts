@@ -18,7 +18,8 @@ export type ScreenName =
   | 'viewStock'
   | 'viewBills'
   | 'daybook'
-  | 'users';
+  | 'users'
+  | 'shop';
 
 export type MenuGroupName = 'Billing' | 'Account' | 'Stock';
 
@@ -104,6 +105,7 @@ const rows: { readonly [N in ScreenName]: Omit<ScreenState, 'name'> } = {
   accounts: { title: 'Accounts', ...working, menu: { group: 'Account', icon: 'bi-journal-text' } },
   openingBalance: { title: 'Opening Balance', ...working, menu: { group: 'Account', icon: 'bi-journal-plus' } },
   users: { title: 'Users', ...working, ownerOnly: true, menu: { group: 'Account', icon: 'bi-people' } },
+  shop: { title: 'Shop', ...working, ownerOnly: true, menu: { group: 'Account', icon: 'bi-shop' } },
   daybook: { title: 'DayBook', ...working, menu: { icon: 'bi-calendar-event' } },
   addStock: { title: 'Add Stock', ...working, menu: { group: 'Stock', icon: 'bi-plus-square' } },
   viewStock: { title: 'View Stock', ...working, menu: { group: 'Stock', icon: 'bi-list-ul', label: 'View Stocks' } },

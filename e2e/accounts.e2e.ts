@@ -5,6 +5,7 @@ import { countPrints, printCalls } from './printing';
 import { AccountsPage } from './pages/AccountsPage';
 import { RateCutPage } from './pages/RateCutPage';
 import { RecordViewPanel } from './pages/DayReportPages';
+import { billNoCell } from './billNumbers';
 
 test.beforeEach(async ({ page }) => countPrints(page));
 
@@ -90,10 +91,11 @@ test("a customer's account: rate cut saved through its screen, ledger in day ord
     trs.map((tr) => Array.from(tr.querySelectorAll('td'), (td) => td.textContent?.trim())),
   );
   expect(rows).toEqual([
-    ['Op', '-', '-', '-', '', '20', '0', '0', '', '20 Dr', '0 Cr', '0 Cr'],
+    ['Op', '', '-', '-', '-', '', '20', '0', '0', '', '20 Dr', '0 Cr', '0 Cr'],
     // Cash To Pay less Discount is due, Cash Credited paid: 500 stays owed.
     [
       'Bill',
+      expect.stringMatching(billNoCell),
       '2',
       '-',
       '1000',
@@ -108,6 +110,7 @@ test("a customer's account: rate cut saved through its screen, ledger in day ord
     ],
     [
       'RcR',
+      expect.stringMatching(billNoCell),
       '10',
       '-',
       '-',
@@ -131,13 +134,13 @@ test("a customer's account: rate cut saved through its screen, ledger in day ord
   await accounts.ledgerRows.nth(0).getByRole('cell').first().click();
   await expect(accounts.ledgerHeading).toBeVisible();
   // The balance cells do not react.
-  await accounts.ledgerRows.nth(1).getByRole('cell').nth(9).click();
+  await accounts.ledgerRows.nth(1).getByRole('cell').nth(10).click();
   await expect(accounts.ledgerHeading).toBeVisible();
   await accounts.ledgerRows.nth(1).getByRole('cell').first().click();
   await expect(page.getByText('Invoice.')).toBeVisible();
   await accounts.cancel.click();
   // The rate cut received from the customer reads as a receipt, with its grams, rate and amount.
-  await accounts.ledgerRows.nth(2).getByRole('cell').nth(4).click();
+  await accounts.ledgerRows.nth(2).getByRole('cell').nth(5).click();
   await expect(page.getByText('Cash Reciept.')).toBeVisible();
   const rateCut = new RecordViewPanel(page);
   await expect(rateCut.row('Metal Grams:')).toContainText('10 g gold');

@@ -3,6 +3,7 @@ import { test, expect, signIn } from './fixtures';
 import { registerCustomerOwingGold, savePartlyPaidBill } from './billing';
 import { countPrints, printCalls } from './printing';
 import { AccountsPage } from './pages/AccountsPage';
+import { billNoCell } from './billNumbers';
 
 test.beforeEach(async ({ page }) => countPrints(page));
 
@@ -50,6 +51,7 @@ test('a long ledger draws only the rows in view, scrolls to its last balance and
   }).toPass();
   await expect(lastBalance.getByRole('cell')).toHaveText([
     'Bill',
+    billNoCell,
     '2',
     '-',
     '1000',

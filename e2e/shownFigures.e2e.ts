@@ -42,7 +42,7 @@ test('an account settled to floating-point noise reads "0 Cr" in its ledger, Vie
   await accounts.submit.click();
   await expect(accounts.ledgerRows).toHaveCount(4);
   const balances = accounts.ledgerRows.last().getByRole('cell');
-  await expect(balances.nth(9)).toHaveText('0 Cr');
+  await expect(balances.nth(10)).toHaveText('0 Cr');
   await expect(accounts.ledgerRows.last().locator('.badge.text-bg-danger')).toHaveCount(0);
 
   await accounts.back.click();

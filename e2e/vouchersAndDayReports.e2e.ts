@@ -4,6 +4,7 @@ import { countPrints, printCalls } from './printing';
 import { MainLayout } from './pages/MainLayout';
 import { VoucherPage } from './pages/VoucherPage';
 import { DayBookPage, RecordViewPanel, ViewBillsPage, cellTexts } from './pages/DayReportPages';
+import { billNoCell } from './billNumbers';
 
 test.beforeEach(async ({ page }) => countPrints(page));
 
@@ -104,10 +105,12 @@ test('a gold receipt saved and printed once shows in the day book under Credit a
   await dayBook.show(day);
   await expect(dayBook.panel('Credit').locator('tbody tr')).toHaveCount(2);
   expect(await cellTexts(dayBook.panel('Credit'))).toEqual([
-    ['12.5', '-', '-', customer],
-    ['-', '-', '5000', buyer],
+    ['12.5', '-', '-', customer, expect.stringMatching(billNoCell)],
+    ['-', '-', '5000', buyer, expect.stringMatching(billNoCell)],
   ]);
-  expect(await cellTexts(dayBook.panel('Debit'))).toEqual([['9.16', '-', '-', buyer]]);
+  expect(await cellTexts(dayBook.panel('Debit'))).toEqual([
+    ['9.16', '-', '-', buyer, expect.stringMatching(billNoCell)],
+  ]);
   expect(await cellTexts(dayBook.panel('Total Credit'))).toEqual([['12.5', '0', '5000']]);
   expect(await cellTexts(dayBook.panel('Total Debit'))).toEqual([['9.16', '0', '0']]);
 

@@ -45,7 +45,7 @@ describe('side menu', () => {
   });
 
   it.each([
-    ['an owner', { role: 'owner' }, ['Accounts', 'Opening Balance', 'Users']],
+    ['an owner', { role: 'owner' }, ['Accounts', 'Opening Balance', 'Users', 'Shop']],
     ['staff', { role: 'staff' }, ['Accounts', 'Opening Balance']],
     ['an account of a role the app does not know', { role: 'auditor' }, ['Accounts', 'Opening Balance']],
     ['a record without a role', {}, ['Accounts', 'Opening Balance']],
@@ -61,7 +61,7 @@ describe('side menu', () => {
     const shown = (items: readonly MenuItem[]) =>
       items.flatMap((item) => ('group' in item ? item.group.entries : [item.entry])).map((entry) => entry.screen);
     const ownersOnly = screens.filter((screen) => screen.ownerOnly).map((screen) => screen.name);
-    expect(ownersOnly).toEqual(['users']);
+    expect(ownersOnly).toEqual(['users', 'shop']);
     expect(shown(menuItemsFor({ role: 'staff' }))).toEqual(
       shown(menuItems).filter((name) => !ownersOnly.includes(name)),
     );

@@ -4,9 +4,10 @@ import { reactive } from 'vue';
 import TimeZoneBanner from './TimeZoneBanner.vue';
 import { appContextKey, type AppContext } from '../context';
 import type { UserRecord } from '../model/records/user';
+import type { AppState } from '../appState';
 
 function banner(userData: UserRecord | undefined, tabletZone: string) {
-  const appState = reactive({ userData });
+  const appState = reactive<Pick<AppState, 'userData' | 'shopProfile'>>({ userData });
   const context = { appState, clock: () => new Date(2026, 11, 25), timeZone: () => tabletZone };
   const view = mount(TimeZoneBanner, {
     global: { provide: { [appContextKey as symbol]: context as unknown as AppContext } },
@@ -32,5 +33,22 @@ describe('the time-zone banner', () => {
     await view.vm.$nextTick();
     expect(view.text()).toContain('This tablet is set to the time zone Europe/London');
     expect(view.text()).toContain("Set the tablet's time zone to Asia/Kolkata (Settings → Date & time → Time zone)");
+  });
+
+  it("follows the shop profile's zone once it is read, over the one the server dates bills in", async () => {
+    const { view, appState } = banner({ shopTimeZone: 'Asia/Kolkata' }, 'Asia/Kolkata');
+    expect(view.text()).toBe('');
+    appState.shopProfile = {
+      name: 'Kanak Jewellers',
+      addressLines: [],
+      phone: '',
+      email: '',
+      gstin: '',
+      footLine: '',
+      timeZone: 'Asia/Dubai',
+      paper: 'A5',
+    };
+    await view.vm.$nextTick();
+    expect(view.text()).toContain("Set the tablet's time zone to Asia/Dubai");
   });
 });

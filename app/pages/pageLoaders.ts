@@ -43,4 +43,5 @@ export const screenPages: { readonly [N in ScreenName]: ScreenPage } = {
   viewBills: { load: () => import('./viewbill.vue') },
   daybook: { load: () => import('./viewdaybook.vue') },
   users: { load: () => import('./users.vue') },
+  shop: { load: () => import('./shop.vue') },
 };

@@ -14,12 +14,16 @@ const a4 = [points(210), points(297)];
 
 /**
  * Every text a document holds, each of which its PDF must show as it stands; on a roll, a row opens with its first
- * cells ("1. Ring", "Bill") without their headings.
+ * cells ("1. Ring", "Bill") without their headings, and no heading of a column blank in every row.
  */
 function documentTexts(document: PrintedDocument, paper: Paper): string[] {
   const roll = paper.endsWith('mm');
+  // A roll shows a heading beside each cell that holds something, so a column blank in every row has none.
   const headings = (report: Report<ShownRecord>) =>
-    report.columns.map((column) => column.label).slice(roll ? (report.columns[0]?.label === 'Sr. No.' ? 2 : 1) : 0);
+    report.columns
+      .slice(roll ? (report.columns[0]?.label === 'Sr. No.' ? 2 : 1) : 0)
+      .filter((column) => !roll || report.rows.some((row, index) => cellText(column.cell(row, index)) !== ''))
+      .map((column) => column.label);
   const { head, body } = document;
   const bodyTexts = (() => {
     switch (body.layout) {

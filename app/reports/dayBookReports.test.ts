@@ -5,21 +5,29 @@ import { dayBookSideReport, dayBookTotalReport } from './dayBookReports';
 
 describe('the day book tables', () => {
   const book = dayBook([
-    { billType: 'Receipt', itemType: 'silver', metalCredit: 0.1, companyName: 'Asha' },
+    { billNo: 'FR/2016-17/0001', billType: 'Receipt', itemType: 'silver', metalCredit: 0.1, companyName: 'Asha' },
+    // A record of a server that numbered none.
     { billType: 'Receipt', itemType: 'silver', metalCredit: 0.2, companyName: 'Mira' },
-    { billType: 'GoldSilver', itemTypeTransaction: 'out', itemType: 'gold', totalWeight: 10.5, companyName: 'Ravi' },
+    {
+      billNo: 'CO/2016-17/0001',
+      billType: 'GoldSilver',
+      itemTypeTransaction: 'out',
+      itemType: 'gold',
+      totalWeight: 10.5,
+      companyName: 'Ravi',
+    },
   ]);
 
-  it('shows cells as held: "-", a number plain, a value the record lacks as nothing', () => {
+  it('shows cells as held: "-", a number plain, a value the record lacks as nothing, and each bill number', () => {
     expect(reportCells(dayBookSideReport('credit', book.billList))).toEqual([
-      ['Gold', 'Silver', 'Rupees', 'Company'],
-      ['-', '0.1', '-', 'Asha'],
-      ['-', '0.2', '-', 'Mira'],
-      ['-', '-', '', 'Ravi'],
+      ['Gold', 'Silver', 'Rupees', 'Company', 'Bill No.'],
+      ['-', '0.1', '-', 'Asha', 'FR/2016-17/0001'],
+      ['-', '0.2', '-', 'Mira', ''],
+      ['-', '-', '', 'Ravi', 'CO/2016-17/0001'],
     ]);
     expect(reportCells(dayBookSideReport('debit', book.billList.slice(2)))).toEqual([
-      ['Gold', 'Silver', 'Rupees', 'Company'],
-      ['10.5', '-', '-', 'Ravi'],
+      ['Gold', 'Silver', 'Rupees', 'Company', 'Bill No.'],
+      ['10.5', '-', '-', 'Ravi', 'CO/2016-17/0001'],
     ]);
   });
 

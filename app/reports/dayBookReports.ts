@@ -19,7 +19,7 @@ const column = (side: Side, metal: (typeof metals)[number]) => `${side}${metal}`
 /** A cell as held: "-", a number rounded for its column, nothing for a value the record lacks. */
 const cellText = (cell: DayBookCell, unit: FigureUnit) => shownFigure(cell, unit);
 
-/** The "Credit" or "Debit" table: the rows its filter lets through, each with its record's party. */
+/** The "Credit" or "Debit" table: the rows its filter lets through, each with its record's party and number. */
 export function dayBookSideReport(side: Side, rows: readonly DayBookRow[]): Report<DayBookRow> {
   return {
     columns: [
@@ -28,6 +28,7 @@ export function dayBookSideReport(side: Side, rows: readonly DayBookRow[]): Repo
         cell: (row: DayBookRow) => cellText(row[column(side, metal)], units[metal]),
       })),
       { label: 'Company', cell: (row) => shownValue(row.data.companyName) },
+      { label: 'Bill No.', cell: (row) => shownValue(row.data.billNo) },
     ],
     rows,
   };

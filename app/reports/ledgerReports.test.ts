@@ -27,31 +27,80 @@ describe('party ledger report', () => {
         cashPaid: 12.5,
       },
       // Saved at local midnight of 6 April in the shop, the evening before in UTC.
-      { billType: 'RatecutReceipt', rateCut: 'cash', billingDate: '2016-04-05T18:30:00.000Z', toPayAmount: -25 },
+      {
+        billNo: 'CR/2016-17/0001',
+        billType: 'RatecutReceipt',
+        rateCut: 'cash',
+        billingDate: '2016-04-05T18:30:00.000Z',
+        toPayAmount: -25,
+      },
+      // A record of a server that numbered none.
       { billType: 'Receipt', billOption: 'metal', itemType: 'silver', billingDate: '07/04/2016', metalCredit: '2,5,0' },
     ];
     const report = partyLedgerReport(partyLedger(entries));
     expect(report.groups!.map((group) => [group.label, group.span])).toEqual([
-      ['', 1],
+      ['', 2],
       ['Credit', 4],
       ['Debit', 4],
       ['Balance', 3],
     ]);
     expect(reportCells(report)).toEqual([
-      ['Type', 'Gold', 'Silver', 'Rupeess', 'Date', 'Gold', 'Silver', 'Rupees', 'Date', 'Gold', 'Silver', 'Rupees'],
-      // An opening balance has no date: its date cells stay empty.
-      ['Op', '-', '-', 12.5, '', 1.235, '-', '-', '', '1.235 Dr', '0 Cr', '12.5 Cr'],
-      ['RcC', '-', '-', -25, '06/04/2016', '-', '-', undefined, '-', '1.235 Dr', '0 Cr', `${25 - 12.5} Dr`],
+      [
+        'Type',
+        'Bill No.',
+        'Gold',
+        'Silver',
+        'Rupeess',
+        'Date',
+        'Gold',
+        'Silver',
+        'Rupees',
+        'Date',
+        'Gold',
+        'Silver',
+        'Rupees',
+      ],
+      // An opening balance has no date and no number: its date cells and its number stay empty.
+      ['Op', '', '-', '-', 12.5, '', 1.235, '-', '-', '', '1.235 Dr', '0 Cr', '12.5 Cr'],
+      [
+        'RcC',
+        'CR/2016-17/0001',
+        '-',
+        '-',
+        -25,
+        '06/04/2016',
+        '-',
+        '-',
+        undefined,
+        '-',
+        '1.235 Dr',
+        '0 Cr',
+        `${25 - 12.5} Dr`,
+      ],
       // A silver amount saved as "2,5,0" is no number: the silver balance shows 0 "Cr" from there on.
-      ['Cr', '-', '2,5,0', undefined, '07/04/2016', '-', '-', undefined, '-', '1.235 Dr', '0 Cr', `${25 - 12.5} Dr`],
+      [
+        'Cr',
+        '',
+        '-',
+        '2,5,0',
+        undefined,
+        '07/04/2016',
+        '-',
+        '-',
+        undefined,
+        '-',
+        '1.235 Dr',
+        '0 Cr',
+        `${25 - 12.5} Dr`,
+      ],
     ]);
-    expect(report.rows.map((row) => report.columns.map((column) => column.tone?.(row) ?? null).slice(9))).toEqual([
+    expect(report.rows.map((row) => report.columns.map((column) => column.tone?.(row) ?? null).slice(10))).toEqual([
       ['Dr', 'Cr', 'Cr'],
       ['Dr', 'Cr', 'Dr'],
       ['Dr', 'Cr', 'Dr'],
     ]);
     expect(report.columns.map((column) => column.inert === true)).toEqual([
-      ...Array<boolean>(9).fill(false),
+      ...Array<boolean>(10).fill(false),
       ...Array<boolean>(3).fill(true),
     ]);
   });
@@ -68,9 +117,9 @@ describe('party ledger balances rounded for showing', () => {
       ]),
     );
     const cells = reportCells(report).slice(1);
-    expect(cells.map((row) => row[11])).toEqual(['0.1 Dr', '0.3 Dr', '0 Cr', '146000.3 Cr']);
-    expect(report.rows.map((row) => report.columns[11]!.tone?.(row))).toEqual(['Dr', 'Dr', 'Cr', 'Cr']);
-    expect(cells[3]![3]).toBe(146000.3);
+    expect(cells.map((row) => row[12])).toEqual(['0.1 Dr', '0.3 Dr', '0 Cr', '146000.3 Cr']);
+    expect(report.rows.map((row) => report.columns[12]!.tone?.(row))).toEqual(['Dr', 'Dr', 'Cr', 'Cr']);
+    expect(cells[3]![4]).toBe(146000.3);
   });
 });
 

@@ -4,6 +4,7 @@ import { isRecordKind, type RecordKind } from '../model/recordKind';
 import { shopDayText } from '../model/shopDay';
 import type { LedgerEntry, LedgerRow, PartyAccount, PartySummary } from '../model/ledger';
 import type { ReportColumn, Report } from './report';
+import { shownValue } from './shownValue';
 
 const rateCutLabel = (entry: LedgerEntry): string =>
   `Rc${entry.rateCut === 'cash' ? 'C' : entry.rateCut === 'ratecut' ? 'R' : ''}`;
@@ -65,13 +66,15 @@ const balanceColumn = (label: string, value: (row: LedgerRow) => number, unit: F
 export function partyLedgerReport(account: PartyAccount): Report<LedgerRow> {
   return {
     groups: [
-      { label: '', span: 1 },
+      { label: '', span: 2 },
       { label: 'Credit', span: 4, className: credit },
       { label: 'Debit', span: 4, className: debit },
       { label: 'Balance', span: 3 },
     ],
     columns: [
       { label: 'Type', cell: (row) => typeLabel(row.data) },
+      // Blank for an opening balance, which is numbered in no series.
+      { label: 'Bill No.', cell: (row) => shownValue(row.data.billNo) },
       amountColumn('credit', 'Gold', 'Gold', 'grams'),
       amountColumn('credit', 'Silver', 'Silver', 'grams'),
       amountColumn('credit', 'Ruppes', 'Rupeess', 'rupees'),

@@ -3,7 +3,10 @@ import type { ReceivedRecord } from '../model/records/received';
 import { shownValue } from './shownValue';
 import type { Report } from './report';
 
-/** The View Bills list: one row per record of the day, in the server's order, its kind's text unchanged. */
+/**
+ * The View Bills list: one row per record of the day, in the server's order, its kind's text unchanged, and the number
+ * the server gave it (none for an opening balance, or a record of a server that numbered none).
+ */
 export function viewBillsReport(records: readonly ReceivedRecord[]): Report<ReceivedRecord> {
   return {
     columns: [
@@ -11,6 +14,7 @@ export function viewBillsReport(records: readonly ReceivedRecord[]): Report<Rece
       { label: 'Bill Id', cell: (record) => shownValue(record.id) },
       { label: 'Bill Category', cell: (record) => shownValue(record.billType) },
       { label: 'Company Name', cell: (record) => shownValue(record.companyName) },
+      { label: 'Bill No.', cell: (record) => shownValue(record.billNo) },
     ],
     rows: records,
   };

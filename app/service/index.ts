@@ -4,6 +4,7 @@ import { createBillingService } from './billingService';
 import { createDayBookService } from './dayBookService';
 import { createOpeningBalanceService } from './openingBalanceService';
 import { createPrintService } from './printService';
+import { lazyShopService } from './lazyShopService';
 import { createStockFactory } from './stockFactory';
 import { createUserFactory } from './userFactory';
 import { createUsersService } from './usersService';
@@ -22,6 +23,7 @@ export function createServices(http: Http, printer: Printer) {
     dayBookService: createDayBookService(http),
     usersService: createUsersService(http),
     printService: createPrintService(printer),
+    shopService: lazyShopService(http),
   };
 }
 

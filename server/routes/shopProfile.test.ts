@@ -36,6 +36,17 @@ const GSTIN = 'must be empty or a GSTIN of 15 characters in capitals, such as 27
 const long = (length: number) => 'x'.repeat(length);
 
 describe('the shop profile refused', () => {
+  it("to staff with 403, storing nothing: only an owner edits the shop's profile", async () => {
+    const started = await start();
+    await started.addUser('ravi@shop.example', 'Ravi');
+    const answer = await started.call(save(profile, 'staff-key'), await started.signIn('ravi@shop.example'));
+    expect({ status: answer.statusCode, body: answer.json() }).toEqual({
+      status: 403,
+      body: { error: 'Only an owner of the shop may do this' },
+    });
+    expect((await started.call(read)).json()).toMatchObject({ name: '', paper: 'A5' });
+  });
+
   it.each([read, save(profile)])('to a caller who is not signed in with 401 ($method)', async (request) => {
     const { app } = await start();
     expect((await app.inject(request)).statusCode).toBe(401);
@@ -121,7 +132,7 @@ describe('the shop profile saved', () => {
 
   it('replaces the current profile, keeping the replaced one with who saved it, when, and who replaced it', async () => {
     const started = await start();
-    await started.addUser('ravi@shop.example', 'Ravi');
+    await started.addUser('ravi@shop.example', 'Ravi', 'owner');
     const asha = await started.signIn();
     const ravi = await started.signIn('ravi@shop.example');
     const { db } = started.store;

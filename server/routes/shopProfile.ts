@@ -1,5 +1,6 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { ownerOnly } from '../auth/ownerOnly';
 import { signedInUser } from '../auth/sessionGuard';
 import { isKnownTimeZone } from '../domain/businessDay';
 import { HttpError } from '../http/httpError';
@@ -30,21 +31,25 @@ export async function shopProfileRoutes(instance: FastifyInstance): Promise<void
   app.get('/getShopProfile', async () => current());
 
   /** Replaces the shop's profile, keeping the replaced one; answers the profile as stored. */
-  app.post('/saveShopProfile', { schema: { body: ShopProfileBody, headers: IdempotencyHeaders } }, async (request) => {
-    const profile = request.body;
-    if (!isKnownTimeZone(profile.timeZone)) {
-      throw new HttpError(400, 'body/timeZone must be a time zone name such as Asia/Kolkata');
-    }
-    const result = shopProfile.save(
-      {
-        profile,
-        savedBy: signedInUser(request).id,
-        claim: idempotencyClaim(request, 'saveShopProfile'),
-        admit: () => takeSave(app, request),
-      },
-      app.now(),
-    );
-    if (result.outcome === 'conflict') throw new HttpError(422, 'Idempotency-Key was already used with another body');
-    return result.profile as ShopProfileBody;
-  });
+  app.post(
+    '/saveShopProfile',
+    { onRequest: ownerOnly, schema: { body: ShopProfileBody, headers: IdempotencyHeaders } },
+    async (request) => {
+      const profile = request.body;
+      if (!isKnownTimeZone(profile.timeZone)) {
+        throw new HttpError(400, 'body/timeZone must be a time zone name such as Asia/Kolkata');
+      }
+      const result = shopProfile.save(
+        {
+          profile,
+          savedBy: signedInUser(request).id,
+          claim: idempotencyClaim(request, 'saveShopProfile'),
+          admit: () => takeSave(app, request),
+        },
+        app.now(),
+      );
+      if (result.outcome === 'conflict') throw new HttpError(422, 'Idempotency-Key was already used with another body');
+      return result.profile as ShopProfileBody;
+    },
+  );
 }

@@ -3,11 +3,14 @@ import type { Session } from '../../service/session';
 import type { AppState } from '../../appState';
 import { landingScreen, type ScreenName, type ScreenState } from '../../screens';
 import { isOwner } from '../../model/role';
+import type { ShopProfileLoad } from './shopProfileLoad';
 
 export interface AccessGuardDeps {
   session: Session;
   appState: Pick<AppState, 'userData'>;
   authenticationService: Pick<AuthenticationService, 'getCurrentUser'>;
+  /** Reads the shop's profile with the user record; a guard without one (in tests of the routes) reads none. */
+  shopProfile?: Pick<ShopProfileLoad, 'ensure'>;
 }
 
 /** Where a screen change goes: on to its target, or to another screen in its place. */
@@ -28,6 +31,7 @@ export function accessGuard(
   if (target.secure) {
     if (!session.isLogin) return { pass: false, goTo: 'logout' };
     const fetched = appState.userData ? undefined : fetchUserRecord(deps);
+    void deps.shopProfile?.ensure();
     if (target.ownerOnly) return fetched ? { pending: fetched.then(() => ownersOnly(appState)) } : ownersOnly(appState);
   }
   if (target.name === 'login' && session.isLogin) return { pass: false, goTo: landingScreen };
