@@ -97,10 +97,7 @@ test("the shop's profile is opened from the menu, saved once, and read back afte
 });
 
 // Needs the server's getShopProfile and saveShopProfile; unmark once they are in.
-test("the profile's zone is the shop's once read as the app starts: the banner names it", async ({
-  page,
-  server,
-}) => {
+test("the profile's zone is the shop's once read as the app starts: the banner names it", async ({ page, server }) => {
   await signIn(page, server.account);
   const shop = await openShop(page);
   await shop.timeZone.selectOption('Asia/Dubai');
