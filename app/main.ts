@@ -68,3 +68,6 @@ const context: AppContext = {
 };
 
 createApp(App).provide(appContextKey, context).provide(printModeKey, printMode).use(router).mount('#app');
+
+// The worker that keeps the app for offline use is registered once the first screen is up, from a chunk of its own.
+void router.isReady().then(() => import('./updateOffer').then(({ offerUpdates }) => offerUpdates(leaveQuestion)));
