@@ -23,16 +23,20 @@ import { createAppRouter, isStepOnly, routerNavigation } from './router';
 import { createHttp } from './service/http';
 import { createServices } from './service';
 import { Session } from './service/session';
+import { dropOfflineCopies, withOfflineCopies } from './service/offlineHttp';
 
 const appState = createAppState();
-const session = new Session(browserStore);
-const http = createHttp({
-  transport: fetchTransport,
-  rootURL: config.rootURL,
-  // The dialog is made after the services; a call can only fail with 401 once the app runs.
-  stamp: () => signInAgain.visit,
-  onUnauthorized: (madeOn) => signInAgain.unauthorized(madeOn),
-});
+const session = new Session(browserStore, (email) => dropOfflineCopies(browserStore, email));
+const http = withOfflineCopies(
+  createHttp({
+    transport: fetchTransport,
+    rootURL: config.rootURL,
+    // The dialog is made after the services; a call can only fail with 401 once the app runs.
+    stamp: () => signInAgain.visit,
+    onUnauthorized: (madeOn) => signInAgain.unauthorized(madeOn),
+  }),
+  { store: browserStore, user: () => session.email },
+);
 const printMode = browserPrintMode();
 const services = createServices(http, browserPrinter(undefined, printMode));
 const leaveQuestion = reactive(new LeaveQuestion()) as LeaveQuestion;
