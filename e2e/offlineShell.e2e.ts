@@ -103,7 +103,15 @@ test('signed in, the app opens offline on the last screen, suggests from the kep
   // The reload reads the look-ups again, the new party and item with them, and brings the page under the worker.
   await underServiceWorker(page);
   const bill = new MetalBillPage(page);
-  await expect(bill.companyName).toBeVisible();
+  // Checked once online (here on Customer(Out)), the party's city is known to the tablet from then on.
+  const layout = new MainLayout(page);
+  await layout.open('Billing', 'Customer(Out) Bill');
+  await bill.party(party);
+  await expect(bill.field('City')).toHaveValue('Rajkot');
+  await layout.open('Billing', 'Karigar(In) Bill');
+  await page.getByRole('button', { name: 'Discard' }).click();
+  await expect(page).toHaveURL(/#\/karigarIn$/);
+  await expect(bill.companyName).toHaveValue('');
 
   await page.context().setOffline(true);
   await page.reload();
@@ -115,6 +123,7 @@ test('signed in, the app opens offline on the last screen, suggests from the kep
   // Another spelling of the party is the party, as the server's check would say.
   await bill.party(party.toLowerCase());
   await expect(bill.companyName).toHaveValue(party);
+  await expect(bill.field('City')).toHaveValue('Rajkot');
   await expect(bill.prompt).toHaveCount(0);
 
   // The item is picked from the suggestions and known to the kept stock list: no add-item prompt.
@@ -122,7 +131,7 @@ test('signed in, the app opens offline on the last screen, suggests from the kep
   await expect(bill.lineField(1, 'Item Name')).toHaveValue(item);
   await expect(bill.prompt).toHaveCount(0);
 
-  await new MainLayout(page).open(undefined, 'DayBook');
+  await layout.open(undefined, 'DayBook');
   await page.getByRole('button', { name: 'Discard' }).click();
   const book = new DayBookPage(page);
   await expect(book.title).toBeVisible();

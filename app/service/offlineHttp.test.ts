@@ -131,6 +131,30 @@ describe('the party check offline', () => {
       await expect(checkOf(t)('Mehta & Sons')).rejects.toBeInstanceOf(HttpError);
     });
 
+    it('gives the city the server gave for the party when it last answered', async () => {
+      const online = {
+        contentType: 'application/json',
+        text: JSON.stringify({ status: true, city: 'Rajkot', companyName: 'Mehta & Sons' }),
+      };
+      const t = tablet(detailsAnswer, online, dropped, dropped, detailsAnswer, dropped);
+      t.session.signIn('a@shop.in');
+      await t.userFactory.getRequiredDetails();
+      await checkOf(t)('mehta & sons');
+      await expect(checkOf(t)('MEHTA & SONS')).resolves.toEqual({
+        status: true,
+        companyName: 'Mehta & Sons',
+        city: 'Rajkot',
+      });
+      // A party the server never answered for has no city offline.
+      await expect(checkOf(t)('Rao Jewellers')).resolves.toEqual({ status: true, companyName: 'Rao Jewellers' });
+      t.session.signOut();
+      await vi.dynamicImportSettled();
+      t.session.signIn('a@shop.in');
+      await t.userFactory.getRequiredDetails();
+      // Signed out, the cities went with the lists.
+      await expect(checkOf(t)('Mehta & Sons')).resolves.toEqual({ status: true, companyName: 'Mehta & Sons' });
+    });
+
     it('lets a dropped connection stand with no list kept', async () => {
       const t = tablet(dropped);
       t.session.signIn('a@shop.in');

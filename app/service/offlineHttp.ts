@@ -27,7 +27,7 @@ export function withOfflineCopies(http: Http, { store, user }: OfflineDeps): Htt
       return offline;
     }
     const signedIn = user();
-    if (signedIn !== null && call.method === 'GET') await keep(store, signedIn, call, answer);
+    if (signedIn !== null) await keep(store, signedIn, call, answer);
     return answer;
   };
 }
