@@ -24,17 +24,21 @@ import { createHttp } from './service/http';
 import { createServices } from './service';
 import { Session } from './service/session';
 import type { ShopProfileRun } from './shopProfileRun';
+import { dropOfflineCopies, withOfflineCopies } from './service/offlineHttp';
 
 const appState = createAppState();
 let shopRun: ShopProfileRun | undefined;
-const session = new Session(browserStore);
-const http = createHttp({
-  transport: fetchTransport,
-  rootURL: config.rootURL,
-  // The dialog is made after the services; a call can only fail with 401 once the app runs.
-  stamp: () => signInAgain.visit,
-  onUnauthorized: (madeOn) => signInAgain.unauthorized(madeOn),
-});
+const session = new Session(browserStore, (email) => dropOfflineCopies(browserStore, email));
+const http = withOfflineCopies(
+  createHttp({
+    transport: fetchTransport,
+    rootURL: config.rootURL,
+    // The dialog is made after the services; a call can only fail with 401 once the app runs.
+    stamp: () => signInAgain.visit,
+    onUnauthorized: (madeOn) => signInAgain.unauthorized(madeOn),
+  }),
+  { store: browserStore, user: () => session.email },
+);
 const printMode = browserPrintMode();
 const services = createServices(http, browserPrinter(undefined, printMode));
 const leaveQuestion = reactive(new LeaveQuestion()) as LeaveQuestion;
@@ -79,3 +83,6 @@ const context: AppContext = {
 };
 
 createApp(App).provide(appContextKey, context).provide(printModeKey, printMode).use(router).mount('#app');
+
+// The worker that keeps the app for offline use is registered once the first screen is up, from a chunk of its own.
+void router.isReady().then(() => import('./updateOffer').then(({ offerUpdates }) => offerUpdates(leaveQuestion)));

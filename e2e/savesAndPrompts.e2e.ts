@@ -65,7 +65,7 @@ test.describe('reads that fail say so', () => {
 
     await page.route('**/getMyDayBook*', (route) => route.abort('connectionfailed'));
     await book.go.click();
-    await expect(page.getByRole('alert')).toHaveText('Could not load: no connection, try again');
+    await expect(page.getByRole('alert')).toHaveText('Offline: cannot load');
     await expect(partyRows.first()).toBeVisible();
 
     await page.unroute('**/getMyDayBook*');

@@ -97,7 +97,7 @@ describe('cash and rate-cut screens', () => {
     const strip = unit.strip;
     deps.accountService.getAccounts.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     await unit.getAccounts();
-    expect(unit.loadNotice.text).toBe('Could not load: no connection, try again');
+    expect(unit.loadNotice.text).toBe('Offline: cannot load');
     expect(unit.strip).toEqual(strip);
   });
 

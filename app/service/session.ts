@@ -2,7 +2,11 @@ import type { KeyValueStore } from '../platform/keyValueStore';
 
 /** The stored sign-in state: `isLogin` and `email`, kept across reloads of the app. */
 export class Session {
-  constructor(private readonly store: KeyValueStore) {}
+  constructor(
+    private readonly store: KeyValueStore,
+    /** Told who signed out, so that what the tablet kept for them goes too. */
+    private readonly signedOut: (email: string) => void = () => undefined,
+  ) {}
 
   get isLogin(): boolean {
     // Any stored value counts as signed in.
@@ -19,7 +23,9 @@ export class Session {
   }
 
   signOut(): void {
+    const email = this.email;
     this.store.remove('email');
     this.store.remove('isLogin');
+    if (email !== null) this.signedOut(email);
   }
 }

@@ -1,4 +1,5 @@
 import { failedCallReason } from './saveNotice';
+import { isConnectionFailure } from '../../service/connectionFailure';
 
 /**
  * The line a read screen shows when its call failed, so that a failure never looks like an empty result (an empty
@@ -8,7 +9,8 @@ export class LoadNotice {
   text = '';
 
   failed(error: unknown): void {
-    this.text = `Could not load: ${failedCallReason(error)}`;
+    // Offline the books are the server's alone: the tablet keeps no copy of them to show.
+    this.text = isConnectionFailure(error) ? 'Offline: cannot load' : `Could not load: ${failedCallReason(error)}`;
   }
 
   loaded(): void {
