@@ -52,6 +52,8 @@ function screen(
     clock: () => new Date(2016, 3, 9, 23, 30),
     randomId: vi.fn(() => `key-${++ids}`),
     flipMenu: vi.fn(),
+    printService: { print: vi.fn() },
+    rendered: vi.fn(async () => undefined),
   };
   const unit = reactive(new Unit(deps)) as rateCutController;
   return { unit, deps };

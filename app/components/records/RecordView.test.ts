@@ -62,9 +62,9 @@ describe('a record view', () => {
     expect(view.text()).toContain('Date: 06/04/2016');
     expect(view.find('strong').text()).toBe('Ravi');
     expect(view.text()).toContain('Item Type : gold');
-    expect(view.findAll('.invoice-lines tbody tr').map((tr) => tr.findAll('td').map((td) => td.text()))).toEqual([
-      ['1', 'Ring', '', '', '', '9.36', '0', ''],
-    ]);
+    expect(
+      view.findAll('.invoice-lines tbody tr:not(.row-under)').map((tr) => tr.findAll('td').map((td) => td.text())),
+    ).toEqual([['1', 'Ring', '', '', '', '9.36', '0', '']]);
     expect(view.find('.invoice-summary tr').text()).toBe('Total Weight:9.36');
   });
 });

@@ -35,7 +35,12 @@ export class TabletPaper {
   }
 
   paperFor(profile: Pick<ShopProfile, 'paper'> | undefined): Paper {
-    return this.chosen ?? (isPaper(profile?.paper) ? profile.paper : 'A5');
+    return this.chosen ?? this.shopPaper(profile);
+  }
+
+  /** The shop's own paper, which this tablet follows unless it chose another. */
+  shopPaper(profile: Pick<ShopProfile, 'paper'> | undefined): Paper {
+    return isPaper(profile?.paper) ? profile.paper : 'A5';
   }
 
   /** A paper of its own, or undefined to follow the shop's paper again. */
