@@ -48,9 +48,10 @@ test("a customer's account: rate cut saved through its screen, ledger in day ord
   await form.submit().click();
   const request = await posted;
   expect(request.headers()['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
-  // The app starts afresh on this screen.
+  // The app starts afresh on this screen, the saved receipt printed.
   await expect(form.companyName).toHaveValue('');
   await expect(page).toHaveURL(/#\/cashRateCutReceipt$/);
+  expect(await printCalls(page)).toBe(1);
 
   await saveBill(page, party);
 
@@ -128,7 +129,8 @@ test("a customer's account: rate cut saved through its screen, ledger in day ord
   await expect(accounts.ledgerRows.first().locator('.badge.text-bg-success')).toHaveCount(2);
 
   await accounts.print.click();
-  expect(await printCalls(page)).toBe(1);
+  // The rate cut's receipt, then the ledger.
+  expect(await printCalls(page)).toBe(2);
 
   // An opening balance opens no view; a bill opens the bill view.
   await accounts.ledgerRows.nth(0).getByRole('cell').first().click();

@@ -12,10 +12,10 @@ test.beforeEach(async ({ page }) => countPrints(page));
 
 const tagOf = (testInfo: { workerIndex: number }) => `${testInfo.workerIndex}-${Date.now()}`;
 
-/** A table of labelled values as [label, value] pairs, as a reader sees them. */
+/** A table of labelled values as [label, value] pairs, as a reader sees them; a line's working is not a line. */
 async function labelledRows(table: Locator): Promise<string[][]> {
   return table
-    .locator('tbody tr')
+    .locator('tbody tr:not(.row-under)')
     .evaluateAll((rows) =>
       rows.map((row) => Array.from(row.querySelectorAll('th, td'), (cell) => cell.textContent?.trim() ?? '')),
     );

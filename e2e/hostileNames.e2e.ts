@@ -38,7 +38,8 @@ async function expectInert(page: Page, where: string, violations: string[]): Pro
 async function expectPrintedAsText(page: Page, region: Locator, names: string[]): Promise<void> {
   await page.emulateMedia({ media: 'print' });
   await expect(region).toBeVisible();
-  for (const name of names) await expect(region.getByText(name)).toBeVisible();
+  // Exactly: the paper also names the party with its city at its head.
+  for (const name of names) await expect(region.getByText(name, { exact: true })).toBeVisible();
   await expect(region.locator('img, svg, script')).toHaveCount(0);
 }
 

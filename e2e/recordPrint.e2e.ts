@@ -57,7 +57,7 @@ test('a saved bill of 12 lines prints from its record view whole, on one A5 page
   await viewBills.show(day);
   await viewBills.list.getByRole('cell', { name: party, exact: true }).click();
   const view = new RecordViewPanel(page);
-  await expect(view.region.locator('.invoice-lines tbody tr')).toHaveCount(12);
+  await expect(view.region.locator('.invoice-lines tbody tr:not(.row-under)')).toHaveCount(12);
   await view.print.click();
   // Laid out as on the A5 sheet less its margins: 128 mm wide.
   await page.setViewportSize({ width: Math.floor((128 / 25.4) * 96), height: 900 });

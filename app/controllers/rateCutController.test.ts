@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
-import { rateCutIssuedController, rateCutReceiptController, type rateCutController } from './rateCutController';
+import {
+  RATE_CUT_REGION,
+  rateCutIssuedController,
+  rateCutReceiptController,
+  type rateCutController,
+} from './rateCutController';
 import { config } from '../config';
 import type { LedgerEntry } from '../model/ledger';
 import type { ScreenState } from '../screens';
@@ -52,6 +57,8 @@ function screen(
     clock: () => new Date(2016, 3, 9, 23, 30),
     randomId: vi.fn(() => `key-${++ids}`),
     flipMenu: vi.fn(),
+    printService: { print: vi.fn() },
+    rendered: vi.fn(async () => undefined),
   };
   const unit = reactive(new Unit(deps)) as rateCutController;
   return { unit, deps };
@@ -259,6 +266,29 @@ describe('cash and rate-cut screens', () => {
     });
     expect(deps.flipMenu).toHaveBeenCalledTimes(1);
     expect(deps.navigation.reloadApp).toHaveBeenCalledOnce();
+  });
+
+  it('prints the saved receipt once the screen shows it, then starts afresh', async () => {
+    const events: string[] = [];
+    const { unit, deps } = await confirmed();
+    deps.rendered.mockImplementation(async () => void events.push(`rendered ${String(unit.saved?.toPayAmount)}`));
+    deps.printService.print.mockImplementation((region: string) => void events.push(`print ${region}`));
+    deps.navigation.reloadApp.mockImplementation(() => void events.push('reload app'));
+    cash(unit);
+    await unit.submitReceipt();
+    expect(events).toEqual(['rendered 1200', `print ${RATE_CUT_REGION}`, 'reload app']);
+    expect(unit.saved).toMatchObject({ billType: 'RatecutReceipt', companyName: 'Ram Jewellers', toPayAmount: 1200 });
+  });
+
+  it('prints nothing when the save was refused, or landed after the screen was left', async () => {
+    const refused = await confirmed({ save: async () => Promise.reject(new HttpError(400, { error: 'no' })) });
+    cash(refused.unit);
+    await refused.unit.submitReceipt();
+    const left = await confirmed();
+    cash(left.unit);
+    left.deps.rendered.mockImplementation(async () => void (left.unit.closed = true));
+    await left.unit.submitReceipt();
+    expect([refused, left].map(({ deps }) => deps.printService.print.mock.calls.length)).toEqual([0, 0]);
   });
 
   it('a refused save says why, enables "Submit" again, keeps its key for a retry and takes a new one after an edit', async () => {

@@ -7,6 +7,7 @@ import { entriesText } from '../model/entries';
 import type { HoldsEntries } from './shared/leaveQuestion';
 import { screenNamed } from '../screens';
 import type { AccountService } from '../service/accountService';
+import type { PrintService } from '../service/printService';
 import type { RateCutRecord } from '../model/records/rateCut';
 import type { UserFactory } from '../service/userFactory';
 import { AddPrompt } from './shared/addPrompt';
@@ -37,7 +38,13 @@ export interface RateCutDeps {
   /** Makes the key a save is sent under. */
   randomId(): string;
   flipMenu(): void;
+  printService: Pick<PrintService, 'print'>;
+  /** Resolves once the screen shows what the unit holds now, so that a print shows the saved receipt. */
+  rendered(): Promise<void>;
 }
+
+/** The region that prints the saved receipt. */
+export const RATE_CUT_REGION = 'rate-cut-receipt';
 
 type TypedField = 'metalCredit' | 'metalRate';
 
@@ -57,6 +64,8 @@ export class rateCutController implements HoldsEntries {
   isSaving = false;
   /** The save under its key; while its answer is lost, the form cannot be changed into another rate cut. */
   keyedSave = new KeyedSave<RateCutRecord>();
+  /** The receipt as saved, with what the server's answer adds (its number), for its printout. */
+  saved: Record<string, unknown> | undefined = undefined;
   closed = false;
   readonly discardQuestion = 'Discard this voucher?';
   /** What the freshly opened screen holds, to tell typed entries from it. */
@@ -195,7 +204,7 @@ export class rateCutController implements HoldsEntries {
     );
   }
 
-  /** "Submit": saved once under the form's key; the app then starts afresh on this screen. */
+  /** "Submit": saved once under the form's key, its receipt printed; the app then starts afresh on this screen. */
   async submitReceipt(): Promise<void> {
     if (!this.canSubmit) return;
     this.deps.flipMenu();
@@ -218,8 +227,13 @@ export class rateCutController implements HoldsEntries {
       showUnsaved(this.notice, result);
       return;
     }
+    const answer: unknown = result.record;
+    this.saved = { ...this.record, ...(answer !== null && typeof answer === 'object' ? answer : {}) };
+    if (this.closed) return;
+    await this.deps.rendered();
     if (this.closed) return;
     this.deps.carriedNotice.leave(this.kind.screen, rateCutSavedText(this.record));
+    this.deps.printService.print(RATE_CUT_REGION);
     this.deps.navigation.reloadApp();
   }
 

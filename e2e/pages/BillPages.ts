@@ -40,7 +40,7 @@ class BillScreenPage {
   }
 
   invoiceLines(): Locator {
-    return this.invoice.locator('.invoice-lines tbody tr');
+    return this.invoice.locator('.invoice-lines tbody tr:not(.row-under)');
   }
 }
 

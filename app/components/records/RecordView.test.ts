@@ -2,10 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import RecordView from './RecordView.vue';
 import { appContextKey, type AppContext } from '../../context';
+import { createAppState } from '../../appState';
 
 function mountView(props: InstanceType<typeof RecordView>['$props']) {
   const print = vi.fn();
-  const context = { services: { printService: { print } } } as unknown as AppContext;
+  const context = { services: { printService: { print } }, appState: createAppState() } as unknown as AppContext;
   const view = mount(RecordView, { props, global: { provide: { [appContextKey as symbol]: context } } });
   return { view, print };
 }
@@ -62,9 +63,9 @@ describe('a record view', () => {
     expect(view.text()).toContain('Date: 06/04/2016');
     expect(view.find('strong').text()).toBe('Ravi');
     expect(view.text()).toContain('Item Type : gold');
-    expect(view.findAll('.invoice-lines tbody tr').map((tr) => tr.findAll('td').map((td) => td.text()))).toEqual([
-      ['1', 'Ring', '', '', '', '9.36', '0', ''],
-    ]);
+    expect(
+      view.findAll('.invoice-lines tbody tr:not(.row-under)').map((tr) => tr.findAll('td').map((td) => td.text())),
+    ).toEqual([['1', 'Ring', '', '', '', '9.36', '0', '']]);
     expect(view.find('.invoice-summary tr').text()).toBe('Total Weight:9.36');
   });
 });
