@@ -5,6 +5,8 @@ import { countPrints, printCalls } from './printing';
 import { RecordViewPanel, ViewBillsPage } from './pages/DayReportPages';
 import { RateCutPage } from './pages/RateCutPage';
 import { saveShopProfile, shopProfile } from './shopProfile';
+import { readFile } from 'node:fs/promises';
+import { pdfPages } from '../app/testing/pdfText';
 
 test.beforeEach(async ({ page }) => countPrints(page));
 
@@ -187,4 +189,38 @@ test('a cash receipt prints on its save', async ({ page, server }, testInfo) => 
   expect((await posted).ok()).toBe(true);
   await expect(form.companyName).toHaveValue('');
   expect(await printCalls(page)).toBe(1);
+});
+
+test("a saved bill's Share gives the PDF of its printed paper: its number, party, working, fine and Cash To Pay", async ({
+  page,
+  server,
+}, testInfo) => {
+  const party = `Paper Share ${tagOf(testInfo)}`;
+  await signIn(page, server.account);
+  await registerPartyAndItem(page, party, 'Agra', `Kangan ${tagOf(testInfo)}`);
+  const view = await openSavedBill(page, party);
+  const billNo = (await view.region.locator('.bill-no').innerText()).replace('Bill No.: ', '');
+  expect(billNo).toMatch(/^KI\/\d{4}-\d{2}\/\d{4}$/);
+
+  // Headless Chromium has no share sheet: the PDF comes as a download.
+  const downloaded = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share' }).click();
+  const download = await downloaded;
+  expect(download.suggestedFilename()).toBe(`${billNo.replaceAll('/', '-')} ${party}.pdf`);
+  const pages = await pdfPages(new Uint8Array(await readFile(await download.path())));
+  const text = pages.map((shown) => shown.text).join(' ');
+  const fine = Math.round((20.5 - 0.35) * (91.6 + 2)) / 100;
+  for (const printed of [
+    `Bill No.: ${billNo}`,
+    party,
+    `= ${fine} g fine`,
+    'Rupees Eleven Thousand Seven Hundred Forty-Six only',
+    ...(await view.region.locator('.in-words li').allInnerTexts()),
+  ]) {
+    expect(text).toContain(printed);
+  }
+  // A5 portrait, as the bill prints.
+  expect(pages.map((shown) => [Math.round(shown.width), Math.round(shown.height)])).toEqual([
+    [points(148), points(210)],
+  ]);
 });
