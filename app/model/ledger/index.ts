@@ -7,3 +7,11 @@ export { postEntry } from './posting';
 export { partyBalance, partyLedger } from './partyLedger';
 export { partiesSummary, type PartySummary } from './summary';
 export { balanceStrip, type StripItem } from './strip';
+export {
+  hasPeriod,
+  ledgerForPeriod,
+  readLedgerPeriod,
+  type LedgerPeriod,
+  type PeriodAccount,
+  type PeriodReading,
+} from './period';
