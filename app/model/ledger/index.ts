@@ -15,3 +15,23 @@ export {
   type PeriodAccount,
   type PeriodReading,
 } from './period';
+export { partyGroupKey } from './summary';
+export { kindTold, partyKinds, type PartyKind } from './partyKind';
+export {
+  accountUnits,
+  balanceAccounts,
+  everyParty,
+  filteredParties,
+  isSettled,
+  partyTotals,
+  sortedParties,
+  viewAllParties,
+  type BalanceAccount,
+  type ColumnTotals,
+  type SortDirection,
+  type ViewAllColumn,
+  type ViewAllFilter,
+  type ViewAllParty,
+  type ViewAllSort,
+  type ViewAllTotals,
+} from './viewAll';

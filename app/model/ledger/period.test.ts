@@ -93,7 +93,7 @@ describe('the ledger for a period', () => {
   ])('%s', (_case, period, ids, broughtForward, closing) => {
     const account = ledgerForPeriod(entries, period);
     expect(account.accountList.map((row) => row.data.id)).toEqual(ids);
-    const three = (balance: Balances & Record<string, unknown>) => ({
+    const three = (balance: Balances) => ({
       gold: balance.gold,
       silver: balance.silver,
       ruppes: balance.ruppes,
