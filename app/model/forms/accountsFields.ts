@@ -7,7 +7,7 @@ export const ledgerFromField = {
   label: 'From',
   placeholder: 'dd/mm/yyyy',
   kind: 'date',
-  width: 'col-sm-6 col-md-3',
+  width: 'col-sm-6 col-md-2',
   id: 'ledger-from',
 } as const satisfies FieldRow;
 
@@ -16,7 +16,7 @@ export const ledgerToField = {
   label: 'To',
   placeholder: 'dd/mm/yyyy',
   kind: 'date',
-  width: 'col-sm-6 col-md-3',
+  width: 'col-sm-6 col-md-2',
   id: 'ledger-to',
 } as const satisfies FieldRow;
 
