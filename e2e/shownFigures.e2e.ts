@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, signIn } from './fixtures';
 import { MetalBillPage } from './pages/BillPages';
 import { AccountsPage } from './pages/AccountsPage';
+import { ViewAllPanel } from './pages/ViewAllPanel';
 import { RateCutPage } from './pages/RateCutPage';
 import { billsOf, registerPartyAndItem } from './billing';
 import { countPrints, printCalls } from './printing';
@@ -47,6 +48,11 @@ test('an account settled to floating-point noise reads "0 Cr" in its ledger, Vie
 
   await accounts.back.click();
   await accounts.viewAll.click();
+  // Settled, the party shows in View All only when settled parties are asked for.
+  const viewAll = new ViewAllPanel(page);
+  await expect(viewAll.footRows).toHaveCount(3);
+  await expect(accounts.summaryRow(party)).toHaveCount(0);
+  await viewAll.showSettled.check();
   await expect(accounts.summaryRow(party).getByRole('cell')).toHaveText([party, '0 Cr', '0 Cr', '0 Cr']);
   await expect(accounts.summaryRow(party).locator('.badge.text-bg-danger')).toHaveCount(0);
 

@@ -181,3 +181,44 @@ describe('a long report', () => {
     table.unmount();
   });
 });
+
+describe('a report sorted by its headings, with lines at its foot', () => {
+  const sortable: Report<Line> = {
+    columns: [
+      { label: '', cell: (line) => line.name, sort: { key: 'name', name: 'Item Name' } },
+      { label: 'Grams', cell: (line) => line.grams, sort: { key: 'grams', name: 'Grams' } },
+      { label: 'Note', cell: () => 'x' },
+    ],
+    rows: report.rows,
+    foot: [{ name: 'Total', grams: 8.5 }],
+  };
+
+  it.each([
+    [undefined, ['none', 'none', undefined]],
+    [{ key: 'grams', direction: 'descending' } as const, ['none', 'descending', undefined]],
+    [{ key: 'name', direction: 'ascending' } as const, ['ascending', 'none', undefined]],
+  ])('says how the rows stand sorted on the sorting headings alone: %j', (sorted, states) => {
+    const table = mount(ReportTable, { props: { report: { ...sortable, sorted } } });
+    expect(table.findAll('thead th').map((th) => th.attributes('aria-sort'))).toEqual(states);
+  });
+
+  it('asks for the sort by a heading that is a button, named where its label is empty', async () => {
+    const table = mount(ReportTable, { props: { report: sortable, tappable: true } });
+    const buttons = table.findAll('thead th button');
+    expect(buttons.map((button) => button.attributes('aria-label') ?? button.text())).toEqual(['Item Name', 'Grams⇅']);
+    await buttons[1]!.trigger('click');
+    await buttons[0]!.trigger('click');
+    expect(table.emitted('sort')).toEqual([['grams'], ['name']]);
+    expect(table.emitted('open')).toBeUndefined();
+  });
+
+  it('draws the foot under the rows by the same columns, and a tap there opens nothing', async () => {
+    const table = mount(ReportTable, { props: { report: sortable, tappable: true } });
+    expect(table.findAll('tfoot tr').map((tr) => tr.findAll('td').map((td) => td.text()))).toEqual([
+      ['Total', '8.5', 'x'],
+    ]);
+    await table.find('tfoot td').trigger('click');
+    expect(table.emitted('open')).toBeUndefined();
+    expect(mount(ReportTable, { props: { report } }).find('tfoot').exists()).toBe(false);
+  });
+});

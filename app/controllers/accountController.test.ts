@@ -210,4 +210,76 @@ describe('accounts screen', () => {
     expect(deps.printService.print).toHaveBeenCalledWith(ledgerRegion);
     expect(deps.navigation.reloadScreen).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    ['a From after To', '08/04/2016', '07/04/2016', 'From must not be after To', 'From must not be after To'],
+    ['a From that names no day', '31/02/2016', '', 'Write the date as dd/mm/yyyy', undefined],
+    ['a To that names no day', '', '7-4-2016', undefined, 'Write the date as dd/mm/yyyy'],
+  ])('%s is marked and loads nothing', async (_case, from, to, fromHint, toHint) => {
+    const { unit, deps } = screen();
+    unit.fromText = from;
+    unit.toText = to;
+    expect([unit.fromHint, unit.toHint]).toEqual([fromHint, toHint]);
+    await unit.getAccounts();
+    expect(deps.accountService.getAccounts).not.toHaveBeenCalled();
+    expect(deps.flipMenu).not.toHaveBeenCalled();
+    expect(shown(unit)).toBe('search');
+  });
+
+  it('"Submit" with a period asks for every record of the party and shows the period with its balances', async () => {
+    const { unit, deps } = screen({ getAccounts: async () => [rateCut, receipt, bill, opening] });
+    unit.data.companyName = 'Ram';
+    unit.fromText = '07/04/2016';
+    unit.toText = '07/04/2016';
+    await unit.getAccounts();
+    expect(deps.accountService.getAccounts).toHaveBeenCalledWith('Ram');
+    expect(unit.data.accountList.map((row) => row.data)).toEqual([receipt]);
+    // The opening 5 g and the bill's 10 g of 6 April, both owed.
+    expect(unit.data.broughtForward?.gold).toBe(-5 - 10);
+    expect(unit.data.closingBalance?.gold).toBe(-5 - 10);
+    expect(unit.shownPeriod).toEqual({ from: { year: 2016, month: 4, day: 7 }, to: { year: 2016, month: 4, day: 7 } });
+    // The fields may change afterwards; the ledger shown keeps the period it was loaded for.
+    unit.fromText = '';
+    expect(unit.shownPeriod.from).toEqual({ year: 2016, month: 4, day: 7 });
+  });
+
+  it('a tap on a line of the balances opens nothing', async () => {
+    const { unit } = screen();
+    await unit.getAccounts();
+    unit.invoice(undefined);
+    expect(shown(unit)).toBe('ledger');
+  });
+
+  it('"View All" holds each party with its kind, and a tap on a party opens its ledger with its name in the form', async () => {
+    const { unit, deps } = screen({
+      getAll: async () => [
+        bill,
+        opening,
+        { ...receipt, companyName: 'Shyam' },
+        { ...opening, companyName: 'Shyam', grahak: 'karigar' },
+      ],
+    });
+    await unit.getAll();
+    expect(unit.allParties.parties.map((party) => [party.companyName, party.kind])).toEqual([
+      ['Ram', 'customer'],
+      ['Shyam', 'karigar'],
+    ]);
+    unit.toText = '06/04/2016';
+    deps.accountService.getAccounts.mockResolvedValueOnce([bill, opening, receipt]);
+    await unit.openParty(unit.allParties.shown[0]);
+    expect(deps.accountService.getAccounts).toHaveBeenLastCalledWith('Ram');
+    expect(shown(unit)).toBe('ledger');
+    expect(unit.data.companyName).toBe('Ram');
+    expect(unit.data.accountList.map((row) => row.data)).toEqual([opening, bill]);
+    unit.cancelAll();
+    expect(unit.data.companyName).toBe('Ram');
+  });
+
+  it('a tap on a line of the foot of "View All" opens nothing', async () => {
+    const { unit, deps } = screen();
+    await unit.getAll();
+    await unit.openParty(undefined);
+    expect(shown(unit)).toBe('summary');
+    expect(deps.accountService.getAccounts).not.toHaveBeenCalled();
+  });
 });

@@ -1,11 +1,16 @@
 import type { AppState } from '../appState';
 import {
   emptyPartyAccount,
+  ledgerForPeriod,
   partiesSummary,
-  partyLedger,
+  partyKinds,
+  readLedgerPeriod,
+  viewAllParties,
   type LedgerEntry,
-  type PartyAccount,
+  type LedgerPeriod,
   type PartySummary,
+  type PeriodAccount,
+  type PeriodReading,
 } from '../model/ledger';
 import type { AccountService } from '../service/accountService';
 import type { PrintService } from '../service/printService';
@@ -15,6 +20,7 @@ import { applyDetails, emptyDetails } from './shared/referenceLists';
 import { LatestAnswer } from './shared/latestAnswer';
 import { LoadNotice } from './shared/loadNotice';
 import { recordViewFor, type RecordViewKind } from '../model/recordViews';
+import { ViewAllTable } from './shared/viewAllTable';
 
 export interface AccountDeps {
   userFactory: Pick<UserFactory, 'getRequiredDetails'>;
@@ -30,15 +36,22 @@ export interface AccountDeps {
 export const ledgerRegion = 'ledger';
 export const summaryRegion = 'summary';
 
-/** The party shown: the name in the Company Name field and the account last fetched. */
-export type AccountData = { companyName: string } & PartyAccount;
+/** The party shown: the name in the Company Name field and the account last fetched, for its period. */
+export type AccountData = { companyName: string } & PeriodAccount;
 
 /**
  * The accounts screen: one party's ledger with running balances, or every party's closing balances, and a row's
  * record in its record view.
  */
 export class accountController {
-  data: AccountData = { companyName: '', ...emptyPartyAccount() };
+  data: AccountData = { companyName: '', ...emptyPartyAccount(), broughtForward: null, closingBalance: null };
+  /** The From and To fields: the first and last day of the ledger, each left open while blank. */
+  fromText = '';
+  toText = '';
+  /** The period of the ledger shown, as it was asked for. */
+  shownPeriod: LedgerPeriod = {};
+  /** What "View All" shows of the parties: filtered, sorted and totalled. */
+  allParties = new ViewAllTable();
   /** The summary's parties, or, while a record view is open, the entry it shows. */
   viewData: PartySummary[] | LedgerEntry = [];
   view = false;
@@ -68,8 +81,27 @@ export class accountController {
     }
   }
 
-  /** "Submit": the party ledger of the typed name, which is sent unchecked, the empty text included. */
+  get periodReading(): PeriodReading {
+    return readLedgerPeriod(this.fromText, this.toText);
+  }
+
+  /** What the From field says under it while it gives no day, or a day after To. */
+  get fromHint(): string | undefined {
+    return this.periodReading.fromProblem;
+  }
+
+  get toHint(): string | undefined {
+    return this.periodReading.toProblem;
+  }
+
+  /**
+   * "Submit": the party ledger of the typed name, which is sent unchecked, the empty text included. The server
+   * sends every record of the party and the period is applied here, as the ledger is posted here; a period that
+   * names no days is not asked about.
+   */
   async getAccounts(): Promise<void> {
+    const { period } = this.periodReading;
+    if (!period) return;
     this.deps.flipMenu();
     // The menu always ends compact, whichever way it stood.
     if (this.deps.appState.menuMode === 'nav-md') this.deps.flipMenu();
@@ -85,7 +117,8 @@ export class accountController {
     this.loadNotice.loaded();
     if (!this.closed) this.deps.orientation.lock('landscape');
     this.view = true;
-    this.data = { companyName: this.data.companyName, ...partyLedger(entries) };
+    this.shownPeriod = period;
+    this.data = { companyName: this.data.companyName, ...ledgerForPeriod(entries, period) };
   }
 
   /** "View All": the summary shows at once, with the rows it last held, and the new rows when the answer arrives. */
@@ -107,6 +140,18 @@ export class accountController {
     this.loadNotice.loaded();
     this.viewData = partiesSummary(entries);
     this.lastSummary = this.viewData;
+    this.allParties.parties = viewAllParties(this.viewData, partyKinds(entries));
+  }
+
+  /** A tap on a party of "View All": its ledger, for the period in the From and To fields, its name in the form. */
+  async openParty(party: PartySummary | undefined): Promise<void> {
+    if (!party) return;
+    this.closeViews();
+    this.viewData = [];
+    this.isMain = true;
+    this.view = false;
+    this.data.companyName = typeof party.companyName === 'string' ? party.companyName : '';
+    await this.getAccounts();
   }
 
   get summary(): PartySummary[] {
@@ -125,8 +170,12 @@ export class accountController {
     return undefined;
   }
 
-  /** A tap on a ledger row: its record in the view that fits its kind; an opening balance opens none. */
-  invoice(entry: LedgerEntry): void {
+  /**
+   * A tap on a ledger row: its record in the view that fits its kind; an opening balance opens none, and nor does a
+   * line of a period's balances, which stands for no record.
+   */
+  invoice(entry: LedgerEntry | undefined): void {
+    if (!entry) return;
     const kind = recordViewFor('accounts', entry.billType);
     if (!kind) return;
     this.closeViews();

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { partyLedger, type LedgerEntry } from '../model/ledger';
+import { ledgerForPeriod, partyLedger, type LedgerEntry } from '../model/ledger';
 import { reportCells } from '../testing/reportCells';
 import { ledgerDocument, unnamedShop, type PrintedShop } from './ledgerDocument';
-import { partyLedgerReport } from './ledgerReports';
+import { partyLedgerReport, periodText } from './ledgerReports';
 
 const shop: PrintedShop = {
   name: 'Kanak Jewellers',
@@ -45,5 +45,18 @@ describe("a party's ledger as a printed document", () => {
   it('prints no signature name and no city where none is known', () => {
     const bare = ledgerDocument('Mehta & Sons', partyLedger(entries.slice(0, 1)), unnamedShop, new Date(2026, 3, 20));
     expect(bare).toMatchObject({ head: { name: '' }, party: { city: '' }, footLine: '', signature: '' });
+  });
+});
+
+describe("a party's ledger for a period as a printed document", () => {
+  it('names its period under the party and holds the brought-forward and closing lines the screen shows', () => {
+    const period = { from: { year: 2026, month: 4, day: 7 } };
+    const account = ledgerForPeriod(entries, period);
+    const document = ledgerDocument('Mehta & Sons', account, shop, new Date(2026, 3, 20), periodText(period));
+    if (document.body.layout !== 'report') throw new Error('A ledger is a report');
+    expect(document.body.subtitle).toBe('Company Name: Mehta & Sons · From 07/04/2026');
+    const cells = reportCells(document.body.report);
+    expect(cells).toEqual(reportCells(partyLedgerReport(account)));
+    expect(cells.slice(1).map((row) => row[0])).toEqual(['Brought forward', expect.anything(), 'Closing balance']);
   });
 });

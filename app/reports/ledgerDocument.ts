@@ -1,5 +1,5 @@
 import { dateText } from '../filter/date';
-import type { PartyAccount } from '../model/ledger';
+import type { PartyAccount, PeriodAccount } from '../model/ledger';
 import type { ShopProfile } from '../model/records/shopProfile';
 import type { PrintedDocument } from './document';
 import { partyLedgerReport } from './ledgerReports';
@@ -26,9 +26,11 @@ function cityOf(account: PartyAccount): string {
  */
 export function ledgerDocument(
   companyName: string,
-  account: PartyAccount,
+  account: PartyAccount & Partial<PeriodAccount>,
   shop: PrintedShop,
   printedOn: Date,
+  /** The period the ledger covers, as its heading says it; empty for the whole ledger. */
+  period = '',
 ): PrintedDocument {
   const { name, addressLines, phone, email, gstin, footLine } = shop;
   return {
@@ -38,7 +40,7 @@ export function ledgerDocument(
     body: {
       layout: 'report',
       title: 'Party Ledger',
-      subtitle: `Company Name: ${companyName}`,
+      subtitle: [`Company Name: ${companyName}`, period].filter((part) => part !== '').join(' · '),
       report: shownReport(partyLedgerReport(account)),
     },
     footLine,

@@ -1,7 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { partiesSummary, partyLedger, type LedgerEntry } from '../model/ledger';
+import {
+  everyParty,
+  ledgerForPeriod,
+  partiesSummary,
+  partyLedger,
+  partyTotals,
+  type LedgerEntry,
+  type ViewAllFilter,
+} from '../model/ledger';
 import { reportCells } from '../testing/reportCells';
-import { partiesSummaryReport, partyLedgerReport, typeLabel } from './ledgerReports';
+import {
+  entryOf,
+  partiesSummaryReport,
+  partyLedgerReport,
+  partyOf,
+  periodText,
+  summaryFilterText,
+  typeLabel,
+} from './ledgerReports';
 
 describe('party ledger report', () => {
   it.each([
@@ -134,5 +150,139 @@ describe('all-parties summary report', () => {
       ['Ram', '0 Cr', '0 Cr', '12.51 Dr'],
       ['Shyam', '1.235 Cr', '0 Cr', '0 Cr'],
     ]);
+  });
+});
+
+describe('party ledger for a period', () => {
+  const entries: LedgerEntry[] = [
+    { billType: 'OpeningBalance', goldOption: 'debit', metalRemaining: 20, rupeeOption: 'credit', cashPaid: 1000 },
+    { billType: 'Receipt', billOption: 'metal', itemType: 'gold', billingDate: '05/04/2016', metalCredit: 5 },
+    { billType: 'RatecutIssue', rateCut: 'cash', billingDate: '06/04/2016', toPayAmount: 150 },
+    { billType: 'Issued', billOption: 'metal', itemType: 'gold', billingDate: '07/04/2016', metalCredit: 2 },
+  ];
+  const april = (day: number) => ({ year: 2016, month: 4, day });
+
+  it('opens with the balances brought forward and ends with the closing balance, lines that open no record', () => {
+    const report = partyLedgerReport(ledgerForPeriod(entries, { from: april(6), to: april(6) }));
+    expect(reportCells(report).slice(1)).toEqual([
+      [
+        'Brought forward',
+        '',
+        undefined,
+        undefined,
+        undefined,
+        '',
+        undefined,
+        undefined,
+        undefined,
+        '',
+        `${20 - 5} Dr`,
+        '0 Cr',
+        '1000 Cr',
+      ],
+      [
+        'RcC',
+        '',
+        '-',
+        '-',
+        undefined,
+        '06/04/2016',
+        '-',
+        '-',
+        150,
+        '06/04/2016',
+        `${20 - 5} Dr`,
+        '0 Cr',
+        `${1000 - 150} Cr`,
+      ],
+      [
+        'Closing balance',
+        '',
+        undefined,
+        undefined,
+        undefined,
+        '',
+        undefined,
+        undefined,
+        undefined,
+        '',
+        `${20 - 5} Dr`,
+        '0 Cr',
+        `${1000 - 150} Cr`,
+      ],
+    ]);
+    expect(report.rows.map(entryOf)).toEqual([undefined, entries[2], undefined]);
+    expect(report.rows.map((row) => report.columns[10]!.tone?.(row))).toEqual(['Dr', 'Dr', 'Dr']);
+  });
+
+  it.each([
+    [{ to: april(5) }, ['Op', 'Cr', 'Closing balance']],
+    [{ from: april(7) }, ['Brought forward', 'Cr', 'Closing balance']],
+    [{ from: april(8) }, ['Brought forward', 'Closing balance']],
+    [{}, ['Op', 'Cr', 'RcC', 'Cr']],
+  ])('for %j has the lines %j', (period, labels) => {
+    const report = partyLedgerReport(ledgerForPeriod(entries, period));
+    expect(
+      reportCells(report)
+        .slice(1)
+        .map((row) => row[0]),
+    ).toEqual(labels);
+  });
+
+  it.each([
+    [{ from: april(6), to: april(30) }, 'From 06/04/2016 To 30/04/2016'],
+    [{ to: { year: 2016, month: 12, day: 1 } }, 'Up to 01/12/2016'],
+    [{ from: april(6) }, 'From 06/04/2016'],
+    [{}, ''],
+  ])('names the period %j as %j', (period, text) => {
+    expect(periodText(period)).toBe(text);
+  });
+});
+
+describe('View All sorted, with totals at its foot', () => {
+  const parties = partiesSummary([
+    {
+      billType: 'OpeningBalance',
+      companyName: 'Ram',
+      goldOption: 'credit',
+      metalRemaining: 6,
+      rupeeOption: 'debit',
+      cashPaid: 12.505,
+    },
+    { billType: 'OpeningBalance', companyName: 'Sita', goldOption: 'debit', metalRemaining: 1.2345 },
+  ]);
+
+  it('draws the Dr and Cr totals as sizes on their side and the net with the side it falls on', () => {
+    const report = partiesSummaryReport(parties, { totals: partyTotals(parties) });
+    expect(report.foot!.map((line) => report.columns.map((column) => column.cell(line, 0)))).toEqual([
+      ['Total Dr', '1.235 Dr', '0 Dr', '12.51 Dr'],
+      ['Total Cr', '6 Cr', '0 Cr', '0 Cr'],
+      ['Net', `${6 - 1.235} Cr`, '0 Cr', '12.51 Dr'],
+    ]);
+    expect(report.foot!.map((line) => report.columns[1]!.tone?.(line))).toEqual(['Dr', 'Cr', 'Cr']);
+    expect(report.foot!.map(partyOf)).toEqual([undefined, undefined, undefined]);
+    expect(report.rows.map(partyOf)).toEqual(parties);
+  });
+
+  it('names each sorting heading and says which one the rows stand sorted by', () => {
+    const report = partiesSummaryReport(parties, { sort: { column: 'ruppes', direction: 'descending' } });
+    expect(report.columns.map((column) => column.sort)).toEqual([
+      { key: 'companyName', name: 'Company Name' },
+      { key: 'gold', name: 'Gold' },
+      { key: 'silver', name: 'Silver' },
+      { key: 'ruppes', name: 'Rupees' },
+    ]);
+    expect(report.sorted).toEqual({ key: 'ruppes', direction: 'descending' });
+    expect(partiesSummaryReport(parties).sorted).toBeNull();
+    expect(partiesSummaryReport(parties).foot).toBeUndefined();
+  });
+
+  it.each<[Partial<ViewAllFilter>, string]>([
+    [{}, ''],
+    [{ kind: 'karigar' }, 'Karigars'],
+    [{ kind: 'customer', account: 'ruppes', side: 'owedToUs' }, 'Customers · Rupees · Owed to us'],
+    [{ side: 'weOwe', showSettled: true }, 'We owe · Settled parties shown'],
+  ])('heads the print of the filter %j with %j', (filter, text) => {
+    expect(summaryFilterText({ ...everyParty, ...filter })).toBe(text);
   });
 });

@@ -11,6 +11,14 @@ export interface ReportColumn<Row> {
   readonly className?: string;
   /** A tap on this column's cells does not open the row, where the report's rows open at all. */
   readonly inert?: boolean;
+  /** The column's heading sorts the rows by this key; `name` names the heading where its label is empty. */
+  readonly sort?: { readonly key: string; readonly name: string };
+}
+
+/** The column the rows are sorted by, and which way. */
+export interface ReportSort {
+  readonly key: string;
+  readonly direction: 'ascending' | 'descending';
 }
 
 /** A heading over several neighbouring columns, drawn as a first heading row. */
@@ -26,6 +34,10 @@ export interface Report<Row> {
   readonly rows: readonly Row[];
   /** The headings over groups of columns, left to right, covering every column. */
   readonly groups?: readonly ColumnGroup[];
+  /** How the rows stand sorted, where the report's headings sort them. */
+  readonly sorted?: ReportSort | null;
+  /** Lines under the rows, such as totals, drawn by the same columns; they open nothing. */
+  readonly foot?: readonly Row[];
 }
 
 /** The "Sr. No." column that reports start with: the row's number, from 1. */

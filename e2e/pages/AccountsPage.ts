@@ -14,6 +14,10 @@ export class AccountsPage {
   readonly ledgerHeading: Locator;
   readonly ledgerRows: Locator;
   readonly summaryRows: Locator;
+  readonly from: Locator;
+  readonly to: Locator;
+  /** The period of the ledger shown, under its heading. */
+  readonly ledgerPeriod: Locator;
 
   constructor(readonly page: Page) {
     this.title = page.getByRole('heading', { name: 'Accounts', exact: true });
@@ -28,6 +32,9 @@ export class AccountsPage {
     this.ledgerHeading = page.getByRole('heading', { name: /^Company Name: / });
     this.ledgerRows = page.locator('table.party-ledger tbody tr');
     this.summaryRows = page.locator('table.parties-summary tbody tr');
+    this.from = page.getByLabel('From', { exact: true });
+    this.to = page.getByLabel('To', { exact: true });
+    this.ledgerPeriod = page.getByRole('paragraph').filter({ hasText: /^(From|Up to) \d/ });
   }
 
   summaryRow(party: string): Locator {

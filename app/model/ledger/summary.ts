@@ -15,6 +15,14 @@ export interface PartySummary {
 }
 
 /**
+ * The key the summary files a record's party under. A record saved before its party was registered keeps its own
+ * spelling; the key finds its party all the same.
+ */
+export function partyGroupKey(name: LedgerEntry['companyName']): unknown {
+  return (typeof name === 'string' && partyKey(name)) || name;
+}
+
+/**
  * One pass over the entries in the order the server sent them: each entry's party by the key of its `companyName`,
  * parties numbered as the list first names them, and its net gold, silver and rupees, three to an entry, as its
  * row in the party ledger posts them.
@@ -26,9 +34,7 @@ function partiesAndNets(entries: readonly LedgerEntry[]): { partyOf: Int32Array;
   const row = postEntry({});
   for (let i = 0; i < entries.length; i++) {
     const entry = entries[i]!;
-    const name = entry.companyName;
-    // A record saved before its party was registered keeps its own spelling; the key finds its party all the same.
-    const key = (typeof name === 'string' && partyKey(name)) || name;
+    const key = partyGroupKey(entry.companyName);
     let party = parties.get(key);
     if (party === undefined) {
       party = parties.size;
