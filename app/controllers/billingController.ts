@@ -32,7 +32,8 @@ import type { Navigation } from './shared/navigation';
 import { PartyCheck } from './shared/partyCheck';
 import type { PromptTexts } from '../model/promptTexts';
 import { applyDetails, emptyDetails } from './shared/referenceLists';
-import { SaveNotice } from './shared/saveNotice';
+import { KEPT_ON_TABLET, SaveNotice, showCarried } from './shared/saveNotice';
+import type { OutboxSender } from './shared/outboxSender';
 import { billEntries } from '../model/bill/entries';
 import type { HoldsEntries } from './shared/leaveQuestion';
 import type { CarriedNotice } from '../service/carriedNotice';
@@ -73,8 +74,10 @@ export interface BillingDeps {
   userFactory: Pick<UserFactory, 'getRequiredDetails'>;
   billingService: Pick<BillingService, 'checkCompanyName' | 'createBill' | 'savedBill'>;
   printService: Pick<PrintService, 'print'>;
-  navigation: Pick<Navigation, 'goTo' | 'reloadScreen' | 'reloadApp'>;
+  navigation: Pick<Navigation, 'goTo' | 'reloadScreen' | 'reloadApp' | 'reopenScreen'>;
   appState: Pick<AppState, 'lastState' | 'addAsked' | 'registered' | 'billDraft'>;
+  /** Keeps a save that found no server on the tablet, to be sent once the server answers again. */
+  outbox: () => Promise<Pick<OutboxSender, 'keep'>>;
   orientation: { lock(orientation: 'portrait' | 'landscape'): void };
   clock: () => Date;
   randomId: () => string;
@@ -108,6 +111,8 @@ export class billingController implements BillForm, HoldsEntries {
   keyedSave = new KeyedSave<Bill>();
   /** The bill as the server stored it. */
   savedBill: ReceivedBill | undefined = undefined;
+  /** Saved on this tablet only: it waits to be sent, and has no number from the server yet. */
+  waiting = false;
   /** General Purchase: the "Oops!" notice of a bill without items. */
   needItemNotice = false;
   /** The line whose item the add-item prompt asks about. */
@@ -148,7 +153,7 @@ export class billingController implements BillForm, HoldsEntries {
 
   /** A saved bill, or one waiting in the app state while its party or item is registered, is not lost. */
   holdsUnsavedEntries(): boolean {
-    if (this.savedBill || this.prompt.accepted) return false;
+    if (this.savedBill || this.waiting || this.prompt.accepted) return false;
     const opened = billEntries(emptyBill(this.screen), this.screen, todayText(this.deps.clock()));
     return billEntries(this.bill, this.screen, this.billDateText) !== opened;
   }
@@ -161,8 +166,7 @@ export class billingController implements BillForm, HoldsEntries {
   /** Opens the screen; a bill that waited for its party or item to be registered comes back with it. */
   async open(): Promise<void> {
     this.today();
-    const carried = this.deps.carriedNotice.take(this.screen);
-    if (carried !== undefined) this.notice.saved(carried);
+    showCarried(this.notice, this.deps.carriedNotice.take(this.screen));
     const back = takeBillComingBack(this.deps.appState, this.screen);
     if (back) this.restore(back);
     await this.loadDetails();
@@ -363,8 +367,16 @@ export class billingController implements BillForm, HoldsEntries {
       {
         post: (save) => billingService.createBill(save),
         lookup: (key) => billingService.savedBill({ endpoint: 'createBill', key }),
+        keep: async (save) =>
+          (await this.deps.outbox()).keep({
+            ...save,
+            endpoint: 'createBill',
+            screen: this.screen,
+            day: this.billDateText,
+          }),
       },
     );
+    if (result.outcome === 'kept') return this.keptOnTablet();
     if (result.outcome !== 'saved') {
       this.saving = false;
       showUnsaved(this.notice, result);
@@ -375,6 +387,16 @@ export class billingController implements BillForm, HoldsEntries {
     this.deps.carriedNotice.leave(this.screen, billSavedText(this.screen, this.savedBill ?? this.bill));
     this.deps.printService.print(INVOICE_REGION);
     this.deps.navigation.reloadApp();
+  }
+
+  /** Saved on this tablet: the invoice prints as provisional and the screen opens afresh in place. */
+  private keptOnTablet(): void {
+    this.waiting = true;
+    this.notice.keptOnTablet();
+    if (this.closed) return;
+    this.deps.carriedNotice.leave(this.screen, KEPT_ON_TABLET);
+    this.deps.printService.print(INVOICE_REGION);
+    this.deps.navigation.reopenScreen();
   }
 
   /** "Clear": the screen opens again from scratch. */

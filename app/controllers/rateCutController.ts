@@ -20,7 +20,8 @@ import type { PromptTexts } from '../model/promptTexts';
 import { rateCutIssue, rateCutReceipt, type RateCutScreen } from '../model/rateCutScreens';
 import { applyDetails, emptyDetails } from './shared/referenceLists';
 import { KeyedSave, showUnsaved } from './shared/keyedSave';
-import { SaveNotice } from './shared/saveNotice';
+import { KEPT_ON_TABLET, SaveNotice, showCarried } from './shared/saveNotice';
+import type { OutboxSender } from './shared/outboxSender';
 import type { CarriedNotice } from '../service/carriedNotice';
 import { rateCutSavedText } from '../model/savedText';
 
@@ -28,7 +29,9 @@ export interface RateCutDeps {
   userFactory: Pick<UserFactory, 'getRequiredDetails' | 'checkCompanyName'>;
   accountService: Pick<AccountService, 'getAccounts' | 'saveRatecut' | 'savedRatecut'>;
   appState: Pick<AppState, 'lastState' | 'addAsked'>;
-  navigation: Pick<Navigation, 'goTo' | 'reloadApp' | 'reloadScreen'>;
+  navigation: Pick<Navigation, 'goTo' | 'reloadApp' | 'reloadScreen' | 'reopenScreen'>;
+  /** Keeps a save that found no server on the tablet, to be sent once the server answers again. */
+  outbox: () => Promise<Pick<OutboxSender, 'keep'>>;
   config: PromptTexts;
   /** Carries "Saved" and what was saved across the reload that follows a save. */
   carriedNotice: Pick<CarriedNotice, 'leave' | 'take'>;
@@ -88,8 +91,7 @@ export class rateCutController implements HoldsEntries {
   }
 
   async open(): Promise<void> {
-    const carried = this.deps.carriedNotice.take(this.kind.screen);
-    if (carried !== undefined) this.notice.saved(carried);
+    showCarried(this.notice, this.deps.carriedNotice.take(this.kind.screen));
     try {
       applyDetails(this.details, await this.deps.userFactory.getRequiredDetails());
     } catch {
@@ -211,8 +213,22 @@ export class rateCutController implements HoldsEntries {
         lookup: async (key) => {
           await accountService.savedRatecut({ endpoint: 'saveRatecut', key });
         },
+        keep: async (save) =>
+          (await this.deps.outbox()).keep({
+            ...save,
+            endpoint: 'saveRatecut',
+            screen: this.kind.screen,
+            day: this.record.billingDate ?? '',
+          }),
       },
     );
+    if (result.outcome === 'kept') {
+      this.notice.keptOnTablet();
+      if (this.closed) return;
+      this.deps.carriedNotice.leave(this.kind.screen, KEPT_ON_TABLET);
+      this.deps.navigation.reopenScreen();
+      return;
+    }
     if (result.outcome !== 'saved') {
       this.isSaving = false;
       showUnsaved(this.notice, result);

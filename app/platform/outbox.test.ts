@@ -9,6 +9,7 @@ const save = (idempotencyKey: string, userId = 'asha@shop.example', amount = 1):
   userId,
   endpoint: 'createBill',
   screen: 'karigarIn',
+  day: '25/12/2026',
   record: { billType: 'GoldSilver', companyName: 'Mehta & Sons', amount },
 });
 const AT = '2026-12-25T10:00:00.000Z';

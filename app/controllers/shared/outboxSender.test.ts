@@ -35,6 +35,7 @@ const offered = (key: string): OfferedSave => ({
   idempotencyKey: key,
   endpoint: 'createBill',
   screen: 'karigarIn',
+  day: '25/12/2026',
   record: { billType: 'GoldSilver', companyName: `Party of ${key}` },
 });
 

@@ -64,6 +64,13 @@ export class OutboxSender {
     await this.sendWaiting();
   }
 
+  /** Reads the signed-in user's entries, without sending any. */
+  async read(): Promise<void> {
+    const user = this.deps.userId();
+    if (user === null) this.entries = [];
+    else await this.reload(user);
+  }
+
   /** The browser is online again: try now, whatever the wait. */
   async online(): Promise<void> {
     this.failures = 0;

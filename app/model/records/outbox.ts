@@ -9,6 +9,8 @@ export interface KeptSave {
   endpoint: OutboxEndpoint;
   /** The screen it was saved on, which "Open" opens it in. */
   screen: string;
+  /** The record's day as its Bill Date field gave it, for the outbox list. */
+  day: string;
   record: object;
 }
 
