@@ -52,6 +52,7 @@ const operations: Array<[string, () => PendingOperation]> = [
         session: new Session(memoryStore({ isLogin: 'true' })),
         appState: { userData: {} },
         navigation,
+        outbox: async () => ({ read: async () => undefined, count: 0 }),
       });
       return { unit, navigation, answer: () => reply.resolve(), pending: unit.logout() };
     },

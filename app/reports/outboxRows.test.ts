@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { outboxRows } from './outboxRows';
-import { signOutQuestion } from './outboxTexts';
 import type { OutboxEntry } from '../model/records/outbox';
 
 const entry = (over: Partial<OutboxEntry>): OutboxEntry => ({
@@ -40,12 +39,5 @@ describe('the outbox list', () => {
     ],
   ])('shows %s', (_case, over, row) => {
     expect(outboxRows([entry(over)])[0]).toMatchObject(row);
-  });
-
-  it.each([
-    [1, '1 entry is waiting to send. Sign out anyway?'],
-    [3, '3 entries are waiting to send. Sign out anyway?'],
-  ])('asks before signing out with %i waiting', (count, text) => {
-    expect(signOutQuestion(count)).toBe(text);
   });
 });

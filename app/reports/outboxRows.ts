@@ -25,3 +25,8 @@ export function outboxRows(entries: readonly OutboxEntry[]): OutboxRow[] {
     };
   });
 }
+
+/** The header's count of what is not on the server yet. */
+export function waitingText(count: number): string {
+  return `${count} waiting to send`;
+}

@@ -164,6 +164,20 @@ describe('sending the outbox', () => {
     expect([...stored]).toEqual(['k-1']);
   });
 
+  it('keeps the record as it would be sent, as plain data, whatever the screen held', async () => {
+    const { sender, store } = setUp();
+    const screenRecord = new Proxy(
+      { companyName: 'Ram', billingDate: new Date(Date.UTC(2026, 11, 24, 18, 30)), cashPaid: NaN, city: undefined },
+      {},
+    );
+    await sender.keep({ ...offered('k-1'), record: screenRecord });
+    expect(store.kept[0]!.record).toEqual({
+      companyName: 'Ram',
+      billingDate: '2026-12-24T18:30:00.000Z',
+      cashPaid: null,
+    });
+  });
+
   it("never sends another user's entries, and leaves them on the tablet", async () => {
     const { sender, sent, store, keepAll, signIn } = setUp();
     await keepAll('asha-1');

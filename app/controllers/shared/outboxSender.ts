@@ -81,7 +81,10 @@ export class OutboxSender {
   async keep(offered: OfferedSave): Promise<void> {
     const userId = this.deps.userId();
     if (userId === null) throw new Error('Nobody is signed in to keep the save for');
-    await this.deps.store.keep({ ...offered, userId }, this.deps.clock().toISOString());
+    // Kept as the wire carries it (absent fields left out, NaN as null, dates as ISO texts), and as plain data:
+    // a screen's reactive record cannot be stored as it is.
+    const record = JSON.parse(JSON.stringify(offered.record)) as object;
+    await this.deps.store.keep({ ...offered, record, userId }, this.deps.clock().toISOString());
     await this.reload(userId);
     // It failed just now for want of a connection: the next try waits as after a failed send.
     this.failures = Math.max(this.failures, 1);

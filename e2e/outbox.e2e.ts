@@ -1,0 +1,203 @@
+import type { Page } from '@playwright/test';
+import { test, expect, signIn } from './fixtures';
+import { MetalBillPage } from './pages/BillPages';
+import { MainLayout } from './pages/MainLayout';
+import { VoucherPage } from './pages/VoucherPage';
+import { registerPartyAndItem } from './billing';
+import { countPrints, printCalls } from './printing';
+
+test.beforeEach(async ({ page }) => countPrints(page));
+
+const tagOf = (testInfo: { workerIndex: number }) => `${testInfo.workerIndex}-${Date.now()}`;
+const KEPT = 'Saved on this tablet: waiting to send';
+
+/** The records the server holds for the party, of every kind, in the order saved. */
+async function recordsOf(page: Page, party: string): Promise<Array<Record<string, unknown>>> {
+  const answer = await page.request.post('getaccounts', {
+    headers: { 'Content-Type': 'application/json' },
+    data: Buffer.from(party),
+  });
+  return (await answer.json()) as Array<Record<string, unknown>>;
+}
+
+/** The stock movements the server recorded for an item. */
+async function movementsOf(page: Page, item: string): Promise<unknown[]> {
+  const stocks = (await (await page.request.get('getStocks')).json()) as Array<{
+    nameOfProduct: string;
+    stockUpdate?: unknown[];
+  }>;
+  return stocks.find((stock) => stock.nameOfProduct === item)?.stockUpdate ?? [];
+}
+
+/**
+ * The saves cannot reach the server while the tablet is back online between them, so the outbox keeps what it
+ * holds until the test lets it go; the look-ups and party checks still work.
+ */
+async function holdSaves(page: Page): Promise<() => void> {
+  let held = true;
+  // A flag rather than unroute: a send caught in flight when the hold ends goes on to the routes after it.
+  await page.route(/\/(createBill|saveRatecut|savedRecord)$/, (route) =>
+    held ? route.abort('internetdisconnected') : route.fallback(),
+  );
+  return () => {
+    held = false;
+  };
+}
+
+/** The browser says it is online again, as it does when the Wi-Fi comes back. */
+async function backOnline(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+}
+
+async function karigarBillSavedOffline(page: Page, party: string, item: string, grams: string): Promise<void> {
+  await new MainLayout(page).open('Billing', 'Karigar(In) Bill');
+  const bill = new MetalBillPage(page);
+  await expect(page.getByRole('heading', { name: 'Karigar(In) Bill' })).toBeVisible();
+  await bill.party(party);
+  await expect(bill.field('City')).toHaveValue('Agra');
+  await bill.pickItem(1, item, item);
+  await bill.lineField(1, 'Gross Wt').fill(grams);
+  await bill.lineField(1, 'Touch').fill('91.6');
+  await bill.previewBill.click();
+  await page.context().setOffline(true);
+  await bill.submitBill.click();
+  await expect(page.getByRole('status').filter({ hasText: KEPT })).toBeVisible();
+  // The screen opened afresh in place, for the next bill.
+  await expect(bill.companyName).toHaveValue('');
+  await page.context().setOffline(false);
+}
+
+async function fineReceiptSavedOffline(page: Page, party: string): Promise<void> {
+  await new MainLayout(page).open('Billing', 'Fine/Metal Receipt(Customer)');
+  const receipt = new VoucherPage(page, 'Metal To Credit');
+  await expect(receipt.title('Fine/Metal Receipt(Customer)')).toBeVisible();
+  await receipt.companyName.fill(party);
+  await receipt.companyName.blur();
+  await expect(receipt.city).toHaveValue('Agra');
+  await receipt.metal.fill('12.5');
+  await receipt.preview.click();
+  await page.context().setOffline(true);
+  await receipt.saveAndPrint.click();
+  await expect(page.getByRole('status').filter({ hasText: KEPT })).toBeVisible();
+  await expect(receipt.companyName).toHaveValue('');
+  await page.context().setOffline(false);
+}
+
+test.describe('the outbox', () => {
+  test('keeps two bills and a receipt saved without a connection, and sends each once when it is back', async ({
+    page,
+    server,
+  }, testInfo) => {
+    const party = `Outbox ${tagOf(testInfo)}`;
+    const ring = `Ring ${tagOf(testInfo)}`;
+    await signIn(page, server.account);
+    await registerPartyAndItem(page, party, 'Agra', ring);
+    const waiting = (count: number) => page.getByRole('button', { name: `${count} waiting to send` });
+    const letGo = await holdSaves(page);
+
+    await karigarBillSavedOffline(page, party, ring, '10');
+    await expect(waiting(1)).toBeVisible();
+    await karigarBillSavedOffline(page, party, ring, '20');
+    await expect(waiting(2)).toBeVisible();
+    await fineReceiptSavedOffline(page, party);
+    await expect(waiting(3)).toBeVisible();
+    // Each save printed as a save prints: the two invoices and the voucher.
+    expect(await printCalls(page)).toBe(3);
+
+    await waiting(3).click();
+    const list = page.getByRole('dialog', { name: 'Waiting to send' });
+    await expect(list.getByRole('row')).toHaveText([
+      /Kind\s*Party\s*Day\s*State/,
+      new RegExp(`Karigar\\(In\\) Bill\\s*${party}.*Waiting to send`),
+      new RegExp(`Karigar\\(In\\) Bill\\s*${party}.*Waiting to send`),
+      new RegExp(`Fine/Metal Receipt\\(Customer\\)\\s*${party}.*Waiting to send`),
+    ]);
+    await list.getByRole('button', { name: 'Close' }).click();
+    expect((await recordsOf(page, party)).map((record) => record.billType)).toEqual(['OpeningBalance']);
+
+    letGo();
+    await backOnline(page);
+    await expect(page.getByRole('button', { name: /waiting to send/ })).toHaveCount(0);
+
+    const records = await recordsOf(page, party);
+    expect(records.map((record) => record.billType)).toEqual(['OpeningBalance', 'GoldSilver', 'GoldSilver', 'Receipt']);
+    const bills = records.filter((record) => record.billType === 'GoldSilver');
+    expect(bills.map((bill) => (bill.billingList as Array<{ grossWeight: number }>)[0]?.grossWeight)).toEqual([10, 20]);
+    // One movement per bill line, so no save was stored twice.
+    expect(await movementsOf(page, ring)).toHaveLength(2);
+  });
+
+  test.fixme('numbers the records sent from the outbox in the order they were saved', async () => {
+    // The server gives bill numbers on another branch; once merged, the three records above carry
+    // KI/…/n, KI/…/n+1 and FR/…/m, the bills' in saved order.
+  });
+
+  test.fixme('keeps what waits through a reload of the app while offline, served by the service worker', async () => {
+    // Needs the service worker: save two bills and a receipt offline, reload offline, still "3 waiting to send".
+  });
+
+  test('keeps an entry the server refuses on sending, marked with its reason, until it is discarded', async ({
+    page,
+    server,
+  }, testInfo) => {
+    const party = `Refused ${tagOf(testInfo)}`;
+    const ring = `Ring ${tagOf(testInfo)}`;
+    await signIn(page, server.account);
+    await registerPartyAndItem(page, party, 'Agra', ring);
+    const letGo = await holdSaves(page);
+    await karigarBillSavedOffline(page, party, ring, '10');
+
+    const reason = `body/billingList/0/itemName ${ring} is no longer in stock`;
+    await page.route(
+      '**/createBill',
+      (route) =>
+        route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ error: reason }) }),
+      { times: 1 },
+    );
+    letGo();
+    await backOnline(page);
+    const waiting = page.getByRole('button', { name: '1 waiting to send' });
+    await waiting.click();
+    const list = page.getByRole('dialog', { name: 'Waiting to send' });
+    await expect(list.getByRole('row').nth(1)).toContainText(`Refused: ${reason}`);
+
+    // Sending again does not send a refused entry by itself.
+    await backOnline(page);
+    await expect(list.getByRole('row').nth(1)).toContainText(`Refused: ${reason}`);
+    expect((await recordsOf(page, party)).map((record) => record.billType)).toEqual(['OpeningBalance']);
+
+    await list.getByRole('button', { name: 'Discard' }).click();
+    const question = page.getByRole('alertdialog', { name: 'Discard this entry?' });
+    await question.getByRole('button', { name: 'Keep it' }).click();
+    await expect(waiting).toBeVisible();
+    await list.getByRole('button', { name: 'Discard' }).click();
+    await question.getByRole('button', { name: 'Discard' }).click();
+    await expect(page.getByRole('button', { name: /waiting to send/ })).toHaveCount(0);
+  });
+
+  test('asks before signing out while entries wait, and keeps them for that user', async ({
+    page,
+    server,
+  }, testInfo) => {
+    const party = `Sign Out ${tagOf(testInfo)}`;
+    const ring = `Ring ${tagOf(testInfo)}`;
+    await signIn(page, server.account);
+    await registerPartyAndItem(page, party, 'Agra', ring);
+    await holdSaves(page);
+    await karigarBillSavedOffline(page, party, ring, '10');
+
+    const layout = new MainLayout(page);
+    await layout.logOut();
+    const question = page.getByRole('alertdialog', { name: 'Sign out?' });
+    await expect(question).toContainText('1 entry is waiting to send. Sign out anyway?');
+    await question.getByRole('button', { name: 'Stay signed in' }).click();
+    await expect(page.getByRole('button', { name: '1 waiting to send' })).toBeVisible();
+
+    await layout.logOut();
+    await question.getByRole('button', { name: 'Sign out' }).click();
+    await expect(page.getByPlaceholder('Email-ID')).toBeVisible();
+    await signIn(page, server.account);
+    await expect(page.getByRole('button', { name: '1 waiting to send' })).toBeVisible();
+  });
+});
