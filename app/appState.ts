@@ -3,6 +3,7 @@ import type { StockItem } from './model/records/stock';
 import type { UserRecord } from './model/records/user';
 import type { BodyStyle, ScreenState } from './screens';
 import type { Bill, BillScreen } from './model/bill';
+import type { KeptEntryOpened } from './controllers/shared/keptEntry';
 
 export type MenuMode = 'nav-md' | 'nav-sm';
 
@@ -17,6 +18,8 @@ export interface AppState {
   registered?: Registered;
   /** The bill in progress while its party or item is registered elsewhere. */
   billDraft?: BillDraft;
+  /** A refused save of the outbox, opened in its screen to be fixed and saved again. */
+  keptEntry?: KeptEntryOpened;
   bodyStyle: BodyStyle;
   menuMode: MenuMode;
 }

@@ -137,7 +137,7 @@ test.describe('the outbox', () => {
     // Needs the service worker: save two bills and a receipt offline, reload offline, still "3 waiting to send".
   });
 
-  test('keeps an entry the server refuses on sending, marked with its reason, until it is discarded', async ({
+  test('keeps entries the server refuses on sending, marked with its reason, to open and save again or discard', async ({
     page,
     server,
   }, testInfo) => {
@@ -147,33 +147,48 @@ test.describe('the outbox', () => {
     await registerPartyAndItem(page, party, 'Agra', ring);
     const letGo = await holdSaves(page);
     await karigarBillSavedOffline(page, party, ring, '10');
+    await karigarBillSavedOffline(page, party, ring, '20');
 
     const reason = `body/billingList/0/itemName ${ring} is no longer in stock`;
     await page.route(
       '**/createBill',
       (route) =>
         route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ error: reason }) }),
-      { times: 1 },
+      { times: 2 },
     );
     letGo();
     await backOnline(page);
-    const waiting = page.getByRole('button', { name: '1 waiting to send' });
-    await waiting.click();
     const list = page.getByRole('dialog', { name: 'Waiting to send' });
-    await expect(list.getByRole('row').nth(1)).toContainText(`Refused: ${reason}`);
+    const rows = list.getByRole('row');
+    await page.getByRole('button', { name: '2 waiting to send' }).click();
+    await expect(rows.nth(1)).toContainText(`Refused: ${reason}`);
+    await expect(rows.nth(2)).toContainText(`Refused: ${reason}`);
 
     // Sending again does not send a refused entry by itself.
     await backOnline(page);
-    await expect(list.getByRole('row').nth(1)).toContainText(`Refused: ${reason}`);
+    await expect(rows.nth(1)).toContainText(`Refused: ${reason}`);
     expect((await recordsOf(page, party)).map((record) => record.billType)).toEqual(['OpeningBalance']);
 
+    // "Open": the first bill back in its screen, filled, to save again; once saved, it leaves the outbox.
+    await rows.nth(1).getByRole('button', { name: 'Open' }).click();
+    const bill = new MetalBillPage(page);
+    await expect(bill.companyName).toHaveValue(party);
+    await expect(bill.lineField(1, 'Gross Wt')).toHaveValue('10.000');
+    await bill.previewBill.click();
+    await bill.submitBill.click();
+    await expect(page.getByRole('status').filter({ hasText: `Saved: Karigar(In) bill for ${party}` })).toBeVisible();
+    await expect(page.getByRole('button', { name: '1 waiting to send' })).toBeVisible();
+
+    await page.getByRole('button', { name: '1 waiting to send' }).click();
     await list.getByRole('button', { name: 'Discard' }).click();
     const question = page.getByRole('alertdialog', { name: 'Discard this entry?' });
     await question.getByRole('button', { name: 'Keep it' }).click();
-    await expect(waiting).toBeVisible();
+    await expect(rows).toHaveCount(2);
     await list.getByRole('button', { name: 'Discard' }).click();
     await question.getByRole('button', { name: 'Discard' }).click();
     await expect(page.getByRole('button', { name: /waiting to send/ })).toHaveCount(0);
+    const bills = (await recordsOf(page, party)).filter((record) => record.billType === 'GoldSilver');
+    expect(bills.map((stored) => (stored.billingList as Array<{ grossWeight: number }>)[0]?.grossWeight)).toEqual([10]);
   });
 
   test('asks before signing out while entries wait, and keeps them for that user', async ({

@@ -34,6 +34,7 @@ import type { PromptTexts } from '../model/promptTexts';
 import { applyDetails, emptyDetails } from './shared/referenceLists';
 import { KEPT_ON_TABLET, SaveNotice, showCarried } from './shared/saveNotice';
 import type { OutboxSender } from './shared/outboxSender';
+import { dropReplaced, takeKeptEntry, type KeptEntryOpened } from './shared/keptEntry';
 import { billEntries } from '../model/bill/entries';
 import type { HoldsEntries } from './shared/leaveQuestion';
 import type { CarriedNotice } from '../service/carriedNotice';
@@ -75,9 +76,9 @@ export interface BillingDeps {
   billingService: Pick<BillingService, 'checkCompanyName' | 'createBill' | 'savedBill'>;
   printService: Pick<PrintService, 'print'>;
   navigation: Pick<Navigation, 'goTo' | 'reloadScreen' | 'reloadApp' | 'reopenScreen'>;
-  appState: Pick<AppState, 'lastState' | 'addAsked' | 'registered' | 'billDraft'>;
+  appState: Pick<AppState, 'lastState' | 'addAsked' | 'registered' | 'billDraft' | 'keptEntry'>;
   /** Keeps a save that found no server on the tablet, to be sent once the server answers again. */
-  outbox: () => Promise<Pick<OutboxSender, 'keep'>>;
+  outbox: () => Promise<Pick<OutboxSender, 'keep' | 'discard'>>;
   orientation: { lock(orientation: 'portrait' | 'landscape'): void };
   clock: () => Date;
   randomId: () => string;
@@ -113,6 +114,8 @@ export class billingController implements BillForm, HoldsEntries {
   savedBill: ReceivedBill | undefined = undefined;
   /** Saved on this tablet only: it waits to be sent, and has no number from the server yet. */
   waiting = false;
+  /** The refused outbox entry this bill was opened from: it goes once this bill is saved or kept. */
+  replaces: string | undefined = undefined;
   /** General Purchase: the "Oops!" notice of a bill without items. */
   needItemNotice = false;
   /** The line whose item the add-item prompt asks about. */
@@ -169,6 +172,8 @@ export class billingController implements BillForm, HoldsEntries {
     showCarried(this.notice, this.deps.carriedNotice.take(this.screen));
     const back = takeBillComingBack(this.deps.appState, this.screen);
     if (back) this.restore(back);
+    const kept = takeKeptEntry(this.deps.appState, this.screen);
+    if (kept) this.reopen(kept);
     await this.loadDetails();
     if (back?.registered.kind === 'item' && back.draft.asked.kind === 'item') {
       this.takeListedItem(back.draft.asked.line);
@@ -200,6 +205,16 @@ export class billingController implements BillForm, HoldsEntries {
       if (line) line.itemName = { ...registered.item };
     }
     recomputeBill(this);
+  }
+
+  /** A refused entry of the outbox, back in the entry form to be fixed. */
+  private reopen(kept: KeptEntryOpened): void {
+    this.bill = copyOfBill(kept.record as Bill);
+    this.billDateText = kept.day;
+    this.replaces = kept.idempotencyKey;
+    this.bill.billingList.push(newLine(this.screen));
+    recomputeBill(this);
+    void this.checkCompanyExist();
   }
 
   /** A line's item named as a listed one becomes the stock item as the look-up lists it. */
@@ -376,12 +391,13 @@ export class billingController implements BillForm, HoldsEntries {
           }),
       },
     );
-    if (result.outcome === 'kept') return this.keptOnTablet();
-    if (result.outcome !== 'saved') {
+    if (result.outcome !== 'saved' && result.outcome !== 'kept') {
       this.saving = false;
       showUnsaved(this.notice, result);
       return;
     }
+    await dropReplaced(this.replaces, this.deps.outbox);
+    if (result.outcome === 'kept') return this.keptOnTablet();
     this.savedBill = result.record;
     if (this.closed) return;
     this.deps.carriedNotice.leave(this.screen, billSavedText(this.screen, this.savedBill ?? this.bill));

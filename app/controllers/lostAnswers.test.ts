@@ -10,6 +10,7 @@ import type { Save, SavedRecordQuestion } from '../service/endpoints';
 import { CarriedNotice } from '../service/carriedNotice';
 import { memoryStore } from '../testing/memoryStore';
 import type { OfferedSave } from './shared/outboxSender';
+import type { KeptEntryOpened } from './shared/keptEntry';
 
 const registered = { status: true, city: 'Agra', companyName: 'Ram Jewellers' };
 const ring = { nameOfProduct: 'Ring', pcs: '2', totalWeight: 8, stockUpdate: [] };
@@ -30,6 +31,9 @@ interface SaveScreen {
   editLocked(): boolean;
 }
 
+/** The refused outbox entry the next screen opens from, as "Open" in the outbox list leaves it. */
+let reopening: KeptEntryOpened | undefined;
+
 function sideEffects(log: string[]) {
   let ids = 0;
   return {
@@ -49,8 +53,9 @@ function sideEffects(log: string[]) {
         if (log.includes('tablet full')) throw new Error('QuotaExceededError');
         log.push(`kept ${save.endpoint} from ${save.screen} under ${save.idempotencyKey}`);
       },
+      discard: async (key: string) => void log.push(`discarded ${key}`),
     }),
-    appState: { lastState: undefined },
+    appState: { lastState: undefined, keptEntry: reopening },
     config,
     carriedNotice: new CarriedNotice(memoryStore()),
     clock: () => new Date(2016, 3, 6, 23, 30),
@@ -237,5 +242,51 @@ describe.each(screens)('a save on the %s screen that finds no server', (name, op
     expect(screen.notice()).toBe('Not known yet if it was saved: Submit sends it again, and it is stored once');
     expect(screen.editLocked()).toBe(true);
     expect(screen.log).not.toContain('reopen screen');
+  });
+});
+
+const screenOf: Record<string, string> = {
+  'Karigar(In) bill': 'karigarIn',
+  'fine/metal receipt': 'fineMetalReceiptCustomer',
+  'cash receipt': 'cashRateCutReceipt',
+};
+
+describe.each(screens)('a refused outbox entry opened on the %s screen', (name, open) => {
+  const refused = (screen: string): KeptEntryOpened => ({
+    idempotencyKey: 'refused-1',
+    screen,
+    day: '06/04/2016',
+    record: { companyName: 'ram jewellers', billingList: [] },
+  });
+
+  it.each([
+    ['stored', async () => ({ id: 9 })],
+    ['kept on the tablet', dropped],
+  ])('is dropped from the outbox once its fixed save is %s', async (_case, lookup) => {
+    reopening = refused(screenOf[name]!);
+    const screen = await open();
+    reopening = undefined;
+    screen.post.mockImplementationOnce(dropped);
+    screen.lookup.mockImplementationOnce(lookup);
+    await screen.submit();
+    expect(screen.log).toContain('discarded refused-1');
+    expect(screen.post.mock.calls[0]![0].idempotencyKey).not.toBe('refused-1');
+  });
+
+  it('stays in the outbox while its fixed save is not stored', async () => {
+    reopening = refused(screenOf[name]!);
+    const screen = await open();
+    reopening = undefined;
+    screen.post.mockImplementationOnce(() => Promise.reject(new HttpError(400, { error: 'body/city must be a text' })));
+    await screen.submit();
+    expect(screen.log).not.toContain('discarded refused-1');
+  });
+
+  it("is not taken by another screen's opening", async () => {
+    reopening = refused('generalPurchaseBill');
+    const screen = await open();
+    reopening = undefined;
+    await screen.submit();
+    expect(screen.log).not.toContain('discarded refused-1');
   });
 });

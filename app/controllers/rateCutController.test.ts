@@ -47,7 +47,7 @@ function screen(
     },
     appState: { lastState: undefined as ScreenState | undefined },
     navigation: { goTo: vi.fn(), reloadApp: vi.fn(), reloadScreen: vi.fn(), reopenScreen: vi.fn() },
-    outbox: async () => ({ keep: vi.fn(async () => undefined) }),
+    outbox: async () => ({ keep: vi.fn(async () => undefined), discard: vi.fn(async () => undefined) }),
     config,
     carriedNotice: new CarriedNotice(store),
     clock: () => new Date(2016, 3, 9, 23, 30),

@@ -40,7 +40,7 @@ function fakeDeps(
       reloadApp: () => void events.push('reload app'),
       reopenScreen: () => void events.push('reopen screen'),
     },
-    outbox: async () => ({ keep: async () => undefined }),
+    outbox: async () => ({ keep: async () => undefined, discard: async () => undefined }),
     appState: { lastState: undefined },
     config,
     carriedNotice: new CarriedNotice(store),

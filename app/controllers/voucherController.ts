@@ -22,6 +22,7 @@ import { applyDetails, emptyDetails } from './shared/referenceLists';
 import { KeyedSave, showUnsaved } from './shared/keyedSave';
 import { KEPT_ON_TABLET, SaveNotice, showCarried } from './shared/saveNotice';
 import type { OutboxSender } from './shared/outboxSender';
+import { dropReplaced, takeKeptEntry } from './shared/keptEntry';
 import { entriesText } from '../model/entries';
 import type { HoldsEntries } from './shared/leaveQuestion';
 import type { CarriedNotice } from '../service/carriedNotice';
@@ -32,9 +33,9 @@ export interface VoucherDeps {
   billingService: Pick<BillingService, 'createVoucher' | 'savedVoucher'>;
   printService: Pick<PrintService, 'print'>;
   navigation: Pick<Navigation, 'goTo' | 'reloadScreen' | 'reloadApp' | 'reopenScreen'>;
-  appState: Pick<AppState, 'lastState' | 'addAsked'>;
+  appState: Pick<AppState, 'lastState' | 'addAsked' | 'keptEntry'>;
   /** Keeps a save that found no server on the tablet, to be sent once the server answers again. */
-  outbox: () => Promise<Pick<OutboxSender, 'keep'>>;
+  outbox: () => Promise<Pick<OutboxSender, 'keep' | 'discard'>>;
   config: PromptTexts;
   /** Carries "Saved" and what was saved across the reload that follows a save. */
   carriedNotice: Pick<CarriedNotice, 'leave' | 'take'>;
@@ -60,6 +61,8 @@ export class voucherController implements HoldsEntries {
   saved: ReceivedVoucher | null = null;
   /** Saved on this tablet only: it waits to be sent, and has no number from the server yet. */
   waiting = false;
+  /** The refused outbox entry this voucher was opened from: it goes once this voucher is saved or kept. */
+  replaces: string | undefined = undefined;
   billDateText = '';
   details = emptyDetails();
   party: PartyCheck;
@@ -93,6 +96,13 @@ export class voucherController implements HoldsEntries {
   async open(): Promise<void> {
     this.billDateText = todayText(this.deps.clock());
     showCarried(this.notice, this.deps.carriedNotice.take(this.screenName));
+    const kept = takeKeptEntry(this.deps.appState, this.screenName);
+    if (kept) {
+      this.voucher = { ...(kept.record as Voucher) };
+      this.billDateText = kept.day;
+      this.replaces = kept.idempotencyKey;
+      void this.checkCompanyExist();
+    }
     try {
       applyDetails(this.details, await this.deps.userFactory.getRequiredDetails());
     } catch {
@@ -174,12 +184,13 @@ export class voucherController implements HoldsEntries {
           }),
       },
     );
-    if (result.outcome === 'kept') return this.keptOnTablet();
-    if (result.outcome !== 'saved') {
+    if (result.outcome !== 'saved' && result.outcome !== 'kept') {
       this.saving = false;
       showUnsaved(this.notice, result);
       return;
     }
+    await dropReplaced(this.replaces, this.deps.outbox);
+    if (result.outcome === 'kept') return this.keptOnTablet();
     const saved = result.record;
     this.saved = saved;
     if (this.closed) return;

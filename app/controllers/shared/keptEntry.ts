@@ -1,0 +1,48 @@
+import type { AppState } from '../../appState';
+import type { OutboxEntry } from '../../model/records/outbox';
+import { screenNamed } from '../../screens';
+import type { Navigation } from './navigation';
+
+/** A refused entry of the outbox, opened in its screen to be fixed and saved again. */
+export interface KeptEntryOpened {
+  idempotencyKey: string;
+  screen: string;
+  day: string;
+  record: object;
+}
+
+/** "Open": the entry waits in the app state for its screen, which opens filled from it. */
+export function openKeptEntry(
+  entry: OutboxEntry,
+  deps: { appState: Pick<AppState, 'keptEntry'>; navigation: Pick<Navigation, 'goTo'> },
+): void {
+  const screen = screenNamed(entry.screen);
+  if (!screen) return;
+  const { idempotencyKey, day, record } = entry;
+  deps.appState.keptEntry = { idempotencyKey, screen: screen.name, day, record };
+  deps.navigation.goTo(screen);
+}
+
+/** The entry opened for this screen, taken once; any other screen's opening leaves it be. */
+export function takeKeptEntry(appState: Pick<AppState, 'keptEntry'>, screen: string): KeptEntryOpened | undefined {
+  const opened = appState.keptEntry;
+  if (opened?.screen !== screen) return undefined;
+  appState.keptEntry = undefined;
+  return opened;
+}
+
+/**
+ * The refused entry a new save replaces is dropped once that save is stored or kept; a failure to drop it leaves it
+ * listed, for the user to discard.
+ */
+export async function dropReplaced(
+  key: string | undefined,
+  outbox: () => Promise<{ discard(idempotencyKey: string): Promise<void> }>,
+): Promise<void> {
+  if (key === undefined) return;
+  try {
+    await (await outbox()).discard(key);
+  } catch {
+    // It stays in the list, marked refused.
+  }
+}
