@@ -68,6 +68,8 @@ const operations: Array<[string, () => PendingOperation]> = [
           openingBalanceService: { getOpeningBalance: async () => undefined, saveOpeningBalance: () => reply.promise },
           appState: { lastState: askingScreen },
           navigation,
+          outbox: async () => ({ keep: async () => undefined }),
+          randomId: () => 'key-1',
         }),
       ) as openingBalanceController;
       return { unit, navigation, answer: () => reply.resolve(), pending: unit.submitOpeningBalance() };
