@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { config } from './config';
 import { OutboxSender } from './controllers/shared/outboxSender';
-import { SAVE_TIMEOUT_MS, withinTime } from './controllers/shared/withinTime';
+import { SAVE_TIMEOUT_MS, withinTime } from './controllers/shared/keyedSave';
 import { indexedDbOutbox } from './platform/outbox';
 import { later, whenOnline } from './platform/online';
 import { systemClock } from './platform/clock';

@@ -52,7 +52,7 @@ const operations: Array<[string, () => PendingOperation]> = [
         session: new Session(memoryStore({ isLogin: 'true' })),
         appState: { userData: {} },
         navigation,
-        outbox: async () => ({ read: async () => undefined, count: 0 }),
+        outbox: async () => ({ read: async () => undefined, count: 0, signedOut: () => undefined }),
       });
       return { unit, navigation, answer: () => reply.resolve(), pending: unit.logout() };
     },

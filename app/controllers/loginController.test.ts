@@ -90,7 +90,7 @@ function signedInDeps(logout: () => Promise<void>, waiting = 0) {
       session: new Session(store),
       appState: { userData: { firstName: 'Asha' } as UserRecord | undefined },
       navigation: { goTo: vi.fn() },
-      outbox: async () => ({ read: async () => undefined, count: waiting }),
+      outbox: async () => ({ read: async () => undefined, count: waiting, signedOut: vi.fn() }),
     },
   };
 }

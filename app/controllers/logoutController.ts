@@ -11,7 +11,7 @@ export interface LogoutDeps {
   appState: Pick<AppState, 'userData'>;
   navigation: Pick<Navigation, 'goTo'>;
   /** The saves kept on this tablet: signing out while some wait asks first. */
-  outbox: () => Promise<Pick<OutboxSender, 'read' | 'count'>>;
+  outbox: () => Promise<Pick<OutboxSender, 'read' | 'count' | 'signedOut'>>;
 }
 
 /** The empty sign-out screen: entering it signs out at once, or asks first while saves wait on the tablet. */
@@ -72,6 +72,10 @@ export class logoutController {
     }
     this.deps.session.signOut();
     this.deps.appState.userData = {};
+    await this.deps.outbox().then(
+      (outbox) => outbox.signedOut(),
+      () => undefined,
+    );
     if (!this.closed) this.deps.navigation.goTo('login');
   }
 }

@@ -12,8 +12,7 @@ import { notSavedReason, SaveNotice } from './shared/saveNotice';
 import { entriesText } from '../model/entries';
 import type { HoldsEntries } from './shared/leaveQuestion';
 import type { OutboxSender } from './shared/outboxSender';
-import { noConnection } from './shared/keyedSave';
-import { SAVE_TIMEOUT_MS, withinTime } from './shared/withinTime';
+import { noConnection, SAVE_TIMEOUT_MS, withinTime } from './shared/keyedSave';
 
 export interface OpeningBalanceDeps {
   userFactory: Pick<UserFactory, 'getRequiredDetails'>;

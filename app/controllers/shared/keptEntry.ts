@@ -1,7 +1,4 @@
 import type { AppState } from '../../appState';
-import type { OutboxEntry } from '../../model/records/outbox';
-import { screenNamed } from '../../screens';
-import type { Navigation } from './navigation';
 
 /** A refused entry of the outbox, opened in its screen to be fixed and saved again. */
 export interface KeptEntryOpened {
@@ -9,18 +6,6 @@ export interface KeptEntryOpened {
   screen: string;
   day: string;
   record: object;
-}
-
-/** "Open": the entry waits in the app state for its screen, which opens filled from it. */
-export function openKeptEntry(
-  entry: OutboxEntry,
-  deps: { appState: Pick<AppState, 'keptEntry'>; navigation: Pick<Navigation, 'goTo'> },
-): void {
-  const screen = screenNamed(entry.screen);
-  if (!screen) return;
-  const { idempotencyKey, day, record } = entry;
-  deps.appState.keptEntry = { idempotencyKey, screen: screen.name, day, record };
-  deps.navigation.goTo(screen);
 }
 
 /** The entry opened for this screen, taken once; any other screen's opening leaves it be. */

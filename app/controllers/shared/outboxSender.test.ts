@@ -207,6 +207,21 @@ describe('sending the outbox', () => {
     expect(store.kept.map(({ idempotencyKey }) => idempotencyKey)).toEqual(['k-2']);
   });
 
+  it('starts again at the next sign-in of the same user after a sign-out', async () => {
+    const { sender, sent, keepAll, signIn } = setUp(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await keepAll('k-1');
+    await sender.start();
+    signIn(null);
+    sender.signedOut();
+    expect(sender.count).toBe(0);
+    signIn(ASHA);
+    await sender.start();
+    expect(sent).toHaveLength(2);
+    expect(sender.count).toBe(1);
+  });
+
   it('starts once per signed-in user', async () => {
     const { sender, sent, keepAll } = setUp(async () => {
       throw new TypeError('Failed to fetch');

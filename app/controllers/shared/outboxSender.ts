@@ -64,6 +64,14 @@ export class OutboxSender {
     await this.sendWaiting();
   }
 
+  /** Signed out: nothing is sent or shown until the next sign-in, which starts the sending again. */
+  signedOut(): void {
+    this.startedFor = null;
+    this.entries = [];
+    this.cancelRetry?.();
+    this.cancelRetry = undefined;
+  }
+
   /** Reads the signed-in user's entries, without sending any. */
   async read(): Promise<void> {
     const user = this.deps.userId();
