@@ -3,7 +3,6 @@ import type { StockItem } from './model/records/stock';
 import type { UserRecord } from './model/records/user';
 import type { BodyStyle, ScreenState } from './screens';
 import type { Bill, BillScreen } from './model/bill';
-import type { KeptEntryOpened } from './controllers/shared/keptEntry';
 
 export type MenuMode = 'nav-md' | 'nav-sm';
 
@@ -41,6 +40,14 @@ export interface BillDraft {
   isComapny: boolean;
   /** What the prompt offered to register: the party, or the item of one line. */
   asked: { kind: 'party' } | { kind: 'item'; line: number };
+}
+
+/** A refused entry of the outbox, opened in its screen to be fixed and saved again. */
+export interface KeptEntryOpened {
+  idempotencyKey: string;
+  screen: string;
+  day: string;
+  record: object;
 }
 
 export function createAppState(): AppState {

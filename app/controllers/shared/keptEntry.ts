@@ -1,12 +1,6 @@
-import type { AppState } from '../../appState';
+import type { AppState, KeptEntryOpened } from '../../appState';
 
-/** A refused entry of the outbox, opened in its screen to be fixed and saved again. */
-export interface KeptEntryOpened {
-  idempotencyKey: string;
-  screen: string;
-  day: string;
-  record: object;
-}
+export type { KeptEntryOpened };
 
 /** The entry opened for this screen, taken once; any other screen's opening leaves it be. */
 export function takeKeptEntry(appState: Pick<AppState, 'keptEntry'>, screen: string): KeptEntryOpened | undefined {
