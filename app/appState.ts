@@ -20,6 +20,8 @@ export interface AppState {
   billDraft?: BillDraft;
   /** The shop's profile, read at sign-in and kept for the run; absent until the server has answered. */
   shopProfile?: ReceivedShopProfile;
+  /** A refused save of the outbox, opened in its screen to be fixed and saved again. */
+  keptEntry?: KeptEntryOpened;
   bodyStyle: BodyStyle;
   menuMode: MenuMode;
 }
@@ -41,6 +43,14 @@ export interface BillDraft {
   isComapny: boolean;
   /** What the prompt offered to register: the party, or the item of one line. */
   asked: { kind: 'party' } | { kind: 'item'; line: number };
+}
+
+/** A refused entry of the outbox, opened in its screen to be fixed and saved again. */
+export interface KeptEntryOpened {
+  idempotencyKey: string;
+  screen: string;
+  day: string;
+  record: object;
 }
 
 export function createAppState(): AppState {

@@ -80,6 +80,15 @@ export function createAppRouter(deps: RouterDeps, history: RouterHistory = creat
 }
 
 export function routerNavigation(router: Router, leaving?: Pick<LeaveQuestion, 'mayLeave'>): Navigation {
+  // A save from a preview takes the preview's step off the history first, so Back after the reload leaves.
+  const afterPreviewStep = (reload: () => void) => {
+    if (Object.keys(router.currentRoute.value.query).length === 0) return reload();
+    const stop = router.afterEach(() => {
+      stop();
+      reload();
+    });
+    router.back();
+  };
   const reloadScreen = () => {
     // force: the same address again still passes the guard and builds a new page.
     void router.replace({ path: router.currentRoute.value.fullPath, force: true });
@@ -92,15 +101,8 @@ export function routerNavigation(router: Router, leaving?: Pick<LeaveQuestion, '
       else void router.push({ name });
     },
     reloadScreen,
-    reloadApp() {
-      // A save from a preview takes the preview's step off the history first, so Back after the reload leaves.
-      if (Object.keys(router.currentRoute.value.query).length === 0) return reloadApp();
-      const stop = router.afterEach(() => {
-        stop();
-        reloadApp();
-      });
-      router.back();
-    },
+    reloadApp: () => afterPreviewStep(reloadApp),
+    reopenScreen: () => afterPreviewStep(reloadScreen),
     restartAtStartPage() {
       void (leaving?.mayLeave() ?? Promise.resolve(true)).then((leave) => {
         if (leave) restartAtStartPage();

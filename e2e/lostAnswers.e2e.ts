@@ -65,7 +65,8 @@ test.describe('a save whose answer is lost', () => {
     await signIn(page, server.account);
     const bill = await previewedBill(page, party, `Ring ${tagOf(testInfo)}`);
     await loseNextAnswer(page, 'createBill');
-    await page.route('**/savedRecord', (route) => route.abort('connectionfailed'), { times: 1 });
+    // A gateway answers for the server: someone is there, so the save is not left to the tablet's outbox.
+    await page.route('**/savedRecord', (route) => route.fulfill({ status: 503, body: '' }), { times: 1 });
     await bill.submitBill.click();
 
     await expect(
@@ -76,6 +77,25 @@ test.describe('a save whose answer is lost', () => {
 
     await bill.submitBill.click();
     await expect(page.getByRole('status').filter({ hasText: `Saved: Karigar(In) bill for ${party}` })).toBeVisible();
+    expect((await recordsOf(page, party)).map((record) => record.billType)).toEqual(['OpeningBalance', 'GoldSilver']);
+  });
+
+  test('is kept on the tablet when the question gets no answer either, and sent once under its key', async ({
+    page,
+    server,
+  }, testInfo) => {
+    const party = `Kept Answer ${tagOf(testInfo)}`;
+    await signIn(page, server.account);
+    const bill = await previewedBill(page, party, `Ring ${tagOf(testInfo)}`);
+    await loseNextAnswer(page, 'createBill');
+    await page.route('**/savedRecord', (route) => route.abort('connectionfailed'), { times: 1 });
+    await bill.submitBill.click();
+
+    await expect(page.getByRole('status').filter({ hasText: 'Saved on this tablet: waiting to send' })).toBeVisible();
+    // The outbox sends it again under the key the server already stored it under: still one bill.
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await expect(page.getByRole('button', { name: /waiting to send/ })).toHaveCount(0);
     expect((await recordsOf(page, party)).map((record) => record.billType)).toEqual(['OpeningBalance', 'GoldSilver']);
   });
 });

@@ -6,8 +6,19 @@ import type { Page } from '@playwright/test';
  */
 export async function countPrints(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    window.print = () => sessionStorage.setItem('printCalls', String(Number(sessionStorage.getItem('printCalls')) + 1));
+    window.print = () => {
+      sessionStorage.setItem('printCalls', String(Number(sessionStorage.getItem('printCalls')) + 1));
+      // What the print showed: the region printed alone, or the whole page.
+      const shown = (document.querySelector('.print-region') ?? document.body) as HTMLElement;
+      const texts = JSON.parse(sessionStorage.getItem('printedTexts') ?? '[]') as string[];
+      sessionStorage.setItem('printedTexts', JSON.stringify([...texts, shown.innerText]));
+    };
   });
+}
+
+/** The text of each print so far, in order. */
+export async function printedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => JSON.parse(sessionStorage.getItem('printedTexts') ?? '[]') as string[]);
 }
 
 export async function printCalls(page: Page): Promise<number> {

@@ -12,6 +12,7 @@ import { deferred } from '../testing/recordingTransport';
 import { CarriedNotice } from '../service/carriedNotice';
 import { memoryStore } from '../testing/memoryStore';
 import { itemNameShown } from '../reports/shownValue';
+import { emptyBill as emptyBillFor } from '../model/bill';
 
 const ring = { nameOfProduct: 'Ring', pcs: '2', totalWeight: 8, stockUpdate: [] };
 const lookUps: RequiredDetails = { companyList: ['Ram Jewellers'], cityList: ['Agra'], stockList: [ring] };
@@ -25,6 +26,7 @@ function billUnit(
 ) {
   const log: string[] = [];
   let ids = 0;
+  const discarded = vi.fn(async (key: string) => void log.push(`discard ${key}`));
   const deps = {
     screen,
     userFactory: { getRequiredDetails: vi.fn(async () => lookUps) },
@@ -43,7 +45,9 @@ function billUnit(
       goTo: vi.fn(),
       reloadScreen: vi.fn(() => log.push('reloadScreen')),
       reloadApp: vi.fn(() => log.push('reloadApp')),
+      reopenScreen: vi.fn(() => log.push('reopenScreen')),
     },
+    outbox: async () => ({ keep: vi.fn(async () => undefined), discard: discarded }),
     appState,
     orientation: { lock: vi.fn() },
     clock: () => new Date(2016, 3, 6, 23, 30),
@@ -68,6 +72,28 @@ async function filledUnit(screen: BillScreen = 'karigarIn') {
 }
 
 describe('opening a bill screen', () => {
+  it('opens a refused outbox entry filled from its record, its party checked again, with a line to go on with', async () => {
+    const line = { itemName: ring, grossWeight: 10, otherWeight: 0, netWeight: 10, touch: '91.6' };
+    const appState: BillingDeps['appState'] = {
+      lastState: undefined,
+      keptEntry: {
+        idempotencyKey: 'refused-1',
+        screen: 'karigarIn',
+        day: '05/04/2016',
+        record: { ...emptyBillFor('karigarIn'), companyName: 'ram jewellers', billingList: [line] },
+      },
+    };
+    const { unit, deps } = billUnit('karigarIn', appState);
+    await unit.open();
+    expect(unit.billDateText).toBe('05/04/2016');
+    expect(unit.bill.companyName).toBe('Ram Jewellers');
+    expect(unit.isComapny).toBe(true);
+    expect(unit.bill.billingList).toHaveLength(2);
+    expect(unit.TotalGrossWT).toBe(10);
+    expect(deps.billingService.checkCompanyName).toHaveBeenCalledWith('ram jewellers');
+    expect(appState.keptEntry).toBeUndefined();
+  });
+
   it.each<[BillScreen, 'in' | 'out']>([
     ['karigarIn', 'in'],
     ['coustomerOut', 'out'],

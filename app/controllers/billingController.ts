@@ -32,7 +32,9 @@ import type { Navigation } from './shared/navigation';
 import { PartyCheck } from './shared/partyCheck';
 import type { PromptTexts } from '../model/promptTexts';
 import { applyDetails, emptyDetails } from './shared/referenceLists';
-import { SaveNotice } from './shared/saveNotice';
+import { KEPT_ON_TABLET, SaveNotice, showCarried } from './shared/saveNotice';
+import type { OutboxSender } from './shared/outboxSender';
+import { dropReplaced, takeKeptEntry, type KeptEntryOpened } from './shared/keptEntry';
 import { billEntries } from '../model/bill/entries';
 import type { HoldsEntries } from './shared/leaveQuestion';
 import type { CarriedNotice } from '../service/carriedNotice';
@@ -73,8 +75,10 @@ export interface BillingDeps {
   userFactory: Pick<UserFactory, 'getRequiredDetails'>;
   billingService: Pick<BillingService, 'checkCompanyName' | 'createBill' | 'savedBill'>;
   printService: Pick<PrintService, 'print'>;
-  navigation: Pick<Navigation, 'goTo' | 'reloadScreen' | 'reloadApp'>;
-  appState: Pick<AppState, 'lastState' | 'addAsked' | 'registered' | 'billDraft'>;
+  navigation: Pick<Navigation, 'goTo' | 'reloadScreen' | 'reloadApp' | 'reopenScreen'>;
+  appState: Pick<AppState, 'lastState' | 'addAsked' | 'registered' | 'billDraft' | 'keptEntry'>;
+  /** Keeps a save that found no server on the tablet, to be sent once the server answers again. */
+  outbox: () => Promise<Pick<OutboxSender, 'keep' | 'discard'>>;
   orientation: { lock(orientation: 'portrait' | 'landscape'): void };
   clock: () => Date;
   randomId: () => string;
@@ -108,6 +112,10 @@ export class billingController implements BillForm, HoldsEntries {
   keyedSave = new KeyedSave<Bill>();
   /** The bill as the server stored it. */
   savedBill: ReceivedBill | undefined = undefined;
+  /** Saved on this tablet only: it waits to be sent, and has no number from the server yet. */
+  waiting = false;
+  /** The refused outbox entry this bill was opened from: it goes once this bill is saved or kept. */
+  replaces: string | undefined = undefined;
   /** General Purchase: the "Oops!" notice of a bill without items. */
   needItemNotice = false;
   /** The line whose item the add-item prompt asks about. */
@@ -148,7 +156,7 @@ export class billingController implements BillForm, HoldsEntries {
 
   /** A saved bill, or one waiting in the app state while its party or item is registered, is not lost. */
   holdsUnsavedEntries(): boolean {
-    if (this.savedBill || this.prompt.accepted) return false;
+    if (this.savedBill || this.waiting || this.prompt.accepted) return false;
     const opened = billEntries(emptyBill(this.screen), this.screen, todayText(this.deps.clock()));
     return billEntries(this.bill, this.screen, this.billDateText) !== opened;
   }
@@ -161,10 +169,11 @@ export class billingController implements BillForm, HoldsEntries {
   /** Opens the screen; a bill that waited for its party or item to be registered comes back with it. */
   async open(): Promise<void> {
     this.today();
-    const carried = this.deps.carriedNotice.take(this.screen);
-    if (carried !== undefined) this.notice.saved(carried);
+    showCarried(this.notice, this.deps.carriedNotice.take(this.screen));
     const back = takeBillComingBack(this.deps.appState, this.screen);
     if (back) this.restore(back);
+    const kept = takeKeptEntry(this.deps.appState, this.screen);
+    if (kept) this.reopen(kept);
     await this.loadDetails();
     if (back?.registered.kind === 'item' && back.draft.asked.kind === 'item') {
       this.takeListedItem(back.draft.asked.line);
@@ -196,6 +205,16 @@ export class billingController implements BillForm, HoldsEntries {
       if (line) line.itemName = { ...registered.item };
     }
     recomputeBill(this);
+  }
+
+  /** A refused entry of the outbox, back in the entry form to be fixed. */
+  private reopen(kept: KeptEntryOpened): void {
+    this.bill = copyOfBill(kept.record as Bill);
+    this.billDateText = kept.day;
+    this.replaces = kept.idempotencyKey;
+    this.bill.billingList.push(newLine(this.screen));
+    recomputeBill(this);
+    void this.checkCompanyExist();
   }
 
   /** A line's item named as a listed one becomes the stock item as the look-up lists it. */
@@ -363,18 +382,37 @@ export class billingController implements BillForm, HoldsEntries {
       {
         post: (save) => billingService.createBill(save),
         lookup: (key) => billingService.savedBill({ endpoint: 'createBill', key }),
+        keep: async (save) =>
+          (await this.deps.outbox()).keep({
+            ...save,
+            endpoint: 'createBill',
+            screen: this.screen,
+            day: this.billDateText,
+          }),
       },
     );
-    if (result.outcome !== 'saved') {
+    if (result.outcome !== 'saved' && result.outcome !== 'kept') {
       this.saving = false;
       showUnsaved(this.notice, result);
       return;
     }
+    await dropReplaced(this.replaces, this.deps.outbox);
+    if (result.outcome === 'kept') return this.keptOnTablet();
     this.savedBill = result.record;
     if (this.closed) return;
     this.deps.carriedNotice.leave(this.screen, billSavedText(this.screen, this.savedBill ?? this.bill));
     this.deps.printService.print(INVOICE_REGION);
     this.deps.navigation.reloadApp();
+  }
+
+  /** Saved on this tablet: the invoice prints as provisional and the screen opens afresh in place. */
+  private keptOnTablet(): void {
+    this.waiting = true;
+    this.notice.keptOnTablet();
+    if (this.closed) return;
+    this.deps.carriedNotice.leave(this.screen, KEPT_ON_TABLET);
+    this.deps.printService.print(INVOICE_REGION);
+    this.deps.navigation.reopenScreen();
   }
 
   /** "Clear": the screen opens again from scratch. */

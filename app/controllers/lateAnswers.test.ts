@@ -52,6 +52,7 @@ const operations: Array<[string, () => PendingOperation]> = [
         session: new Session(memoryStore({ isLogin: 'true' })),
         appState: { userData: {} },
         navigation,
+        outbox: async () => ({ read: async () => undefined, count: 0, signedOut: () => undefined }),
       });
       return { unit, navigation, answer: () => reply.resolve(), pending: unit.logout() };
     },
@@ -67,6 +68,8 @@ const operations: Array<[string, () => PendingOperation]> = [
           openingBalanceService: { getOpeningBalance: async () => undefined, saveOpeningBalance: () => reply.promise },
           appState: { lastState: askingScreen },
           navigation,
+          outbox: async () => ({ keep: async () => undefined }),
+          randomId: () => 'key-1',
         }),
       ) as openingBalanceController;
       return { unit, navigation, answer: () => reply.resolve(), pending: unit.submitOpeningBalance() };

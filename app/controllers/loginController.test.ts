@@ -81,7 +81,7 @@ describe('sign-in', () => {
   });
 });
 
-function signedInDeps(logout: () => Promise<void>) {
+function signedInDeps(logout: () => Promise<void>, waiting = 0) {
   const store = memoryStore({ isLogin: 'true', email: 'asha@shop.in', other: 'kept' });
   return {
     store,
@@ -90,6 +90,7 @@ function signedInDeps(logout: () => Promise<void>) {
       session: new Session(store),
       appState: { userData: { firstName: 'Asha' } as UserRecord | undefined },
       navigation: { goTo: vi.fn() },
+      outbox: async () => ({ read: async () => undefined, count: waiting, signedOut: vi.fn() }),
     },
   };
 }
@@ -113,6 +114,38 @@ describe('sign-out', () => {
     await new logoutController(deps).logout();
     expect(deps.authenticationService.logout).toHaveBeenCalledTimes(sent);
     expect(deps.navigation.goTo).toHaveBeenCalledWith('login');
+  });
+
+  it('asks first while saves wait on the tablet, and keeps the sign-in until the answer is to sign out', async () => {
+    const { store, deps } = signedInDeps(async () => undefined, 2);
+    const unit = new logoutController(deps);
+    await unit.logout();
+    expect(unit.question).toBe('2 entries are waiting to send. Sign out anyway?');
+    expect(deps.authenticationService.logout).not.toHaveBeenCalled();
+    expect(store.get('isLogin')).toBe('true');
+
+    await unit.signOutAnyway();
+    expect(unit.waiting).toBe(0);
+    expect(store.get('isLogin')).toBeNull();
+    expect(deps.navigation.goTo).toHaveBeenCalledWith('login');
+  });
+
+  it('stays signed in, back on the landing screen, when the answer is to stay', async () => {
+    const { store, deps } = signedInDeps(async () => undefined, 1);
+    const unit = new logoutController(deps);
+    await unit.logout();
+    expect(unit.question).toBe('1 entry is waiting to send. Sign out anyway?');
+    unit.stay();
+    expect(deps.authenticationService.logout).not.toHaveBeenCalled();
+    expect(store.get('isLogin')).toBe('true');
+    expect(deps.navigation.goTo).toHaveBeenCalledWith('karigarIn');
+  });
+
+  it('signs out at once when the outbox cannot be read', async () => {
+    const { store, deps } = signedInDeps(async () => undefined);
+    deps.outbox = () => Promise.reject(new Error('the outbox did not load'));
+    await new logoutController(deps).logout();
+    expect(store.get('isLogin')).toBeNull();
   });
 
   it('changes nothing when the server refuses', async () => {

@@ -7,8 +7,10 @@ import type { RequiredDetails } from '../model/records/lookups';
 import { deferred } from '../testing/recordingTransport';
 import { HttpError } from '../service/http';
 import type { AppState } from '../appState';
+import type { OfferedSave } from './shared/outboxSender';
 
-function openingBalanceUnit(lastState?: ScreenState) {
+function openingBalanceUnit(lastState?: ScreenState, outboxWorks = true) {
+  const kept: OfferedSave[] = [];
   const stored = deferred<ReceivedOpeningBalance | undefined>();
   const details = deferred<RequiredDetails>();
   const deps = {
@@ -19,6 +21,14 @@ function openingBalanceUnit(lastState?: ScreenState) {
     },
     appState: { lastState } as Pick<AppState, 'lastState' | 'addAsked' | 'registered'>,
     navigation: { goTo: vi.fn(), reloadScreen: vi.fn() },
+    kept,
+    outbox: async () => ({
+      keep: async (save: OfferedSave) => {
+        if (!outboxWorks) throw new Error('IndexedDB is not available');
+        kept.push(save);
+      },
+    }),
+    randomId: () => 'key-1',
   };
   const unit = reactive(new openingBalanceController(deps)) as openingBalanceController;
   return { unit, deps, stored, details };
@@ -152,7 +162,9 @@ describe('opening balance', () => {
   it('goes back to the asking screen after a save, and not after a failed one', async () => {
     const asking = screenNamed('karigarIn')!;
     const { unit, deps } = openingBalanceUnit(asking);
-    deps.openingBalanceService.saveOpeningBalance.mockRejectedValueOnce(new Error('400'));
+    deps.openingBalanceService.saveOpeningBalance.mockRejectedValueOnce(
+      new HttpError(400, { error: 'body/city must be a text' }),
+    );
     await unit.submitOpeningBalance();
     expect(deps.navigation.goTo).not.toHaveBeenCalled();
     unit.record.companyName = 'Ram Jewellers';
@@ -170,9 +182,13 @@ describe('opening balance', () => {
       new HttpError(500, { error: 'Internal server error' }),
       'Not saved: Internal server error',
     ],
-    ['lost to a dropped connection', new TypeError('Failed to fetch'), 'Not saved: no connection, try again'],
+    [
+      'lost to a dropped connection, with no outbox to keep it',
+      new TypeError('Failed to fetch'),
+      'Not saved: no connection, try again',
+    ],
   ])('says why a save %s failed and keeps the form, and says "Saved" when one works', async (_case, error, text) => {
-    const { unit, deps } = openingBalanceUnit();
+    const { unit, deps } = openingBalanceUnit(undefined, false);
     Object.assign(unit.record, { companyName: 'Ram', city: 'Agra', grahak: 'karigar' });
     deps.openingBalanceService.saveOpeningBalance.mockRejectedValueOnce(error);
     await unit.submitOpeningBalance();
@@ -180,6 +196,36 @@ describe('opening balance', () => {
     expect(unit.record).toEqual({ billType: 'OpeningBalance', companyName: 'Ram', city: 'Agra', grahak: 'karigar' });
     await unit.submitOpeningBalance();
     expect(unit.notice).toMatchObject({ text: 'Saved', failed: false });
+  });
+
+  it.each([
+    ['stays on the form', undefined],
+    ['goes back to the asking screen with the party', screenNamed('karigarIn')!],
+  ])('keeps a registration that found no server on the tablet, and %s as after a save', async (_case, asking) => {
+    const { unit, deps } = openingBalanceUnit(asking);
+    Object.assign(unit.record, { companyName: 'Ram', city: 'Agra', grahak: 'karigar' });
+    deps.openingBalanceService.saveOpeningBalance.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await unit.submitOpeningBalance();
+    expect(deps.kept).toEqual([
+      {
+        idempotencyKey: 'key-1',
+        endpoint: 'saveopeningbalance',
+        screen: 'openingBalance',
+        day: '',
+        record: { billType: 'OpeningBalance', companyName: 'Ram', city: 'Agra', grahak: 'karigar' },
+      },
+    ]);
+    expect(unit.holdsUnsavedEntries()).toBe(false);
+    if (asking) expect(deps.navigation.goTo).toHaveBeenCalledWith(asking);
+    else expect(unit.notice).toMatchObject({ text: 'Saved on this tablet: waiting to send', failed: false });
+  });
+
+  it('keeps nothing on the tablet after an answer that refused the save', async () => {
+    const { unit, deps } = openingBalanceUnit();
+    Object.assign(unit.record, { companyName: 'Ram', city: 'Agra', grahak: 'karigar' });
+    deps.openingBalanceService.saveOpeningBalance.mockRejectedValueOnce(new HttpError(400, { error: 'body/city' }));
+    await unit.submitOpeningBalance();
+    expect(deps.kept).toEqual([]);
   });
 
   it('sends no save while a stored record is still loading, since its answer would replace the form', async () => {

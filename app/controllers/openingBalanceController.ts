@@ -11,12 +11,20 @@ import { holdsBalances, sidesMissing, type SideField } from '../model/openingBal
 import { notSavedReason, SaveNotice } from './shared/saveNotice';
 import { entriesText } from '../model/entries';
 import type { HoldsEntries } from './shared/leaveQuestion';
+import type { OutboxSender } from './shared/outboxSender';
+import { noConnection, SAVE_TIMEOUT_MS, withinTime } from './shared/keyedSave';
 
 export interface OpeningBalanceDeps {
   userFactory: Pick<UserFactory, 'getRequiredDetails'>;
   openingBalanceService: OpeningBalanceService;
   appState: Pick<AppState, 'lastState' | 'addAsked' | 'registered'>;
   navigation: Pick<Navigation, 'goTo' | 'reloadScreen'>;
+  /**
+   * Keeps a registration that found no server on the tablet, ahead of the bills saved after it that name the party,
+   * since the outbox sends in the order saved.
+   */
+  outbox: () => Promise<Pick<OutboxSender, 'keep'>>;
+  randomId(): string;
 }
 
 /** Registers a party with its opening balances, or shows and changes a known party's. */
@@ -114,16 +122,39 @@ export class openingBalanceController implements HoldsEntries {
   async submitOpeningBalance(): Promise<void> {
     if (this.loading > 0 || this.sidesMissing.length > 0) return;
     this.notice.close();
+    const sent = entriesText(this.record);
+    let kept = false;
     try {
-      const sent = entriesText(this.record);
-      await this.deps.openingBalanceService.saveOpeningBalance(this.record);
-      this.keptEntries = sent;
+      await withinTime(this.deps.openingBalanceService.saveOpeningBalance(this.record), SAVE_TIMEOUT_MS);
     } catch (error) {
-      this.notice.notSaved(notSavedReason(error));
-      return;
+      kept = noConnection(error) && (await this.keptOnTablet());
+      if (!kept) {
+        this.notice.notSaved(notSavedReason(error));
+        return;
+      }
     }
-    if (!this.deps.appState.lastState) this.notice.saved();
-    else returnToAsker(this.deps, this, { kind: 'party', companyName: this.record.companyName ?? '' });
+    this.keptEntries = sent;
+    if (this.deps.appState.lastState) {
+      returnToAsker(this.deps, this, { kind: 'party', companyName: this.record.companyName ?? '' });
+    } else if (kept) this.notice.keptOnTablet();
+    else this.notice.saved();
+  }
+
+  /** A replaced opening balance is stored as a new version, so a second send of the same one changes nothing. */
+  private async keptOnTablet(): Promise<boolean> {
+    try {
+      const outbox = await this.deps.outbox();
+      await outbox.keep({
+        idempotencyKey: this.deps.randomId(),
+        endpoint: 'saveopeningbalance',
+        screen: 'openingBalance',
+        day: '',
+        record: { ...this.record },
+      });
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   clear(): void {

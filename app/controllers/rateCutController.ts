@@ -21,15 +21,19 @@ import type { PromptTexts } from '../model/promptTexts';
 import { rateCutIssue, rateCutReceipt, type RateCutScreen } from '../model/rateCutScreens';
 import { applyDetails, emptyDetails } from './shared/referenceLists';
 import { KeyedSave, showUnsaved } from './shared/keyedSave';
-import { SaveNotice } from './shared/saveNotice';
+import { KEPT_ON_TABLET, SaveNotice, showCarried } from './shared/saveNotice';
+import type { OutboxSender } from './shared/outboxSender';
+import { dropReplaced, takeKeptEntry } from './shared/keptEntry';
 import type { CarriedNotice } from '../service/carriedNotice';
 import { rateCutSavedText } from '../model/savedText';
 
 export interface RateCutDeps {
   userFactory: Pick<UserFactory, 'getRequiredDetails' | 'checkCompanyName'>;
   accountService: Pick<AccountService, 'getAccounts' | 'saveRatecut' | 'savedRatecut'>;
-  appState: Pick<AppState, 'lastState' | 'addAsked'>;
-  navigation: Pick<Navigation, 'goTo' | 'reloadApp' | 'reloadScreen'>;
+  appState: Pick<AppState, 'lastState' | 'addAsked' | 'keptEntry'>;
+  navigation: Pick<Navigation, 'goTo' | 'reloadApp' | 'reloadScreen' | 'reopenScreen'>;
+  /** Keeps a save that found no server on the tablet, to be sent once the server answers again. */
+  outbox: () => Promise<Pick<OutboxSender, 'keep' | 'discard'>>;
   config: PromptTexts;
   /** Carries "Saved" and what was saved across the reload that follows a save. */
   carriedNotice: Pick<CarriedNotice, 'leave' | 'take'>;
@@ -62,6 +66,8 @@ export class rateCutController implements HoldsEntries {
   /** Says when the party's balance could not be loaded, so that an empty strip never reads as a settled account. */
   loadNotice = new LoadNotice();
   isSaving = false;
+  /** The refused outbox entry this form was opened from: it goes once this rate cut is saved or kept. */
+  replaces: string | undefined = undefined;
   /** The save under its key; while its answer is lost, the form cannot be changed into another rate cut. */
   keyedSave = new KeyedSave<RateCutRecord>();
   /** The receipt as saved, with what the server's answer adds (its number), for its printout. */
@@ -97,8 +103,14 @@ export class rateCutController implements HoldsEntries {
   }
 
   async open(): Promise<void> {
-    const carried = this.deps.carriedNotice.take(this.kind.screen);
-    if (carried !== undefined) this.notice.saved(carried);
+    showCarried(this.notice, this.deps.carriedNotice.take(this.kind.screen));
+    const kept = takeKeptEntry(this.deps.appState, this.kind.screen);
+    if (kept) {
+      this.record = { ...(kept.record as RateCutRecord) };
+      this.billDate = kept.day;
+      this.replaces = kept.idempotencyKey;
+      void this.checkCompanyExist();
+    }
     try {
       applyDetails(this.details, await this.deps.userFactory.getRequiredDetails());
     } catch {
@@ -220,8 +232,23 @@ export class rateCutController implements HoldsEntries {
         lookup: async (key) => {
           await accountService.savedRatecut({ endpoint: 'saveRatecut', key });
         },
+        keep: async (save) =>
+          (await this.deps.outbox()).keep({
+            ...save,
+            endpoint: 'saveRatecut',
+            screen: this.kind.screen,
+            day: this.record.billingDate ?? '',
+          }),
       },
     );
+    if (result.outcome === 'saved' || result.outcome === 'kept') await dropReplaced(this.replaces, this.deps.outbox);
+    if (result.outcome === 'kept') {
+      this.notice.keptOnTablet();
+      if (this.closed) return;
+      this.deps.carriedNotice.leave(this.kind.screen, KEPT_ON_TABLET);
+      this.deps.navigation.reopenScreen();
+      return;
+    }
     if (result.outcome !== 'saved') {
       this.isSaving = false;
       showUnsaved(this.notice, result);

@@ -126,7 +126,8 @@ export class shopProfileController implements HoldsEntries {
     );
     this.saving = false;
     if (result.outcome !== 'saved') {
-      showUnsaved(this.notice, result);
+      // No profile is kept on the tablet (the save offers no keeping), so a save is stored, refused or not known.
+      if (result.outcome !== 'kept') showUnsaved(this.notice, result);
       return;
     }
     this.saves++;

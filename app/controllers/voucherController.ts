@@ -20,7 +20,9 @@ import { PartyCheck } from './shared/partyCheck';
 import type { PromptTexts } from '../model/promptTexts';
 import { applyDetails, emptyDetails } from './shared/referenceLists';
 import { KeyedSave, showUnsaved } from './shared/keyedSave';
-import { SaveNotice } from './shared/saveNotice';
+import { KEPT_ON_TABLET, SaveNotice, showCarried } from './shared/saveNotice';
+import type { OutboxSender } from './shared/outboxSender';
+import { dropReplaced, takeKeptEntry } from './shared/keptEntry';
 import { entriesText } from '../model/entries';
 import type { HoldsEntries } from './shared/leaveQuestion';
 import type { CarriedNotice } from '../service/carriedNotice';
@@ -30,8 +32,10 @@ export interface VoucherDeps {
   userFactory: Pick<UserFactory, 'getRequiredDetails' | 'checkCompanyName'>;
   billingService: Pick<BillingService, 'createVoucher' | 'savedVoucher'>;
   printService: Pick<PrintService, 'print'>;
-  navigation: Pick<Navigation, 'goTo' | 'reloadScreen' | 'reloadApp'>;
-  appState: Pick<AppState, 'lastState' | 'addAsked'>;
+  navigation: Pick<Navigation, 'goTo' | 'reloadScreen' | 'reloadApp' | 'reopenScreen'>;
+  appState: Pick<AppState, 'lastState' | 'addAsked' | 'keptEntry'>;
+  /** Keeps a save that found no server on the tablet, to be sent once the server answers again. */
+  outbox: () => Promise<Pick<OutboxSender, 'keep' | 'discard'>>;
   config: PromptTexts;
   /** Carries "Saved" and what was saved across the reload that follows a save. */
   carriedNotice: Pick<CarriedNotice, 'leave' | 'take'>;
@@ -55,6 +59,10 @@ export class voucherController implements HoldsEntries {
   voucher: Voucher;
   /** The server's answer to the save, shown in place of the typed voucher once it arrives. */
   saved: ReceivedVoucher | null = null;
+  /** Saved on this tablet only: it waits to be sent, and has no number from the server yet. */
+  waiting = false;
+  /** The refused outbox entry this voucher was opened from: it goes once this voucher is saved or kept. */
+  replaces: string | undefined = undefined;
   billDateText = '';
   details = emptyDetails();
   party: PartyCheck;
@@ -87,8 +95,14 @@ export class voucherController implements HoldsEntries {
 
   async open(): Promise<void> {
     this.billDateText = todayText(this.deps.clock());
-    const carried = this.deps.carriedNotice.take(this.screenName);
-    if (carried !== undefined) this.notice.saved(carried);
+    showCarried(this.notice, this.deps.carriedNotice.take(this.screenName));
+    const kept = takeKeptEntry(this.deps.appState, this.screenName);
+    if (kept) {
+      this.voucher = { ...(kept.record as Voucher) };
+      this.billDateText = kept.day;
+      this.replaces = kept.idempotencyKey;
+      void this.checkCompanyExist();
+    }
     try {
       applyDetails(this.details, await this.deps.userFactory.getRequiredDetails());
     } catch {
@@ -161,13 +175,22 @@ export class voucherController implements HoldsEntries {
       {
         post: (save) => billingService.createVoucher(save),
         lookup: (key) => billingService.savedVoucher({ endpoint: 'createBill', key }),
+        keep: async (save) =>
+          (await this.deps.outbox()).keep({
+            ...save,
+            endpoint: 'createBill',
+            screen: this.screenName,
+            day: this.voucher.billingDate ?? '',
+          }),
       },
     );
-    if (result.outcome !== 'saved') {
+    if (result.outcome !== 'saved' && result.outcome !== 'kept') {
       this.saving = false;
       showUnsaved(this.notice, result);
       return;
     }
+    await dropReplaced(this.replaces, this.deps.outbox);
+    if (result.outcome === 'kept') return this.keptOnTablet();
     const saved = result.record;
     this.saved = saved;
     if (this.closed) return;
@@ -176,6 +199,18 @@ export class voucherController implements HoldsEntries {
     this.deps.carriedNotice.leave(this.screenName, voucherSavedText(this.screenName, saved));
     this.deps.printService.print(VOUCHER_REGION);
     this.deps.navigation.reloadApp();
+  }
+
+  /** Saved on this tablet: the voucher prints as typed and the screen opens afresh in place. */
+  private async keptOnTablet(): Promise<void> {
+    this.waiting = true;
+    this.notice.keptOnTablet();
+    if (this.closed) return;
+    await this.deps.rendered();
+    if (this.closed) return;
+    this.deps.carriedNotice.leave(this.screenName, KEPT_ON_TABLET);
+    this.deps.printService.print(VOUCHER_REGION);
+    this.deps.navigation.reopenScreen();
   }
 
   /** The preview's "Print": the voucher alone, nothing saved. */

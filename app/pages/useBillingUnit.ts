@@ -19,6 +19,7 @@ export function useBillingUnit(screen: BillScreen): billingController {
         randomId,
         config,
         carriedNotice,
+        outbox: async () => (await import('../outboxStart')).outboxSender(),
         flipMenu,
       }),
     (unit) => unit.open(),

@@ -73,3 +73,56 @@ describe('a save under its key', () => {
     expect(save.unresolved).toBe(true);
   });
 });
+
+describe('a save that finds no server', () => {
+  const gateway = () => Promise.reject(new HttpError(503, {}));
+  const refusal = () => Promise.reject(new HttpError(400, { error: 'body/city must be a text' }));
+  const shapeless = () => Promise.reject(new WrongAnswer('savedRecord', '<html>'));
+
+  it.each([
+    ['a dropped connection', lost, lost],
+    ['a timeout of both', () => Promise.reject(new DOMException('timed out', 'TimeoutError')), lost],
+  ])('is kept on the tablet under its first key after %s', async (_case, post, lookup) => {
+    const save = new KeyedSave<Body>();
+    const keep = vi.fn(async () => {});
+    expect(await save.send(offered(1, 'k-1'), { post, lookup, keep })).toEqual({ outcome: 'kept' });
+    expect(keep).toHaveBeenCalledWith(offered(1, 'k-1'));
+    // The outbox sends it from now on; the screen goes on as after a save.
+    expect(save.unresolved).toBe(false);
+  });
+
+  it.each<[string, () => Promise<never>, () => Promise<never>, string]>([
+    ['a refusal', refusal, lost, 'refused'],
+    ['a gateway error on the save', gateway, lost, 'notKnown'],
+    ['a gateway error on the question', lost, gateway, 'notKnown'],
+    ['an answer of another shape to the question', lost, shapeless, 'notKnown'],
+    ['a key the server says stored nothing', lost, notStored, 'notReached'],
+  ])('is not kept after %s: that answer came from a server', async (_case, post, lookup, outcome) => {
+    const save = new KeyedSave<Body>();
+    const keep = vi.fn(async () => {});
+    expect((await save.send(offered(1, 'k-1'), { post, lookup, keep })).outcome).toBe(outcome);
+    expect(keep).not.toHaveBeenCalled();
+  });
+
+  it('counts a save and a question that get no answer in time as ones that found no server', async () => {
+    vi.useFakeTimers();
+    try {
+      const save = new KeyedSave<Body>(1_000);
+      const stalled = () => new Promise<never>(() => undefined);
+      const keep = vi.fn(async () => {});
+      const sent = save.send(offered(1, 'k-1'), { post: stalled, lookup: stalled, keep });
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(await sent).toEqual({ outcome: 'kept' });
+      expect(keep).toHaveBeenCalledWith(offered(1, 'k-1'));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('stays held, as one whose outcome is not known, when the tablet cannot keep it', async () => {
+    const save = new KeyedSave<Body>();
+    const keep = () => Promise.reject(new Error('IndexedDB is not available'));
+    expect(await save.send(offered(1, 'k-1'), { post: lost, lookup: lost, keep })).toEqual({ outcome: 'notKnown' });
+    expect(save.unresolved).toBe(true);
+  });
+});

@@ -5,5 +5,7 @@ export interface Navigation {
   goTo(screen: ScreenName | ScreenState): void;
   reloadScreen(): void;
   reloadApp(): void;
+  /** As `reloadApp`, but in place, without asking the network for the page: after a save kept on the tablet. */
+  reopenScreen(): void;
   restartAtStartPage(): void;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { notSavedReason } from './saveNotice';
+import { KEPT_ON_TABLET, notSavedReason, SaveNotice, showCarried } from './saveNotice';
 import { HttpError } from '../../service/http';
 
 describe('the reason a save failed', () => {
@@ -15,5 +15,17 @@ describe('the reason a save failed', () => {
     ['an answer without a reason', new HttpError(502, '<html>Bad Gateway</html>'), 'the server answered 502'],
   ])('for %s is "%s"', (_case, error, reason) => {
     expect(notSavedReason(error)).toBe(reason);
+  });
+});
+
+describe('what a screen opened after a save says', () => {
+  it.each<[string, string | undefined, string, boolean]>([
+    ['a save the server stored', 'Karigar(In) Bill of Ram', 'Saved: Karigar(In) Bill of Ram', false],
+    ['a save kept on the tablet', KEPT_ON_TABLET, 'Saved on this tablet: waiting to send', false],
+    ['nothing left for it', undefined, '', false],
+  ])('after %s', (_case, carried, text, failed) => {
+    const notice = new SaveNotice();
+    showCarried(notice, carried);
+    expect([notice.text, notice.failed]).toEqual([text, failed]);
   });
 });

@@ -17,6 +17,8 @@ export function failedCallReason(error: unknown): string {
   return typeof reason === 'string' && reason.trim() !== '' ? reason : `the server answered ${error.status}`;
 }
 
+export const KEPT_ON_TABLET = 'Saved on this tablet: waiting to send';
+
 /** The short notice a save screen shows, so that a save that worked never looks like one that did not. */
 export class SaveNotice {
   text = '';
@@ -25,6 +27,12 @@ export class SaveNotice {
   /** "Saved", and what was saved when the screen can say it. */
   saved(what?: string): void {
     this.text = what ? `Saved: ${what}` : 'Saved';
+    this.failed = false;
+  }
+
+  /** A save that found no server, kept on the tablet: it is sent by itself once the server answers again. */
+  keptOnTablet(): void {
+    this.text = KEPT_ON_TABLET;
     this.failed = false;
   }
 
@@ -49,4 +57,10 @@ export class SaveNotice {
     this.text = '';
     this.failed = false;
   }
+}
+
+/** What a screen opened after a save says: what was saved, or that the save waits on the tablet. */
+export function showCarried(notice: SaveNotice, carried: string | undefined): void {
+  if (carried === KEPT_ON_TABLET) notice.keptOnTablet();
+  else if (carried !== undefined) notice.saved(carried);
 }
