@@ -55,6 +55,9 @@ function billUnit(
     config,
     carriedNotice: new CarriedNotice(store),
     flipMenu: vi.fn(() => log.push('flipMenu')),
+    rendered: async () => {
+      log.push('rendered');
+    },
   } satisfies BillingDeps;
   const unit = reactive(new billingController(deps)) as billingController;
   return { unit, deps, log };
@@ -274,7 +277,8 @@ describe('"Submit Bill"', () => {
     log.length = 0;
     await unit.saveAndPrint();
     expect(deps.billingService.createBill).toHaveBeenCalledWith({ record: unit.bill, idempotencyKey: 'key-1' });
-    expect(log).toEqual(['createBill', 'print content', 'reloadApp']);
+    // The invoice is drawn again with the answer's number before it prints.
+    expect(log).toEqual(['createBill', 'rendered', 'print content', 'reloadApp']);
     expect(unit.savedBill).toMatchObject({ id: 1, companyName: 'Ram Jewellers' });
     // Nothing can be sent again before the reload.
     expect(unit.saving).toBe(true);

@@ -87,6 +87,8 @@ export interface BillingDeps {
   carriedNotice: Pick<CarriedNotice, 'leave' | 'take'>;
   /** The header's menu toggle, which the preview taps. */
   flipMenu(): void;
+  /** Resolves once the screen has drawn what the unit just changed, so a print shows it. */
+  rendered(): Promise<void>;
 }
 
 /** The three bill screens: a bill from the empty form through its preview to the printed, saved record. */
@@ -400,15 +402,20 @@ export class billingController implements BillForm, HoldsEntries {
     if (result.outcome === 'kept') return this.keptOnTablet();
     this.savedBill = result.record;
     if (this.closed) return;
+    // The invoice prints with the number the answer gave it.
+    await this.deps.rendered();
+    if (this.closed) return;
     this.deps.carriedNotice.leave(this.screen, billSavedText(this.screen, this.savedBill ?? this.bill));
     this.deps.printService.print(INVOICE_REGION);
     this.deps.navigation.reloadApp();
   }
 
   /** Saved on this tablet: the invoice prints as provisional and the screen opens afresh in place. */
-  private keptOnTablet(): void {
+  private async keptOnTablet(): Promise<void> {
     this.waiting = true;
     this.notice.keptOnTablet();
+    if (this.closed) return;
+    await this.deps.rendered();
     if (this.closed) return;
     this.deps.carriedNotice.leave(this.screen, KEPT_ON_TABLET);
     this.deps.printService.print(INVOICE_REGION);

@@ -1,3 +1,4 @@
+import { nextTick } from 'vue';
 import { billingController } from '../controllers/billingController';
 import type { BillScreen } from '../model/bill';
 import { useLogicUnit } from './useLogicUnit';
@@ -21,6 +22,7 @@ export function useBillingUnit(screen: BillScreen): billingController {
         carriedNotice,
         outbox: async () => (await import('../outboxStart')).outboxSender(),
         flipMenu,
+        rendered: () => nextTick(),
       }),
     (unit) => unit.open(),
   );

@@ -119,7 +119,10 @@ describe('the PDF of a printed document', () => {
       mehtaLedger,
       '80mm',
       [points(80)],
-      ['Cr Credit Gold 25.125', 'Balance Gold 126.645 Dr · Balance Silver 0 Cr · Balance Rupees 2500 Dr'],
+      [
+        'Cr Bill No. FR/2026-27/0001 · Credit Gold 25.125',
+        'Balance Gold 126.645 Dr · Balance Silver 0 Cr · Balance Rupees 2500 Dr',
+      ],
     ],
   ])('%s shows every text of the document, as it stands', async (_case, document, paper, size, lines) => {
     const pages = await pdfPages(await makePdf(document, paper));

@@ -23,7 +23,7 @@ function bodyContent(document: PrintedDocument, page: PageGeometry): Content[] {
 
 /** Amounts in words, each after its label ("Cash To Pay: Rupees … only"). */
 function wordsContent(inWords: readonly LabelledValue[] | undefined): Content[] {
-  return (inWords ?? []).map((row) => ({ text: [{ text: `${row.label} `, bold: true }, row.value] }));
+  return (inWords ?? []).map((row) => ({ text: [{ text: `${row.label}: `, bold: true }, row.value] }));
 }
 
 /**

@@ -94,7 +94,8 @@ export function reportSheet(report: Report<ShownRecord>, page: PageGeometry): Co
     table: {
       headerRows: head.length,
       dontBreakRows: true,
-      widths: report.columns.map(() => '*'),
+      // Sized by their contents: one long unbroken cell (a bill number) must not widen every column off the page.
+      widths: report.columns.map(() => 'auto'),
       body: [...head, ...rows],
     },
     layout: ruledLayout(head.length, head.length + rows.length, everyRow),

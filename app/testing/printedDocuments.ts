@@ -92,8 +92,8 @@ export const twelveLineBill: PrintedDocument = {
   body: billDocument(bill, 'coustomerOut'),
   workings: items.map((_item, index) => workingOf(index)),
   inWords: [
-    { label: 'Cash To Pay:', value: 'Rupees Eleven Thousand Seven Hundred Forty-Six only' },
-    { label: 'Cash Remaining:', value: 'Rupees Two Thousand Five Hundred only' },
+    { label: 'Cash To Pay', value: 'Rupees Eleven Thousand Seven Hundred Forty-Six only' },
+    { label: 'Cash Remaining', value: 'Rupees Two Thousand Five Hundred only' },
   ],
 };
 
@@ -122,9 +122,10 @@ export const provisionalCashReceipt: PrintedDocument = {
 
 const ledgerEntries: LedgerEntry[] = [
   { billType: 'OpeningBalance', companyName: 'Mehta & Sons', city: 'Pune', goldOption: 'debit', metalRemaining: 12.5 },
-  { ...bill, billingDate: '2026-04-05T18:30:00.000Z' },
+  { ...bill, billingDate: '2026-04-05T18:30:00.000Z', billNo: 'CO/2026-27/0001' },
   {
     billType: 'Receipt',
+    billNo: 'FR/2026-27/0001',
     companyName: 'Mehta & Sons',
     billOption: 'metal',
     itemType: 'gold',
