@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,6 +7,7 @@ import { root, startBillingServer, type Running } from './processes';
 import type { BenchResult } from './result';
 import { OWNER, seedDataDir, seedUsers } from './seed';
 import { median } from './stats';
+import { runNodeTool } from './tools';
 
 // DevTools' "Fast 3G": 562.5 ms round trips, about 180 kB/s down and 84 kB/s up; and a mid-range tablet's CPU.
 const FAST_3G = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
@@ -17,10 +17,10 @@ const SHOP_LOG_N = 17;
 export const barePageDir = join(root, 'bench', 'barePage');
 
 /** Builds the app and the bare page with the same Vite. */
-export function buildPages(): void {
+export async function buildPages(): Promise<void> {
   const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
   for (const args of [['build'], ['build', '--config', join(barePageDir, 'vite.config.ts')]]) {
-    const built = spawnSync(process.execPath, [vite, ...args, '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+    const built = await runNodeTool(vite, [...args, '--logLevel', 'warn'], { echo: true });
     if (built.status !== 0) throw new Error(`vite ${args.join(' ')} failed`);
   }
 }
@@ -159,7 +159,7 @@ export async function startPageServers(dataDir: string, running: Running[]): Pro
 
 /** The app and the bare page served by the billing server, each visited `rounds` times, turn about. */
 export async function pageLoad(rounds: number): Promise<BenchResult[]> {
-  buildPages();
+  await buildPages();
   const dataDir = mkdtempSync(join(tmpdir(), 'aurelo-bench-page-'));
   const running: Running[] = [];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
