@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { root } from './processes';
+import { runNodeTool } from './tools';
 
 let dataRoot = '';
 beforeAll(() => {
@@ -62,4 +63,11 @@ describe('a bench that ends early', () => {
     },
     90_000,
   );
+});
+
+describe('a tool the bench runs', () => {
+  it('ends once its work is done, not held open by the pipe that ends it with the bench', async () => {
+    const done = await runNodeTool(join(import.meta.dirname, 'testing', 'toolThatFinishes.ts'), ['built']);
+    expect(done).toMatchObject({ status: 0, stdout: 'built\n' });
+  }, 30_000);
 });

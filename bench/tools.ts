@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { projectRoot } from '../server/testing/serverChild';
 
-const endWithParent = pathToFileURL(join(projectRoot, 'server', 'testing', 'endWithParent.ts')).href;
+const endWithBench = pathToFileURL(join(import.meta.dirname, 'endWithBench.ts')).href;
 
 export interface ToolRun {
   status: number | null;
@@ -29,7 +29,7 @@ export interface ToolOptions {
  */
 export function runNodeTool(script: string, args: string[], options: ToolOptions = {}): Promise<ToolRun> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', '--import', endWithParent, script, ...args], {
+    const child = spawn(process.execPath, ['--import', 'tsx', '--import', endWithBench, script, ...args], {
       cwd: options.cwd ?? projectRoot,
       env: { ...process.env, ...options.env },
       stdio: ['pipe', 'pipe', 'pipe'],
