@@ -48,7 +48,8 @@ async function audit(url: string): Promise<Audit | string> {
       { cwd: dir, env: { CHROME_PATH: chromePath } },
     );
     if (run.status !== 0) {
-      const said = (run.stderr.trim() || run.stdout.trim()).slice(-300);
+      const lines = `${run.stderr}\n${run.stdout}`.split('\n').map((line) => line.trim());
+      const said = lines.find((line) => /error/i.test(line)) ?? lines.filter((line) => line !== '').at(-1) ?? '';
       return `${LIGHTHOUSE} did not run (exit ${run.status ?? run.signal}): ${said}`;
     }
     const report = JSON.parse(readFileSync(output, 'utf8')) as {
@@ -83,7 +84,7 @@ export async function lighthouse(rounds: number): Promise<BenchOutcome[]> {
         audits[which].push(found);
       }
     }
-    const floor = { floorName: 'bare Vue + vue-router page' };
+    const floor = { floorName: 'bare Vue + vue-router page, precompressed' };
     return [
       {
         group: GROUP,

@@ -4,6 +4,8 @@ import { pathToFileURL } from 'node:url';
 import { projectRoot } from '../server/testing/serverChild';
 
 const endWithBench = pathToFileURL(join(import.meta.dirname, 'endWithBench.ts')).href;
+// Found from here, so a tool run in a folder of its own (Lighthouse, in a temporary one) still loads it.
+const tsx = import.meta.resolve('tsx');
 
 export interface ToolRun {
   status: number | null;
@@ -29,7 +31,7 @@ export interface ToolOptions {
  */
 export function runNodeTool(script: string, args: string[], options: ToolOptions = {}): Promise<ToolRun> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', '--import', endWithBench, script, ...args], {
+    const child = spawn(process.execPath, ['--import', tsx, '--import', endWithBench, script, ...args], {
       cwd: options.cwd ?? projectRoot,
       env: { ...process.env, ...options.env },
       stdio: ['pipe', 'pipe', 'pipe'],
