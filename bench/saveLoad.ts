@@ -3,6 +3,9 @@ import type { OutgoingHttpHeaders } from 'node:http';
 import autocannon from 'autocannon';
 import { KARIGAR, billOf } from './seed';
 
+/** The bill each save posts: three lines, as a shop's usual bill. */
+export const BILL_LINES = 3;
+
 export interface Load {
   throughput: number;
   p50: number;
@@ -11,7 +14,7 @@ export interface Load {
 
 /**
  * `clients` connections posting bills back to back for `ms` through autocannon, the same way to the server and
- * to its floor: every post a new bill under a new key. A refused or failed post ends the bench, as a load that
+ * to its floor: every post a new bill of BILL_LINES lines under a new key. A refused or failed post ends the bench, as a load that
  * is refused is not a load that was measured.
  */
 export async function saveLoad(url: string, headers: OutgoingHttpHeaders, clients: number, ms: number): Promise<Load> {
@@ -29,7 +32,7 @@ export async function saveLoad(url: string, headers: OutgoingHttpHeaders, client
           return {
             ...request,
             headers: { ...headers, 'content-type': 'application/json', 'idempotency-key': randomUUID() },
-            body: JSON.stringify(billOf(KARIGAR, 10 + (sent % 50) / 10)),
+            body: JSON.stringify(billOf(KARIGAR, 10 + (sent % 50) / 10, BILL_LINES)),
           };
         },
       },

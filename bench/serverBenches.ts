@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { partyColumn } from '../server/store/records';
 import { call, client, expectOk, type Call } from './httpClient';
-import { saveLoad, type Load } from './saveLoad';
+import { BILL_LINES, saveLoad, type Load } from './saveLoad';
 import { startBillingServer, startFloorServer, type Running } from './processes';
 import type { BenchResult } from './result';
 import { KARIGAR, OWNER, seedBooks, seedDataDir, seedUsers } from './seed';
@@ -91,7 +91,7 @@ async function writeBench(
 ): Promise<BenchResult> {
   const result: BenchResult = {
     group: 'Server',
-    name: `createBill, ${clients} concurrent client${clients === 1 ? '' : 's'}`,
+    name: `createBill of a ${BILL_LINES}-line bill, ${clients} concurrent client${clients === 1 ? '' : 's'}`,
     unit: 'req/s',
     samples: [],
     floorName: 'bare Node HTTP insert, the same autocannon load',
