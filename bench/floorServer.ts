@@ -1,7 +1,11 @@
 // The floor of the server benches: a bare Node HTTP server doing each benchmarked request's least work on the
-// same store, with the same connection pragmas, and no framework, schema, session or idempotency check.
+// same store, with the same connection pragmas, and no framework, schema, session or idempotency check. It
+// compresses as the billing server does (the same threshold and brotli level), for the same accept-encoding.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+import { ANSWER_BROTLI_QUALITY, COMPRESS_FROM_BYTES } from '../server/http/compression';
 import { openDatabase } from '../server/store/db';
 import { tellHarness } from '../server/harnessToken';
 import { DATABASE_FILE } from '../server/store';
@@ -46,9 +50,33 @@ function body(request: IncomingMessage): Promise<string> {
 // The stored documents are JSON already: joining them is the least serialisation of the rows.
 const docList = (docs: unknown[]) => `[${(docs as string[]).join(',')}]`;
 
-function send(response: ServerResponse, json: string): void {
-  response.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
-  response.end(json);
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+const brotliOptions = { params: { [constants.BROTLI_PARAM_QUALITY]: ANSWER_BROTLI_QUALITY } };
+
+async function send(request: IncomingMessage, response: ServerResponse, json: string): Promise<void> {
+  const headers = { 'content-type': 'application/json; charset=utf-8' };
+  const accepted = request.headers['accept-encoding'] ?? '';
+  const text = Buffer.from(json);
+  if (text.length < COMPRESS_FROM_BYTES || !/\b(br|gzip)\b/.test(accepted)) {
+    response.writeHead(200, headers);
+    return void response.end(text);
+  }
+  const encoding = /\bbr\b/.test(accepted) ? 'br' : 'gzip';
+  const packed = encoding === 'br' ? await brotli(text, brotliOptions) : await gzipped(text);
+  response.writeHead(200, { ...headers, 'content-encoding': encoding, vary: 'accept-encoding' });
+  response.end(packed);
+}
+
+// The look-up lists change only with a registration, which the benches do not make: built once, as the server
+// keeps its lists until a save changes them, and compressed per request as the server does.
+let requiredDetails: string | undefined;
+function requiredDetailsText(): string {
+  if (requiredDetails !== undefined) return requiredDetails;
+  const rows = parties.all() as { name: string; city: string }[];
+  const cityList = [...new Set(rows.map((row) => row.city).filter((city) => city.trim() !== ''))];
+  requiredDetails = JSON.stringify({ companyList: rows.map((row) => row.name), cityList, stockList: stock.all() });
+  return requiredDetails;
 }
 
 const server = createServer(async (request, response) => {
@@ -59,20 +87,14 @@ const server = createServer(async (request, response) => {
       const id = Number(
         insert.run(record.billType, record.companyName, '2016-04-06', Date.now(), text).lastInsertRowid,
       );
-      return send(response, JSON.stringify({ ...record, id }));
+      return send(request, response, JSON.stringify({ ...record, id }));
     }
     case '/getaccounts':
-      return send(response, docList(byParty.all(text)));
+      return send(request, response, docList(byParty.all(text)));
     case '/getallopeningbalance':
-      return send(response, docList(all.all()));
-    case '/getRequiredDetails': {
-      const rows = parties.all() as { name: string; city: string }[];
-      const cityList = [...new Set(rows.map((row) => row.city).filter((city) => city.trim() !== ''))];
-      return send(
-        response,
-        JSON.stringify({ companyList: rows.map((row) => row.name), cityList, stockList: stock.all() }),
-      );
-    }
+      return send(request, response, docList(all.all()));
+    case '/getRequiredDetails':
+      return send(request, response, requiredDetailsText());
     case undefined:
     default:
       response.writeHead(404).end();

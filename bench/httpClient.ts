@@ -15,11 +15,22 @@ export interface Answer {
   ms: number;
 }
 
+/**
+ * How long a connection may stay unused before this client closes it: under the server's keep-alive time (Node's
+ * 5 s), so the server never closes a connection just as a call goes out on it, which reads as a reset connection.
+ */
+export const IDLE_SOCKET_MS = 4000;
+
 /** Keep-alive connections, as a browser holds them; `localAddress` makes the calls come from another device. */
 export function client(base: string, sockets: number, localAddress?: string): Agent & { base: string } {
-  return Object.assign(new Agent({ keepAlive: true, maxSockets: sockets, ...(localAddress && { localAddress }) }), {
-    base,
+  const agent = new Agent({
+    keepAlive: true,
+    maxSockets: sockets,
+    // An agent's timeout closes only its idle connections; a call waiting on its answer is left to wait.
+    timeout: IDLE_SOCKET_MS,
+    ...(localAddress && { localAddress }),
   });
+  return Object.assign(agent, { base });
 }
 
 export function call(agent: Agent & { base: string }, { method, path, body, headers }: Call): Promise<Answer> {

@@ -1,15 +1,27 @@
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumPath } from '../e2e/chromiumPath';
 import { buildPages, startPageServers } from './pageLoad';
-import type { Running } from './processes';
+import { root, type Running } from './processes';
 import type { BenchOutcome } from './result';
 import { seedDataDir, seedUsers } from './seed';
+import { runNodeTool } from './tools';
 
-// Run through npx, outside the project's dependencies: it is a measuring tool, not part of the app.
-const LIGHTHOUSE = 'lighthouse@12.8.2';
+// A pinned dev dependency, run from the project's own modules: nothing is fetched at run time, and it drives the
+// machine's Chromium (CHROME_PATH) rather than a browser of its own.
+const LIGHTHOUSE_CLI = join(root, 'node_modules', 'lighthouse', 'cli', 'index.js');
+const LIGHTHOUSE = 'Lighthouse';
+// Headless, with none of Chromium's own calls home, which a closed network refuses; no sandbox only for root.
+const CHROME_FLAGS = [
+  '--headless=new',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
 const GROUP = 'Lighthouse (mobile)';
 
 interface Audit {
@@ -17,25 +29,29 @@ interface Audit {
   lcp: number;
 }
 
-function audit(url: string): Audit | string {
+async function audit(url: string): Promise<Audit | string> {
   const dir = mkdtempSync(join(tmpdir(), 'aurelo-lighthouse-'));
   try {
     const output = join(dir, 'report.json');
-    const run = spawnSync(
-      'npx',
+    const chromePath = chromiumPath();
+    if (chromePath === undefined) return `${LIGHTHOUSE} did not run: no chromium on PATH and no CHROMIUM_PATH set`;
+    const run = await runNodeTool(
+      LIGHTHOUSE_CLI,
       [
-        '--yes',
-        LIGHTHOUSE,
         url,
         '--only-categories=performance',
         '--output=json',
         `--output-path=${output}`,
         '--quiet',
-        '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+        `--chrome-flags=${CHROME_FLAGS.join(' ')}`,
       ],
-      { cwd: dir, encoding: 'utf8', env: { ...process.env, CHROME_PATH: chromiumPath() }, timeout: 300_000 },
+      { cwd: dir, env: { CHROME_PATH: chromePath } },
     );
-    if (run.status !== 0) return `${LIGHTHOUSE} did not run (${run.error?.message ?? run.stderr.trim().slice(-200)})`;
+    if (run.status !== 0) {
+      const lines = `${run.stderr}\n${run.stdout}`.split('\n').map((line) => line.trim());
+      const said = lines.find((line) => /error/i.test(line)) ?? lines.filter((line) => line !== '').at(-1) ?? '';
+      return `${LIGHTHOUSE} did not run (exit ${run.status ?? run.signal}): ${said}`;
+    }
     const report = JSON.parse(readFileSync(output, 'utf8')) as {
       categories: { performance: { score: number } };
       audits: Record<string, { numericValue: number }>;
@@ -51,7 +67,7 @@ function audit(url: string): Audit | string {
 
 /** Lighthouse's mobile performance score and LCP for the app's sign-in page and the bare page. */
 export async function lighthouse(rounds: number): Promise<BenchOutcome[]> {
-  buildPages();
+  await buildPages();
   const dataDir = mkdtempSync(join(tmpdir(), 'aurelo-bench-lighthouse-'));
   const running: Running[] = [];
   try {
@@ -63,12 +79,12 @@ export async function lighthouse(rounds: number): Promise<BenchOutcome[]> {
         ['app', app.url],
         ['bare', bare.url],
       ] as const) {
-        const found = audit(url);
+        const found = await audit(url);
         if (typeof found === 'string') return [{ group: GROUP, name: 'performance score and LCP', reason: found }];
         audits[which].push(found);
       }
     }
-    const floor = { floorName: 'bare Vue + vue-router page' };
+    const floor = { floorName: 'bare Vue + vue-router page, precompressed' };
     return [
       {
         group: GROUP,

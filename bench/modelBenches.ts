@@ -1,8 +1,8 @@
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BenchResult } from './result';
+import { runNodeTool } from './tools';
 
 interface VitestBench {
   name: string;
@@ -22,15 +22,14 @@ const aims: [prefix: string, aim: string][] = [
 ];
 
 /** One run of the model benches through Vitest, each bench's median per iteration in ms by group and name. */
-function runOnce(root: string): Map<string, Map<string, number>> {
+async function runOnce(root: string): Promise<Map<string, Map<string, number>>> {
   const dir = mkdtempSync(join(tmpdir(), 'aurelo-bench-'));
   const output = join(dir, 'model.json');
   try {
     const vitest = join(root, 'node_modules', 'vitest', 'vitest.mjs');
-    const run = spawnSync(process.execPath, [vitest, 'bench', '--run', '--project', 'logic', '--outputJson', output], {
+    const run = await runNodeTool(vitest, ['bench', '--run', '--project', 'logic', '--outputJson', output], {
       cwd: root,
-      encoding: 'utf8',
-      env: { ...process.env, TZ: 'Asia/Kolkata' },
+      env: { TZ: 'Asia/Kolkata' },
     });
     if (run.status !== 0) throw new Error(`The model benches failed:\n${run.stdout}\n${run.stderr}`);
     const report = JSON.parse(readFileSync(output, 'utf8')) as VitestReport;
@@ -46,10 +45,10 @@ function runOnce(root: string): Map<string, Map<string, number>> {
 }
 
 /** The bill, ledger and day-book benches, run `rounds` times; a bench named "floor: …" is its group's floor. */
-export function modelBenches(root: string, rounds: number): BenchResult[] {
+export async function modelBenches(root: string, rounds: number): Promise<BenchResult[]> {
   const results = new Map<string, BenchResult>();
   for (let round = 0; round < rounds; round++) {
-    for (const [group, benches] of runOnce(root)) {
+    for (const [group, benches] of await runOnce(root)) {
       const floor = [...benches].find(([name]) => name.startsWith(FLOOR));
       for (const [name, value] of benches) {
         if (name.startsWith(FLOOR)) continue;

@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,6 +7,7 @@ import { root, startBillingServer, type Running } from './processes';
 import type { BenchResult } from './result';
 import { OWNER, seedDataDir, seedUsers } from './seed';
 import { median } from './stats';
+import { runNodeTool } from './tools';
 
 // DevTools' "Fast 3G": 562.5 ms round trips, about 180 kB/s down and 84 kB/s up; and a mid-range tablet's CPU.
 const FAST_3G = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
@@ -17,10 +17,10 @@ const SHOP_LOG_N = 17;
 export const barePageDir = join(root, 'bench', 'barePage');
 
 /** Builds the app and the bare page with the same Vite. */
-export function buildPages(): void {
+export async function buildPages(): Promise<void> {
   const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
   for (const args of [['build'], ['build', '--config', join(barePageDir, 'vite.config.ts')]]) {
-    const built = spawnSync(process.execPath, [vite, ...args, '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+    const built = await runNodeTool(vite, [...args, '--logLevel', 'warn'], { echo: true });
     if (built.status !== 0) throw new Error(`vite ${args.join(' ')} failed`);
   }
 }
@@ -37,12 +37,18 @@ interface Walk {
 
 const BILL_LINES = 100;
 
+/** The landing screen is ready for work once its look-up lists have come: both pages wait for them. */
+const lookUpsAnswered = (page: Page) =>
+  page.waitForResponse((answer) => new URL(answer.url()).pathname === '/getRequiredDetails' && answer.ok());
+
 const appWalk: Walk = {
   form: (page) => page.getByPlaceholder('Email-ID').waitFor(),
   landing: async (page) => {
+    const lookUps = lookUpsAnswered(page);
     await page.getByRole('button', { name: 'Login' }).click();
     await page.waitForURL(/#\/karigarIn$/);
     await page.getByRole('navigation', { name: 'Side menu' }).waitFor();
+    await lookUps;
   },
   beforeChange: (page) => page.getByRole('button', { name: 'Account', exact: true }).click(),
   change: async (page) => {
@@ -68,8 +74,10 @@ const appWalk: Walk = {
 const bareWalk: Walk = {
   form: (page) => page.getByPlaceholder('Email-ID').waitFor(),
   landing: async (page) => {
+    const lookUps = lookUpsAnswered(page);
     await page.getByRole('button', { name: 'Login' }).click();
     await page.getByRole('heading', { name: 'Landing' }).waitFor();
+    await lookUps;
   },
   beforeChange: async () => {},
   change: async (page) => {
@@ -92,7 +100,7 @@ async function timed(step: () => Promise<void>): Promise<number> {
   return performance.now() - started;
 }
 
-/** Each keystroke's time from its input event to the next painted frame, as the page measures it. */
+/** Each keystroke's time from its keydown, so the page's key handlers count, to the next painted frame. */
 async function keystrokes(page: Page, cdp: CDPSession, walk: Walk): Promise<number> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const field = await walk.keystrokeField(page);
@@ -103,7 +111,7 @@ async function keystrokes(page: Page, cdp: CDPSession, walk: Walk): Promise<numb
     const times: number[] = [];
     (window as unknown as { keystrokes: number[] }).keystrokes = times;
     document.addEventListener(
-      'input',
+      'keydown',
       (event) => requestAnimationFrame(() => setTimeout(() => times.push(performance.now() - event.timeStamp))),
       true,
     );
@@ -139,11 +147,11 @@ async function visit(browser: Browser, url: string, walk: Walk): Promise<Visit> 
 
 const steps: { step: keyof Visit; name: string; aim?: string }[] = [
   { step: 'form', name: 'sign-in form visible', aim: '≤ 1.3 × bare page' },
-  { step: 'landing', name: 'sign-in click to landing screen' },
+  { step: 'landing', name: 'sign-in click to landing screen with its look-ups' },
   { step: 'change', name: 'one screen change' },
   {
     step: 'keystroke',
-    name: `keystroke in a ${BILL_LINES}-line Karigar(In) bill, input event to painted totals`,
+    name: `keystroke in a ${BILL_LINES}-line Karigar(In) bill, keydown to painted totals`,
     aim: 'under 16 ms',
   },
 ];
@@ -159,7 +167,7 @@ export async function startPageServers(dataDir: string, running: Running[]): Pro
 
 /** The app and the bare page served by the billing server, each visited `rounds` times, turn about. */
 export async function pageLoad(rounds: number): Promise<BenchResult[]> {
-  buildPages();
+  await buildPages();
   const dataDir = mkdtempSync(join(tmpdir(), 'aurelo-bench-page-'));
   const running: Running[] = [];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
@@ -176,7 +184,7 @@ export async function pageLoad(rounds: number): Promise<BenchResult[]> {
       name,
       unit: 'ms',
       samples: visits.app.map((one) => one[step]),
-      floorName: 'bare Vue + vue-router page',
+      floorName: 'bare Vue + vue-router page, precompressed, making the same requests',
       floorSamples: visits.bare.map((one) => one[step]),
       ...(aim && { aim }),
       notes: [

@@ -6,6 +6,7 @@ export const root = projectRoot;
 
 export interface Running {
   url: string;
+  pid: number;
   stop(): Promise<void>;
 }
 
@@ -18,7 +19,7 @@ async function startProcess(entry: string, env: NodeJS.ProcessEnv, port: number)
       child.once('exit', () => resolve());
       child.kill('SIGTERM');
     });
-  return { url, stop };
+  return { url, pid: child.pid ?? 0, stop };
 }
 
 export interface ServerOptions {

@@ -27,7 +27,7 @@ const only = (option('only')?.split(',') ?? suites) as Suite[];
 const write = only.length === suites.length && option('rounds') === undefined;
 
 const runners: Record<Suite, () => Promise<BenchOutcome[]>> = {
-  model: async () => modelBenches(root, rounds),
+  model: () => modelBenches(root, rounds),
   server: () => serverBenches({ rounds, loadMs: 3000 }),
   signin: async () => [await signInFlood(rounds)],
   page: () => pageLoad(rounds),

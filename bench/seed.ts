@@ -32,9 +32,24 @@ export async function seedDataDir(dataDir: string, seed: (store: Store) => Promi
 export const partyName = (i: number) => (i === 0 ? KARIGAR : `Party ${i}`);
 
 /** A saved bill of one line, as the bill screens post it. */
-export function billOf(companyName: string, grossWeight = 10.3): Record<string, unknown> {
+export function billOf(companyName: string, grossWeight = 10.3, lines = 1): Record<string, unknown> {
   const netWeight = grossWeight - 0.1;
   const fine = (netWeight * (91.6 + 2)) / 100;
+  const line = {
+    itemName: { nameOfProduct: 'Ring', pcs: '5', totalWeight: 40, stockUpdate: [] },
+    pcs: '2',
+    grossWeight,
+    otherWeight: 0.1,
+    netWeight,
+    touch: '91.6',
+    wastage: 2,
+    fine,
+    labour: 'pg',
+    labourRate: 50,
+    labourAmount: 50 * netWeight,
+    otherAmount: 20,
+    total: 50 * netWeight + 20,
+  };
   return {
     billType: 'GoldSilver',
     companyName,
@@ -43,33 +58,17 @@ export function billOf(companyName: string, grossWeight = 10.3): Record<string, 
     itemType: 'gold',
     itemTypeTransaction: 'out',
     itemTypeCurrency: 'cash',
-    billingList: [
-      {
-        itemName: { nameOfProduct: 'Ring', pcs: '5', totalWeight: 40, stockUpdate: [] },
-        pcs: '2',
-        grossWeight,
-        otherWeight: 0.1,
-        netWeight,
-        touch: '91.6',
-        wastage: 2,
-        fine,
-        labour: 'pg',
-        labourRate: 50,
-        labourAmount: 50 * netWeight,
-        otherAmount: 20,
-        total: 50 * netWeight + 20,
-      },
-    ],
-    totalWeight: fine,
-    totalLabour: 50 * netWeight + 20,
+    billingList: Array.from({ length: lines }, () => line),
+    totalWeight: fine * lines,
+    totalLabour: (50 * netWeight + 20) * lines,
     creditedGrams: '5',
     gramRate: '60000',
-    toPayAmount: (60000 * 5) / 10 + 530,
+    toPayAmount: (60000 * 5) / 10 + 530 * lines,
     cashPaid: '1000',
     discount: '',
     finalAmount: 1000,
-    cashRemaining: (60000 * 5) / 10 + 530 - 1000,
-    metalRemaining: fine - 5,
+    cashRemaining: (60000 * 5) / 10 + 530 * lines - 1000,
+    metalRemaining: fine * lines - 5,
   };
 }
 

@@ -1,14 +1,14 @@
-import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { partyColumn } from '../server/store/records';
 import { call, client, expectOk, type Call } from './httpClient';
+import { BILL_LINES, saveLoad, type Load } from './saveLoad';
 import { startBillingServer, startFloorServer, type Running } from './processes';
 import type { BenchResult } from './result';
-import { KARIGAR, OWNER, billOf, seedBooks, seedDataDir, seedUsers } from './seed';
+import { KARIGAR, OWNER, seedBooks, seedDataDir, seedUsers } from './seed';
 import { figure } from './report';
-import { median, percentile } from './stats';
+import { median } from './stats';
 
 type Agent = ReturnType<typeof client>;
 
@@ -29,6 +29,7 @@ interface Read {
   name: string;
   real: Call;
   floor: Call;
+  floorName: string;
   calls: number;
   aim?: string;
 }
@@ -40,7 +41,7 @@ async function readBench(real: Agent, floor: Agent, read: Read, rounds: number):
     name: read.name,
     unit: 'ms',
     samples: [],
-    floorName: 'bare indexed SELECT + serialisation',
+    floorName: read.floorName,
     floorSamples: [],
     ...(read.aim && { aim: read.aim }),
   };
@@ -81,37 +82,8 @@ async function revalidation(real: Agent, request: Call): Promise<string> {
   return `with its ETag: ${status} in ${figure(median(times))} ms`;
 }
 
-interface Load {
-  throughput: number;
-  latencies: number[];
-}
-
-/** `clients` clients posting bills back to back for `ms`; every post is a new bill under a new key. */
-async function postLoad(agent: Agent, headers: Call['headers'], clients: number, ms: number): Promise<Load> {
-  const latencies: number[] = [];
-  const started = performance.now();
-  const until = started + ms;
-  let sent = 0;
-  await Promise.all(
-    Array.from({ length: clients }, async () => {
-      while (performance.now() < until) {
-        sent += 1;
-        const body = JSON.stringify(billOf(KARIGAR, 10 + (sent % 50) / 10));
-        const answer = await expectOk(agent, {
-          method: 'POST',
-          path: '/createBill',
-          body,
-          headers: { ...headers, 'idempotency-key': randomUUID() },
-        });
-        latencies.push(answer.ms);
-      }
-    }),
-  );
-  return { throughput: (latencies.length * 1000) / (performance.now() - started), latencies };
-}
-
 async function writeBench(
-  servers: { real: Agent; floor: Agent },
+  servers: { real: string; floor: string },
   headers: Call['headers'],
   clients: number,
   rounds: number,
@@ -119,25 +91,27 @@ async function writeBench(
 ): Promise<BenchResult> {
   const result: BenchResult = {
     group: 'Server',
-    name: `createBill, ${clients} concurrent client${clients === 1 ? '' : 's'}`,
+    name: `createBill of a ${BILL_LINES}-line bill, ${clients} concurrent client${clients === 1 ? '' : 's'}`,
     unit: 'req/s',
     samples: [],
-    floorName: 'bare Node HTTP insert',
+    floorName: 'bare Node HTTP insert, the same autocannon load',
     floorSamples: [],
     higherIsBetter: true,
     aim: clients === 50 ? '≥ 0.5 × floor, p99 ≤ 20 ms' : '≥ 0.5 × floor',
   };
-  const latencies = { real: [] as number[], floor: [] as number[] };
+  const loads = { real: [] as Load[], floor: [] as Load[] };
   for (let round = 0; round < rounds; round++) {
-    const real = await postLoad(servers.real, headers, clients, ms);
-    const floor = await postLoad(servers.floor, {}, clients, ms);
+    const real = await saveLoad(servers.real, headers ?? {}, clients, ms);
+    const floor = await saveLoad(servers.floor, { 'accept-encoding': headers?.['accept-encoding'] }, clients, ms);
     result.samples.push(real.throughput);
     result.floorSamples!.push(floor.throughput);
-    latencies.real.push(...real.latencies);
-    latencies.floor.push(...floor.latencies);
+    loads.real.push(real);
+    loads.floor.push(floor);
   }
-  const p = (list: number[]) => `p50 ${figure(percentile(list, 50))} ms, p99 ${figure(percentile(list, 99))} ms`;
-  result.notes = [`server ${p(latencies.real)}`, `floor ${p(latencies.floor)}`];
+  // autocannon keeps each load's percentiles, not its every latency: the median round's are given.
+  const p = (list: Load[]) =>
+    `p50 ${figure(median(list.map((one) => one.p50)))} ms, p99 ${figure(median(list.map((one) => one.p99)))} ms`;
+  result.notes = [`server ${p(loads.real)}`, `floor ${p(loads.floor)}`];
   return result;
 }
 
@@ -169,25 +143,29 @@ export async function serverBenches({ rounds, loadMs }: ServerBenchOptions): Pro
       origin: realServer.url.replace(/\/$/, ''),
       ...BROWSER_ENCODINGS,
     };
+    const selectFloor = 'bare indexed SELECT + serialisation, the same compression';
     const reads: Read[] = [
       {
         name: `getaccounts of a party with 10000 records`,
         real: { method: 'POST', path: '/getaccounts', body: KARIGAR, headers },
-        floor: { method: 'POST', path: '/getaccounts', body: partyColumn(KARIGAR) },
+        floor: { method: 'POST', path: '/getaccounts', body: partyColumn(KARIGAR), headers: BROWSER_ENCODINGS },
+        floorName: selectFloor,
         calls: 15,
         aim: '≤ 2 × floor',
       },
       {
         name: 'getallopeningbalance of 100000 records',
         real: { method: 'GET', path: '/getallopeningbalance', headers },
-        floor: { method: 'GET', path: '/getallopeningbalance' },
+        floor: { method: 'GET', path: '/getallopeningbalance', headers: BROWSER_ENCODINGS },
+        floorName: selectFloor,
         calls: 3,
         aim: '≤ 2 × floor',
       },
       {
         name: 'getRequiredDetails at 20000 parties',
         real: { method: 'GET', path: '/getRequiredDetails', headers },
-        floor: { method: 'GET', path: '/getRequiredDetails' },
+        floor: { method: 'GET', path: '/getRequiredDetails', headers: BROWSER_ENCODINGS },
+        floorName: 'bare lists built once, the same compression',
         calls: 15,
       },
     ];
@@ -195,7 +173,9 @@ export async function serverBenches({ rounds, loadMs }: ServerBenchOptions): Pro
     for (const read of reads) results.push(await readBench(real, floor, read, rounds));
     results.at(-1)!.notes!.push(await revalidation(real, reads.at(-1)!.real));
     for (const clients of [1, 10, 50]) {
-      results.push(await writeBench({ real, floor }, headers, clients, rounds, loadMs));
+      results.push(
+        await writeBench({ real: realServer.url, floor: floorServer.url }, headers, clients, rounds, loadMs),
+      );
     }
     real.destroy();
     floor.destroy();

@@ -8,6 +8,7 @@ import Fastify, {
   type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
+import { compressOptions } from './http/compression';
 import { appSettings } from './plugins/appSettings';
 import { bodyLimits } from './plugins/bodyLimits';
 import { devServerCors } from './plugins/cors';
@@ -77,7 +78,7 @@ export function buildApp(settings: Settings, store: Store, options: AppOptions =
   if (settings.corsDevPort !== null) app.register(devServerCors, { devPort: settings.corsDevPort });
 
   // Before the routes, which it hooks as they are added: answers go brotli or gzip, as the browser asks.
-  app.register(fastifyCompress);
+  app.register(fastifyCompress, compressOptions);
   app.register(repositories, { store });
 
   app.register(apiRoutes);

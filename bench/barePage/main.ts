@@ -2,14 +2,23 @@ import { createApp, h } from 'vue';
 import { RouterView, createRouter, createWebHashHistory, useRouter } from 'vue-router';
 import { ref } from 'vue';
 
-// The eager screen: a sign-in form that goes on to the first lazy screen.
+// The eager screen: a sign-in form that signs in and goes on to the first lazy screen.
 const login = {
   setup() {
     const router = useRouter();
     const email = ref('');
     const password = ref('');
+    // The same sign-in request as the app's, on to the landing screen once it is answered.
+    const signIn = async () => {
+      const answer = await fetch('/authentication', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: email.value, password: password.value }),
+      });
+      if (answer.ok) await router.push('/landing');
+    };
     return () =>
-      h('form', { onSubmit: (event: Event) => (event.preventDefault(), router.push('/landing')) }, [
+      h('form', { onSubmit: (event: Event) => (event.preventDefault(), void signIn()) }, [
         h('h1', 'Sign In'),
         h('input', {
           placeholder: 'Email-ID',

@@ -29,4 +29,12 @@ describe('partyKey', () => {
     expect(partyKey(name)).toBeNull();
     expect(partyNameProblem(name)).not.toBeNull();
   });
+
+  it('judges every name as before when it is asked again, after thousands of other names were asked', () => {
+    const names = [...cases.noParty, ...cases.samePartyAs.flatMap(({ spellings }) => spellings)];
+    const first = names.map((name) => [partyNameProblem(name), partyKey(name)]);
+    for (let n = 0; n < 5000; n++) partyNameProblem(`Party ${n}`);
+    expect(names.map((name) => [partyNameProblem(name), partyKey(name)])).toEqual(first);
+    expect(first.slice(0, cases.noParty.length).every(([problem]) => problem !== null)).toBe(true);
+  });
 });

@@ -32,8 +32,21 @@ function mixesScripts(name: string): boolean {
   return false;
 }
 
+/** Names checked lately and what was found: a save checks its party's name several times over. */
+const checked = new Map<string, string | null>();
+const CHECKED_KEPT = 2048;
+
 /** Why a name cannot name a party, or null when it can. */
 export function partyNameProblem(name: string): string | null {
+  const known = checked.get(name);
+  if (known !== undefined) return known;
+  const problem = problemOf(name);
+  if (checked.size >= CHECKED_KEPT) checked.clear();
+  checked.set(name, problem);
+  return problem;
+}
+
+function problemOf(name: string): string | null {
   if (LONE_SURROGATE.test(name)) return 'must not hold lone surrogates';
   const rest = name.replace(NAME_JOINER, '');
   if (CONTROL_OR_FORMAT.test(rest)) return 'must not hold control or format characters';

@@ -99,7 +99,8 @@ describe('GET /getRequiredDetails', () => {
     ['gzip', gunzipSync],
   ])('sends the lists %s-compressed to a browser that takes it', async (encoding, decompress) => {
     const { call, store } = await start();
-    manyParties(store, 200);
+    // Past the size below which answers go uncompressed.
+    manyParties(store, 500);
     const plain = await call(details);
     const packed = await call({ ...details, headers: { 'accept-encoding': `${encoding}, identity;q=0.5` } });
     expect(plain.headers['content-encoding']).toBeUndefined();

@@ -97,6 +97,10 @@ export function createRecordsRepository(db: Db) {
   const openingBalance = db.prepare(
     'SELECT id, doc, saved_at AS savedAt, saved_by AS savedBy FROM records WHERE kind = ? AND party = ?',
   );
+  // Every save asks for its party's spelling: the one field read in SQLite, not the whole document parsed here.
+  const registeredName = db
+    .prepare(`SELECT json_extract(doc, '$.companyName') FROM records WHERE kind = '${OPENING_BALANCE}' AND party = ?`)
+    .pluck();
   const keepVersion = db.prepare(
     `INSERT INTO record_versions (record_id, doc, saved_at, saved_by, replaced_at, replaced_by)
      VALUES (?, ?, ?, ?, ?, ?)`,
@@ -153,7 +157,7 @@ export function createRecordsRepository(db: Db) {
 
     /** The spelling the party is registered under, or undefined for a party not registered. */
     registeredSpelling(party: string): string | undefined {
-      const name = this.getOpeningBalance(party)?.companyName;
+      const name: unknown = registeredName.get(partyColumn(party));
       return typeof name === 'string' ? name : undefined;
     },
 

@@ -5,14 +5,36 @@ import { partiesSummary } from './summary';
 import type { LedgerEntry } from '../records/ledgerEntry';
 
 const amount = (value: unknown): number => (typeof value === 'number' ? value : Number(value) || 0);
-const dateText = (entry: LedgerEntry): string => String(entry.billingDate ?? '');
+const DAY_FIRST = /^(\d{2})\/(\d{2})\/(\d{4})$/;
 
-/** The least any ledger does: sort the entries once and run one sum per account over them. */
+const DAY_MS = 86_400_000;
+/** Room for each entry's position under its day in one sort key. */
+const POSITIONS = 2 ** 20;
+
+/** A date in any form it is saved in (a time, an ISO text, "dd/mm/yyyy") as one day number, so all sort alike. */
+function dayNumber(date: unknown): number {
+  if (typeof date === 'number') return Math.floor(date / DAY_MS);
+  const text = String(date ?? '');
+  const parts = DAY_FIRST.exec(text);
+  const time = parts ? Date.UTC(Number(parts[3]), Number(parts[2]) - 1, Number(parts[1])) : Date.parse(text) || 0;
+  return Math.floor(time / DAY_MS);
+}
+
+/**
+ * The least any ledger does: read each date text once into one form, sort the entries by day once (a native sort
+ * of day and position packed in one number), and run one sum per account over them.
+ */
 function floor(entries: readonly LedgerEntry[]): Float64Array {
-  const sorted = entries.slice().sort((a, b) => {
-    const [x, y] = [dateText(a), dateText(b)];
-    return x < y ? -1 : x > y ? 1 : 0;
-  });
+  const days = new Map<unknown, number>();
+  const keys = new Float64Array(entries.length);
+  for (let i = 0; i < entries.length; i++) {
+    const date = entries[i]!.billingDate;
+    let day = days.get(date);
+    if (day === undefined) days.set(date, (day = dayNumber(date)));
+    keys[i] = day * POSITIONS + i;
+  }
+  keys.sort();
+  const sorted = Array.from(keys, (key) => entries[key % POSITIONS]!);
   const running = new Float64Array(sorted.length * 3);
   let gold = 0;
   let silver = 0;
@@ -35,7 +57,7 @@ for (const count of [10_000, 50_000, 100_000]) {
     bench('party ledger', () => {
       partyLedger(entries);
     });
-    bench('floor: sort and running sums', () => {
+    bench('floor: dates read into one form, sort and running sums', () => {
       floor(entries);
     });
   });
