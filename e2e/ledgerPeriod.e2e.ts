@@ -40,6 +40,10 @@ async function ledgerOf(page: Page, party: string, from: string, to: string): Pr
 
 const ledgerTable = (page: Page) => page.locator('table.party-ledger');
 
+// Numbers of the books' first year: other tests of this worker's server number theirs in the same series.
+const receiptNo = expect.stringMatching(/^FR\/2016-17\/\d{4}$/);
+const issueNo = expect.stringMatching(/^FI\/2016-17\/\d{4}$/);
+
 test('the ledger of the middle day brings forward the balances of the day before and closes with its own', async ({
   page,
   server,
@@ -52,11 +56,11 @@ test('the ledger of the middle day brings forward the balances of the day before
   await expect(accounts.ledgerPeriod).toHaveText('From 06/04/2016 To 06/04/2016');
   expect(await cellTexts(ledgerTable(page))).toEqual([
     // Owed 20 g, 5 g of it brought on the 5th.
-    ['Brought forward', '', '', '', '', '', '', '', '', `${20 - 5} Dr`, '0 Cr', '0 Cr'],
-    ['Cr', '3', '-', '', '06/04/2016', '-', '-', '', '-', `${20 - 5 - 3} Dr`, '0 Cr', '0 Cr'],
-    ['Cr', '-', '-', '', '-', '-', '7', '', '06/04/2016', `${20 - 5 - 3} Dr`, '7 Dr', '0 Cr'],
+    ['Brought forward', '', '', '', '', '', '', '', '', '', `${20 - 5} Dr`, '0 Cr', '0 Cr'],
+    ['Cr', receiptNo, '3', '-', '', '06/04/2016', '-', '-', '', '-', `${20 - 5 - 3} Dr`, '0 Cr', '0 Cr'],
+    ['Cr', issueNo, '-', '-', '', '-', '-', '7', '', '06/04/2016', `${20 - 5 - 3} Dr`, '7 Dr', '0 Cr'],
     // The 2 g of the 7th are after the period.
-    ['Closing balance', '', '', '', '', '', '', '', '', `${20 - 5 - 3} Dr`, '7 Dr', '0 Cr'],
+    ['Closing balance', '', '', '', '', '', '', '', '', '', `${20 - 5 - 3} Dr`, '7 Dr', '0 Cr'],
   ]);
 
   // A tap on a line of the balances opens no record; a tap on a record's row does.
@@ -85,7 +89,7 @@ test.describe('the ends of a period', () => {
 
     let accounts = await ledgerOf(page, party, '', '5/4/16');
     await expect(accounts.ledgerPeriod).toHaveText('Up to 05/04/2016');
-    expect((await cellTexts(ledgerTable(page))).map((row) => [row[0], row[9]])).toEqual([
+    expect((await cellTexts(ledgerTable(page))).map((row) => [row[0], row[10]])).toEqual([
       ['Op', '20 Dr'],
       ['Cr', `${20 - 5} Dr`],
       ['Closing balance', `${20 - 5} Dr`],
@@ -93,7 +97,7 @@ test.describe('the ends of a period', () => {
 
     accounts = await ledgerOf(page, party, '07/04/2016', '');
     await expect(accounts.ledgerPeriod).toHaveText('From 07/04/2016');
-    expect((await cellTexts(ledgerTable(page))).map((row) => [row[0], row[9], row[10]])).toEqual([
+    expect((await cellTexts(ledgerTable(page))).map((row) => [row[0], row[10], row[11]])).toEqual([
       ['Brought forward', `${20 - 5 - 3} Dr`, '7 Dr'],
       ['Cr', `${20 - 5 - 3 - 2} Dr`, '7 Dr'],
       ['Closing balance', `${20 - 5 - 3 - 2} Dr`, '7 Dr'],

@@ -119,7 +119,7 @@ test('View All filters, sorts and totals the parties, and a party opens its ledg
   const accounts = new AccountsPage(page);
   await expect(accounts.ledgerHeading).toHaveText(`Company Name: ${customer}`);
   await expect(accounts.ledgerRows).toHaveCount(2);
-  await expect(accounts.ledgerRows.last().getByRole('cell').nth(10)).toHaveText('30 Cr');
+  await expect(accounts.ledgerRows.last().getByRole('cell').nth(11)).toHaveText('30 Cr');
   await accounts.back.click();
   await expect(accounts.companyName).toHaveValue(customer);
 });
