@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn } from './fixtures';
-import { registerPartyAndItem } from './billing';
+import { customerBillWithItem, registerPartyAndItem } from './billing';
 import { countPrints, printCalls } from './printing';
 import { RecordViewPanel, ViewBillsPage } from './pages/DayReportPages';
 import { RateCutPage } from './pages/RateCutPage';
@@ -223,4 +223,30 @@ test("a saved bill's Share gives the PDF of its printed paper: its number, party
   expect(pages.map((shown) => [Math.round(shown.width), Math.round(shown.height)])).toEqual([
     [points(148), points(210)],
   ]);
+});
+
+test('the screen a save opens afresh offers the PDF of the bill just saved, by its number', async ({
+  page,
+  server,
+}, testInfo) => {
+  const party = `Paper Last ${tagOf(testInfo)}`;
+  await signIn(page, server.account);
+  const bill = await customerBillWithItem(page, party, `Kangan ${tagOf(testInfo)}`);
+  await bill.lineField(1, 'Gross Wt').fill('10.5');
+  await bill.lineField(1, 'Touch').fill('100');
+  await bill.previewBill.click();
+  const saved = page.waitForResponse((response) => response.url().endsWith('/createBill'));
+  await bill.submitBill.click();
+  const billNo = String(((await (await saved).json()) as { billNo?: unknown }).billNo);
+  expect(billNo).toMatch(/^CO\/\d{4}-\d{2}\/\d{4}$/);
+
+  const last = page.locator('.last-saved');
+  await expect(last).toContainText(`Last saved: ${billNo}`);
+  await expect(bill.companyName).toHaveValue('');
+  const downloaded = page.waitForEvent('download');
+  await last.getByRole('button', { name: 'Share' }).click();
+  const download = await downloaded;
+  expect(download.suggestedFilename()).toBe(`${billNo.replaceAll('/', '-')} ${party}.pdf`);
+  const text = (await pdfPages(new Uint8Array(await readFile(await download.path())))).map((shown) => shown.text);
+  expect(text.join(' ')).toContain(`Bill No.: ${billNo}`);
 });

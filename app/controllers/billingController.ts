@@ -84,7 +84,7 @@ export interface BillingDeps {
   randomId: () => string;
   config: PromptTexts;
   /** Carries "Saved" and what was saved across the reload that follows a save. */
-  carriedNotice: Pick<CarriedNotice, 'leave' | 'take'>;
+  carriedNotice: Pick<CarriedNotice, 'leave' | 'take' | 'leaveRecord' | 'takeRecord'>;
   /** The header's menu toggle, which the preview taps. */
   flipMenu(): void;
   /** Resolves once the screen has drawn what the unit just changed, so a print shows it. */
@@ -114,6 +114,8 @@ export class billingController implements BillForm, HoldsEntries {
   keyedSave = new KeyedSave<Bill>();
   /** The bill as the server stored it. */
   savedBill: ReceivedBill | undefined = undefined;
+  /** The bill saved just before this screen opened afresh, offered to share. */
+  lastSaved: Record<string, unknown> | undefined = undefined;
   /** Saved on this tablet only: it waits to be sent, and has no number from the server yet. */
   waiting = false;
   /** The refused outbox entry this bill was opened from: it goes once this bill is saved or kept. */
@@ -172,6 +174,7 @@ export class billingController implements BillForm, HoldsEntries {
   async open(): Promise<void> {
     this.today();
     showCarried(this.notice, this.deps.carriedNotice.take(this.screen));
+    this.lastSaved = this.deps.carriedNotice.takeRecord(this.screen);
     const back = takeBillComingBack(this.deps.appState, this.screen);
     if (back) this.restore(back);
     const kept = takeKeptEntry(this.deps.appState, this.screen);
@@ -406,6 +409,7 @@ export class billingController implements BillForm, HoldsEntries {
     await this.deps.rendered();
     if (this.closed) return;
     this.deps.carriedNotice.leave(this.screen, billSavedText(this.screen, this.savedBill ?? this.bill));
+    this.deps.carriedNotice.leaveRecord(this.screen, { ...copyOfBill(this.bill), ...this.savedBill });
     this.deps.printService.print(INVOICE_REGION);
     this.deps.navigation.reloadApp();
   }

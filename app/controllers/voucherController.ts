@@ -38,7 +38,7 @@ export interface VoucherDeps {
   outbox: () => Promise<Pick<OutboxSender, 'keep' | 'discard'>>;
   config: PromptTexts;
   /** Carries "Saved" and what was saved across the reload that follows a save. */
-  carriedNotice: Pick<CarriedNotice, 'leave' | 'take'>;
+  carriedNotice: Pick<CarriedNotice, 'leave' | 'take' | 'leaveRecord' | 'takeRecord'>;
   /** This screen's row, which the add-party prompt leaves in the return slot. */
   screen: ScreenState;
   /** Today, as the device sees it. */
@@ -59,6 +59,8 @@ export class voucherController implements HoldsEntries {
   voucher: Voucher;
   /** The server's answer to the save, shown in place of the typed voucher once it arrives. */
   saved: ReceivedVoucher | null = null;
+  /** The voucher saved just before this screen opened afresh, offered to share. */
+  lastSaved: Record<string, unknown> | undefined = undefined;
   /** Saved on this tablet only: it waits to be sent, and has no number from the server yet. */
   waiting = false;
   /** The refused outbox entry this voucher was opened from: it goes once this voucher is saved or kept. */
@@ -96,6 +98,7 @@ export class voucherController implements HoldsEntries {
   async open(): Promise<void> {
     this.billDateText = todayText(this.deps.clock());
     showCarried(this.notice, this.deps.carriedNotice.take(this.screenName));
+    this.lastSaved = this.deps.carriedNotice.takeRecord(this.screenName);
     const kept = takeKeptEntry(this.deps.appState, this.screenName);
     if (kept) {
       this.voucher = { ...(kept.record as Voucher) };
@@ -197,6 +200,7 @@ export class voucherController implements HoldsEntries {
     await this.deps.rendered();
     if (this.closed) return;
     this.deps.carriedNotice.leave(this.screenName, voucherSavedText(this.screenName, saved));
+    this.deps.carriedNotice.leaveRecord(this.screenName, this.shown);
     this.deps.printService.print(VOUCHER_REGION);
     this.deps.navigation.reloadApp();
   }

@@ -22,3 +22,23 @@ describe('the notice carried across a reload', () => {
     expect(store.get('savedNotice')).toBeNull();
   });
 });
+
+describe('the saved record carried across a reload, to share', () => {
+  it('is taken once by the screen that left it, whole', () => {
+    const notice = new CarriedNotice(memoryStore());
+    const bill = { billType: 'GoldSilver', billNo: 'CO/2026-27/0004', billingList: [{ fine: 10.5 }] };
+    notice.leaveRecord('coustomerOut', bill);
+    expect(notice.takeRecord('coustomerOut')).toEqual(bill);
+    expect(notice.takeRecord('coustomerOut')).toBeUndefined();
+  });
+
+  it.each([
+    ['another screen', JSON.stringify({ screen: 'karigarIn', record: { billNo: 'KI/2026-27/0001' } })],
+    ['a damaged value', '{"screen":'],
+    ['a value that is no record', JSON.stringify({ screen: 'coustomerOut', record: [1] })],
+  ])('is dropped when it is for %s', (_case, kept) => {
+    const store = memoryStore({ savedForSharing: kept });
+    expect(new CarriedNotice(store).takeRecord('coustomerOut')).toBeUndefined();
+    expect(store.get('savedForSharing')).toBeNull();
+  });
+});
