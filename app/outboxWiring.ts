@@ -9,6 +9,10 @@ import { browserStore } from './platform/keyValueStore';
 import { fetchTransport } from './platform/transport';
 import { createHttp } from './service/http';
 import { Session } from './service/session';
+import { registeredOnTablet } from './service/offlineLookups';
+
+/** The save that registers a party: kept offline, the party is known to the tablet's checks from then on. */
+const OPENING_BALANCE_ENDPOINT = 'saveopeningbalance';
 
 let sender: OutboxSender | undefined;
 
@@ -32,6 +36,12 @@ function startSender(): OutboxSender {
       userId: () => session.email,
       later,
       clock: systemClock,
+      kept(entry, userId) {
+        if (entry.endpoint !== OPENING_BALANCE_ENDPOINT) return;
+        const { companyName, city } = entry.record as { companyName?: unknown; city?: unknown };
+        if (typeof companyName !== 'string' || companyName.trim() === '') return;
+        registeredOnTablet(browserStore, userId, companyName, typeof city === 'string' ? city : '');
+      },
     }),
   ) as OutboxSender;
   whenOnline(() => void started.online());

@@ -4,6 +4,7 @@ import { recordingTransport } from '../testing/recordingTransport';
 import type { TransportAnswer } from '../platform/transport';
 import { createHttp, HttpError } from './http';
 import { dropOfflineCopies, withOfflineCopies } from './offlineHttp';
+import { registeredOnTablet } from './offlineLookups';
 import { Session } from './session';
 import { createUserFactory } from './userFactory';
 import { createBillingService } from './billingService';
@@ -28,6 +29,7 @@ function tablet(...answers: Array<Partial<TransportAnswer> | Error>) {
     user: () => session.email,
   });
   return {
+    store,
     session,
     requests,
     userFactory: createUserFactory(http),
@@ -119,6 +121,22 @@ describe('the party check offline', () => {
       t.session.signIn('a@shop.in');
       await t.userFactory.getRequiredDetails();
       await expect(checkOf(t)(name)).resolves.toEqual(answer);
+    });
+
+    it.each([
+      ['after the look-ups were kept', [detailsAnswer, dropped]],
+      ['with no look-ups kept yet', [dropped]],
+    ])('knows a party registered on this tablet while offline, with its city, %s', async (_case, answers) => {
+      const t = tablet(...answers, dropped);
+      t.session.signIn('a@shop.in');
+      if (answers.length > 1) await t.userFactory.getRequiredDetails();
+      registeredOnTablet(t.store, 'a@shop.in', 'Shah Bullion', 'Surat');
+      registeredOnTablet(t.store, 'a@shop.in', 'shah  bullion', 'Surat');
+      await expect(checkOf(t)('SHAH bullion')).resolves.toEqual({
+        status: true,
+        companyName: 'Shah Bullion',
+        city: 'Surat',
+      });
     });
 
     it('asks the server while it answers, and lets a refusal stand', async () => {

@@ -2,6 +2,7 @@ import type { KeyValueStore } from '../platform/keyValueStore';
 import type { Call } from './http';
 import { isConnectionFailure } from './connectionFailure';
 import { OfflineCopies } from './offlineCopies';
+import type { RequiredDetails } from '../model/records/lookups';
 import { keptCity, partyFromKeptList, withCityOf } from './offlinePartyCheck';
 
 /** The look-ups whose last answers are kept for offline use. */
@@ -54,6 +55,22 @@ export function offlineAnswer(store: KeyValueStore, user: string, call: Call, er
   const city =
     typeof party.companyName === 'string' ? keptCity(copies.read(user, PARTY_CHECK), party.companyName) : undefined;
   return city === undefined ? party : { ...party, city };
+}
+
+/**
+ * A party registered on this tablet while offline: its opening balance waits in the outbox, ahead of the bills that
+ * name it, so the party check offline finds it (with its city) as the server will once that balance is sent.
+ */
+export function registeredOnTablet(store: KeyValueStore, user: string, companyName: string, city: string): void {
+  const copies = keptIn(store);
+  const details = copies.read(user, 'getRequiredDetails');
+  const kept = (details !== null && typeof details === 'object' ? details : {}) as RequiredDetails;
+  const companies = Array.isArray(kept.companyList) ? kept.companyList : [];
+  if (partyFromKeptList(kept, companyName).status !== true) {
+    copies.keep(user, 'getRequiredDetails', { ...kept, companyList: [...companies, companyName] });
+  }
+  const cities = withCityOf(copies.read(user, PARTY_CHECK), companyName, { status: true, companyName, city });
+  if (cities !== undefined) copies.keep(user, PARTY_CHECK, cities);
 }
 
 /** Forgets what the tablet kept for the user. */

@@ -45,6 +45,7 @@ function setUp(answer: (entry: OutboxEntry) => Promise<void> = async () => {}) {
   const sent: { key: string; user: string | null }[] = [];
   const stored = new Set<string>();
   const waits: number[] = [];
+  const told: string[] = [];
   let retry: (() => void) | undefined;
   let user: string | null = ASHA;
   const sender = new OutboxSender({
@@ -63,11 +64,13 @@ function setUp(answer: (entry: OutboxEntry) => Promise<void> = async () => {}) {
       };
     },
     clock: () => new Date('2026-12-25T10:00:00.000Z'),
+    kept: (entry, userId) => void told.push(`${entry.idempotencyKey} for ${userId} with ${store.kept.length}`),
   });
   const keepAll = async (...keys: string[]) => {
     for (const key of keys) await sender.keep(offered(key));
   };
   return {
+    told,
     store,
     sender,
     sent,
@@ -176,6 +179,12 @@ describe('sending the outbox', () => {
       billingDate: '2026-12-24T18:30:00.000Z',
       cashPaid: null,
     });
+  });
+
+  it('tells of each save once it is in the store, for the user who kept it', async () => {
+    const { keepAll, told } = setUp();
+    await keepAll('k-1', 'k-2');
+    expect(told).toEqual([`k-1 for ${ASHA} with 1`, `k-2 for ${ASHA} with 2`]);
   });
 
   it("never sends another user's entries, and leaves them on the tablet", async () => {

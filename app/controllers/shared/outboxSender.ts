@@ -14,6 +14,8 @@ export interface OutboxSenderDeps {
   /** Runs `run` once after `ms` milliseconds; the answer cancels it. */
   later(ms: number, run: () => void): () => void;
   clock(): Date;
+  /** Told of each save kept, once it is safe in the store, for the user who kept it. */
+  kept?(entry: OfferedSave, userId: string): void;
 }
 
 const FIRST_RETRY_MS = 5_000;
@@ -93,6 +95,7 @@ export class OutboxSender {
     // a screen's reactive record cannot be stored as it is.
     const record = JSON.parse(JSON.stringify(offered.record)) as object;
     await this.deps.store.keep({ ...offered, record, userId }, this.deps.clock().toISOString());
+    this.deps.kept?.({ ...offered, record }, userId);
     await this.reload(userId);
     // It failed just now for want of a connection: the next try waits as after a failed send.
     this.failures = Math.max(this.failures, 1);
