@@ -4,11 +4,12 @@ import { customerBillWithItem, registerPartyAndItem } from './billing';
 import { countPrints, printCalls } from './printing';
 import { RecordViewPanel, ViewBillsPage } from './pages/DayReportPages';
 import { RateCutPage } from './pages/RateCutPage';
-import { saveShopProfile, shopProfile } from './shopProfile';
+import { restoreShopProfile, saveShopProfile, shopProfile } from './shopProfile';
 import { readFile } from 'node:fs/promises';
 import { pdfPages } from '../app/testing/pdfText';
 
 test.beforeEach(async ({ page }) => countPrints(page));
+test.afterEach(async ({ page }) => restoreShopProfile(page));
 
 /** A day no other test of this worker's server books anything on. */
 const day = '21/08/2001';
@@ -235,13 +236,12 @@ test('the screen a save opens afresh offers the PDF of the bill just saved, by i
   await bill.lineField(1, 'Gross Wt').fill('10.5');
   await bill.lineField(1, 'Touch').fill('100');
   await bill.previewBill.click();
-  const saved = page.waitForResponse((response) => response.url().endsWith('/createBill'));
   await bill.submitBill.click();
-  const billNo = String(((await (await saved).json()) as { billNo?: unknown }).billNo);
-  expect(billNo).toMatch(/^CO\/\d{4}-\d{2}\/\d{4}$/);
 
   const last = page.locator('.last-saved');
-  await expect(last).toContainText(`Last saved: ${billNo}`);
+  const saved = last.locator('span').first();
+  await expect(saved).toHaveText(/^Last saved: CO\/\d{4}-\d{2}\/\d{4}$/);
+  const billNo = (await saved.innerText()).replace('Last saved: ', '');
   await expect(bill.companyName).toHaveValue('');
   const downloaded = page.waitForEvent('download');
   await last.getByRole('button', { name: 'Share' }).click();

@@ -1,3 +1,4 @@
+import { restoreShopProfile, saveShopProfile } from './shopProfile';
 import { test, expect, signIn } from './fixtures';
 import { countPrints } from './printing';
 import { RecordViewPanel, ViewBillsPage } from './pages/DayReportPages';
@@ -16,12 +17,16 @@ function pageSizes(pdf: Buffer): number[][] {
   );
 }
 
-test('a saved bill of 12 lines prints from its record view whole, on one A5 page', async ({
+test.afterEach(async ({ page }) => restoreShopProfile(page));
+
+test('a saved bill of 12 lines prints from its record view whole, on one A5 page, under a full shop head', async ({
   page,
   server,
 }, testInfo) => {
   const party = `Twelve Saved ${testInfo.workerIndex}-${Date.now()}`;
   await signIn(page, server.account);
+  // The most a head holds: name, three address lines, phone, e-mail and GSTIN.
+  await saveShopProfile(page);
   const billingList = Array.from({ length: 12 }, (_, i) => ({
     itemName: `Kangan pair ${i + 1}`,
     pcs: '2',

@@ -27,3 +27,24 @@ export async function saveShopProfile(page: Page, profile: object = shopProfile)
   await page.reload();
   return true;
 }
+
+/** The profile of a shop that never filled one in: what each worker's server starts with. */
+export const plainShopProfile = {
+  name: '',
+  addressLines: [],
+  phone: '',
+  email: '',
+  gstin: '',
+  footLine: 'Thank you for your business',
+  timeZone: 'Asia/Kolkata',
+  paper: 'A5',
+};
+
+/** Puts the plain profile back, so that a test's shop does not head the papers of the tests after it. */
+export async function restoreShopProfile(page: Page): Promise<void> {
+  const saved = await page.request.post('saveShopProfile', {
+    headers: { 'Idempotency-Key': randomUUID() },
+    data: plainShopProfile,
+  });
+  if (!saved.ok() && saved.status() !== 404) throw new Error(`Restoring the shop's profile failed: ${saved.status()}`);
+}
