@@ -4,29 +4,14 @@ import { registerPartyAndItem } from './billing';
 import { countPrints } from './printing';
 import { MainLayout } from './pages/MainLayout';
 import { ShopPage } from './pages/ShopPage';
+import { restoreShopProfile } from './shopProfile';
 import { MetalBillPage } from './pages/BillPages';
 import { DayBookPage, ViewBillsPage, cellTexts } from './pages/DayReportPages';
 
 test.beforeEach(async ({ page }) => countPrints(page));
 
 // The profile is the worker server's, which later tests share: they find the server's zone and paper again.
-test.afterEach(async ({ page }) => {
-  await page.request
-    .post('saveShopProfile', {
-      headers: { 'Idempotency-Key': crypto.randomUUID() },
-      data: {
-        name: '',
-        addressLines: [],
-        phone: '',
-        email: '',
-        gstin: '',
-        footLine: 'Thank you for your business',
-        timeZone: 'Asia/Kolkata',
-        paper: 'A5',
-      },
-    })
-    .catch(() => undefined);
-});
+test.afterEach(async ({ page }) => restoreShopProfile(page));
 
 /** Every post of the profile the page makes, as sent. */
 function profilePosts(page: Page): Request[] {
