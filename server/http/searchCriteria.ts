@@ -16,7 +16,8 @@ export interface SearchQuery {
   to?: string;
 }
 
-export const searchKinds: readonly string[] = [...billSeriesNames, OPENING_BALANCE];
+export const searchKinds = [...billSeriesNames, OPENING_BALANCE] as const;
+const knownKinds: ReadonlySet<string> = new Set(searchKinds);
 
 export const NO_CRITERIA = 'Give at least one of party, billNo, kind, amount, from and to';
 
@@ -42,7 +43,7 @@ export function searchCriteria(query: SearchQuery): SearchCriteria {
   if (billNo !== undefined) criteria.billNo = billNo;
   const kind = given(query.kind);
   if (kind !== undefined) {
-    if (!searchKinds.includes(kind)) {
+    if (!knownKinds.has(kind)) {
       throw new HttpError(400, `querystring/kind must be one of ${searchKinds.join(', ')}`);
     }
     criteria.kind = kind as BillSeries | typeof OPENING_BALANCE;

@@ -7,7 +7,7 @@ import { searchCriteria } from '../http/searchCriteria';
 // A name is at most 2 KiB elsewhere; no other value is near as long.
 const value = (maxLength: number) => Type.Optional(Type.String({ maxLength }));
 
-const searchQuery = Type.Object({
+export const searchQuery = Type.Object({
   party: value(2048),
   billNo: value(40),
   kind: value(40),
