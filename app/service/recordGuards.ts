@@ -6,7 +6,6 @@ import type { LedgerEntry } from '../model/records/ledgerEntry';
 import type { PartyCheckAnswer, RequiredDetails } from '../model/records/lookups';
 import type { ReceivedOpeningBalance } from '../model/records/openingBalance';
 import type { ReceivedRecord } from '../model/records/received';
-import type { SearchAnswer } from '../model/records/search';
 import type { ReceivedStockItem, StockItem, StockMovement } from '../model/records/stock';
 import type { CurrentUserAnswer, ListedUser, UserRecord } from '../model/records/user';
 import type { ReceivedVoucher } from '../model/records/voucher';
@@ -152,15 +151,6 @@ export function ofKnownKind<T extends object>(check: Guard<T>): Guard<T> {
 }
 
 export const isSavedRecord: Guard<ReceivedRecord> = ofKnownKind(isObject);
-
-const hasSearchFields = isRecordWith<SearchAnswer>({
-  more: isOneOf(true, false),
-  records: isListOf(isSavedRecord),
-});
-
-/** A search's answer: its list is never absent, as an answer without one would read as nothing found. */
-export const isSearchAnswer: Guard<SearchAnswer> = (value): value is SearchAnswer =>
-  hasSearchFields(value) && Array.isArray(value.records) && typeof value.more === 'boolean';
 
 export const isLedgerEntry = ofKnownKind(
   isRecordWith<LedgerEntry>({
