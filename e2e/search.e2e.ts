@@ -38,6 +38,12 @@ test('a search by bill number and one by amount find their records, and a row op
   // An amount no other test saves: the search by amount alone looks through every record of the server.
   const amount = 76543.21 + testInfo.workerIndex;
   await signIn(page, server.account);
+  await save(page, 'saveopeningbalance', {
+    billType: 'OpeningBalance',
+    companyName: party,
+    city: 'Agra',
+    grahak: 'karigar',
+  });
   const first = await save(page, 'createBill', karigarBill(party, 1200));
   const second = await save(page, 'createBill', karigarBill(party, amount));
   const rateCut = await save(page, 'saveRatecut', {
@@ -78,8 +84,11 @@ test('a search by bill number and one by amount find their records, and a row op
   await view.cancel.click();
   await expect(search.results.locator('tbody tr')).toHaveCount(2);
 
-  // The party in another spelling, narrowed to one day and kind.
+  // The party as suggested, then in another spelling, narrowed to one day and kind.
   await search.clear();
+  await search.party.fill(`Searched Jew`);
+  await page.getByRole('option', { name: party, exact: true }).click();
+  await expect(search.party).toHaveValue(party);
   await search.party.fill(`  searched  JEWELLERS ${tag}`);
   await search.kind.selectOption({ label: 'Karigar(In) Bill' });
   await search.from.fill('14/11/2003');
