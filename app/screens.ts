@@ -18,6 +18,7 @@ export type ScreenName =
   | 'viewStock'
   | 'viewBills'
   | 'daybook'
+  | 'search'
   | 'users'
   | 'shop';
 
@@ -110,6 +111,7 @@ const rows: { readonly [N in ScreenName]: Omit<ScreenState, 'name'> } = {
   addStock: { title: 'Add Stock', ...working, menu: { group: 'Stock', icon: 'bi-plus-square' } },
   viewStock: { title: 'View Stock', ...working, menu: { group: 'Stock', icon: 'bi-list-ul', label: 'View Stocks' } },
   viewBills: { title: 'View Bills', ...working, menu: { icon: 'bi-files' } },
+  search: { title: 'Search', ...working, menu: { icon: 'bi-search' } },
 };
 
 export const screens: readonly ScreenState[] = (Object.keys(rows) as ScreenName[]).map((name) => ({

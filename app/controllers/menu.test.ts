@@ -33,6 +33,7 @@ describe('side menu', () => {
       ['DayBook'],
       ['Stock', menuGroups.Stock.icon],
       ['View Bills'],
+      ['Search'],
     ]);
   });
 

@@ -42,6 +42,7 @@ export const screenPages: { readonly [N in ScreenName]: ScreenPage } = {
   viewStock: { load: () => import('./viewstock.vue') },
   viewBills: { load: () => import('./viewbill.vue') },
   daybook: { load: () => import('./viewdaybook.vue') },
+  search: { load: () => import('./search.vue') },
   users: { load: () => import('./users.vue') },
   shop: { load: () => import('./shop.vue') },
 };

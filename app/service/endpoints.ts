@@ -8,6 +8,8 @@ export interface Send<Input> {
   readonly kind: 'record' | 'text' | 'none' | 'save';
   /** The name of the query value that carries the input. */
   readonly query?: string;
+  /** The input is a record of query values, each sent under its field's name. */
+  readonly queries?: boolean;
   /** A text sent whatever the caller gives, for a call whose body the server does not read. */
   readonly fixed?: string;
   /** Never set: it only carries the input's type. */
@@ -32,6 +34,11 @@ export const text: Send<string> = { kind: 'text' };
 export const none: Send<void> = { kind: 'none' };
 /** An absent (or null) value leaves the query value out. */
 export const query = (name: string): Send<string | null | undefined> => ({ kind: 'none', query: name });
+/** Several query values from the fields of the input; an absent one is left out. */
+export const queryValues = <Q extends { [Name in keyof Q]?: string }>(): Send<Q> => ({
+  kind: 'none',
+  queries: true,
+});
 export const fixedText = (value: string): Send<void> => ({ kind: 'text', fixed: value });
 
 /** Marks an answer of another shape than the endpoint gives. */
@@ -90,6 +97,7 @@ function callFor(row: EndpointRow<never, unknown>, input: unknown): Call {
   const call: Call = { method: row.method, endpoint: row.endpoint };
   if (row.contentType) call.contentType = row.contentType;
   if (send.query) call.query = { [send.query]: input === null ? undefined : (input as string | undefined) };
+  if (send.queries) call.query = { ...(input as { [name: string]: string | undefined }) };
   if (send.kind === 'record') call.body = { record: input as object };
   if (send.kind === 'save') {
     const { record, idempotencyKey } = input as Save<object>;

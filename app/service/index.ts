@@ -5,6 +5,7 @@ import { createDayBookService } from './dayBookService';
 import { createOpeningBalanceService } from './openingBalanceService';
 import { createPrintService } from './printService';
 import { lazyShopService } from './lazyShopService';
+import { lazySearchService } from './lazySearchService';
 import { createStockFactory } from './stockFactory';
 import { createUserFactory } from './userFactory';
 import { createUsersService } from './usersService';
@@ -22,6 +23,7 @@ export function createServices(http: Http, printer: Printer) {
     accountService: createAccountService(http),
     dayBookService: createDayBookService(http),
     usersService: createUsersService(http),
+    searchService: lazySearchService(http),
     printService: createPrintService(printer),
     shopService: lazyShopService(http),
   };

@@ -8,6 +8,7 @@ import { lookupRoutes } from './lookups';
 import { openingBalanceRoutes } from './openingBalances';
 import { rateCutRoutes } from './rateCuts';
 import { savedRecordRoutes } from './savedRecords';
+import { searchRoutes } from './search';
 import { shopProfileRoutes } from './shopProfile';
 import { stockRoutes } from './stock';
 import { userRoutes } from './users';
@@ -23,6 +24,7 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(rateCutRoutes);
   await app.register(savedRecordRoutes);
   await app.register(dayReportRoutes);
+  await app.register(searchRoutes);
   await app.register(accountRoutes);
   await app.register(userRoutes);
   await app.register(shopProfileRoutes);

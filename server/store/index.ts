@@ -8,6 +8,7 @@ import { createLoginFailuresRepository } from './loginFailures';
 import { createLookupLists } from './lookupLists';
 import { migrate } from './migrations';
 import { createPostingRepository } from './posting';
+import { createRecordSearch } from './recordSearch';
 import { createRecordsRepository } from './records';
 import { createSessionsRepository } from './sessions';
 import { createShopProfileRepository } from './shopProfile';
@@ -29,6 +30,7 @@ function createStore(db: Db) {
     devices: createDevicesRepository(db),
     loginFailures: createLoginFailuresRepository(db),
     records,
+    recordSearch: createRecordSearch(db),
     stock,
     lookupLists: createLookupLists(db, stock),
     idempotencyKeys,

@@ -1,6 +1,7 @@
 import { billNumbersAndShopProfile } from './billNumbersMigration';
 import type { Db } from './db';
 import { lookAlikePartyColumn, mergeLookAlikeParties } from './partyMerge';
+import { recordAmountsTable } from './recordAmountsMigration';
 import { mergeLookAlikeStockItems } from './stockMerge';
 
 export interface Migration {
@@ -271,6 +272,7 @@ export const migrations: readonly Migration[] = [
       ALTER TABLE users ADD COLUMN last_sign_in_at INTEGER NULL;
     `,
   },
+  recordAmountsTable,
 ];
 
 /**

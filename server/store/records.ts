@@ -1,5 +1,6 @@
 import { partyKey } from '../domain/partyKey';
 import type { Db } from './db';
+import { createRecordAmountsRepository } from './recordAmounts';
 import { OPENING_BALANCE } from '../domain/recordKinds';
 
 /** A record as the client sent it, every field kept, with the server's id set in it. */
@@ -72,6 +73,7 @@ export type RecordsRepository = ReturnType<typeof createRecordsRepository>;
  * named by their spelling here and kept by their key, so every spelling of one party finds the same records.
  */
 export function createRecordsRepository(db: Db) {
+  const amounts = createRecordAmountsRepository(db);
   // The id is known before the row is written, so the row is written once, its document whole.
   const nextId = db.prepare(
     `SELECT MAX(COALESCE((SELECT seq FROM sqlite_sequence WHERE name = 'records'), 0),
@@ -120,6 +122,7 @@ export function createRecordsRepository(db: Db) {
     // The server's number, like its id, stands over any the client sent.
     const saved = withId(billNo === null ? doc : { ...doc, billNo }, id);
     insert.run(id, kind, partyColumn(party), businessDay, at, savedBy, billNo, JSON.stringify(saved));
+    amounts.keep(id, kind, saved);
     return saved;
   };
 
@@ -134,6 +137,7 @@ export function createRecordsRepository(db: Db) {
     keepVersion.run(current.id, current.doc, current.savedAt, current.savedBy, at, savedBy);
     const saved = withId(doc, current.id);
     replaceDoc.run(JSON.stringify(saved), at, savedBy, current.id);
+    amounts.keep(current.id, OPENING_BALANCE, saved);
     return saved;
   };
 
