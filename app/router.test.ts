@@ -4,12 +4,18 @@ import { createAppRouter, routerNavigation } from './router';
 import { createAppState } from './appState';
 import { Session } from './service/session';
 import { memoryStore } from './testing/memoryStore';
+import { screenPages } from './pages/pageLoaders';
+
+// Routing is the subject here: each screen's page is a bare one, not the screen's own with all it imports.
+const barePages = Object.fromEntries(
+  Object.entries(screenPages).map(([name, page]) => [name, { ...page, load: async () => ({ render: () => null }) }]),
+) as unknown as typeof screenPages;
 
 async function launch(stored: Record<string, string>, at = '/') {
   const appState = createAppState();
   const authenticationService = { getCurrentUser: vi.fn(() => new Promise<never>(() => undefined)) };
   const router = createAppRouter(
-    { session: new Session(memoryStore(stored)), appState, authenticationService },
+    { session: new Session(memoryStore(stored)), appState, authenticationService, pages: barePages },
     createMemoryHistory(),
   );
   await router.push(at);

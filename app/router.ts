@@ -27,6 +27,8 @@ export interface RouterDeps extends AccessGuardDeps {
   appState: AppState;
   /** Asked before a screen change drops typed entries. */
   leaving?: Pick<LeaveQuestion, 'mayLeave'>;
+  /** The page of each screen; tests hand in bare pages so that routing is tested without loading the screens. */
+  pages?: typeof screenPages;
 }
 
 /**
@@ -38,12 +40,13 @@ export function isStepOnly(to: RouteLocationNormalized, from: RouteLocationNorma
 }
 
 export function createAppRouter(deps: RouterDeps, history: RouterHistory = createWebHashHistory()): Router {
+  const pages = deps.pages ?? screenPages;
   const routes: RouteRecordRaw[] = [
     ...screens.map((screen) => ({
       path: `/${screen.name}`,
       name: screen.name,
-      component: screenPages[screen.name].load,
-      props: screenPages[screen.name].props ?? false,
+      component: pages[screen.name].load,
+      props: pages[screen.name].props ?? false,
       meta: { screen },
     })),
     // Any location that names no screen, the empty one at launch included.

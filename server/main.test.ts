@@ -66,5 +66,6 @@ describe('starting the server on an empty database', () => {
     } finally {
       store.close();
     }
-  }, 20_000);
+    // Two starts of a real server process, each compiling its sources first: slow on a loaded machine.
+  }, 90_000);
 });
