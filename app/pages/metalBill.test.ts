@@ -26,7 +26,7 @@ function fakeContext(): AppContext {
     randomId: () => 'key',
     config,
     orientation: { lock: vi.fn() },
-    carriedNotice: { take: () => undefined, leave: vi.fn() },
+    carriedNotice: { take: () => undefined, leave: vi.fn(), takeRecord: () => undefined, leaveRecord: vi.fn() },
     flipMenu: vi.fn(),
     leaveQuestion: new LeaveQuestion(),
   } as unknown as AppContext;
