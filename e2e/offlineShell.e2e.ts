@@ -138,3 +138,12 @@ test('signed in, the app opens offline on the last screen, suggests from the kep
   await book.go.click();
   await expect(page.getByRole('alert')).toHaveText('Offline: cannot load');
 });
+
+test('in the session the worker was installed in, a screen not opened yet opens offline', async ({ page, server }) => {
+  await signIn(page, server.account);
+  // No reload: the worker takes the page it was installed from.
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await page.context().setOffline(true);
+  await new MainLayout(page).open('Account', 'Opening Balance');
+  await expect(page.getByRole('heading', { name: 'Opening Balance' })).toBeVisible();
+});

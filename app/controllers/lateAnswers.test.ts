@@ -69,6 +69,7 @@ const operations: Array<[string, () => PendingOperation]> = [
           appState: { lastState: askingScreen },
           navigation,
           outbox: async () => ({ keep: async () => undefined }),
+          carriedNotice: { leave: () => undefined },
           randomId: () => 'key-1',
         }),
       ) as openingBalanceController;

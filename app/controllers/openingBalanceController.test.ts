@@ -28,6 +28,12 @@ function openingBalanceUnit(lastState?: ScreenState, outboxWorks = true) {
         kept.push(save);
       },
     }),
+    carried: [] as Array<[string, string]>,
+    carriedNotice: {
+      leave(screen: string, text: string) {
+        deps.carried.push([screen, text]);
+      },
+    },
     randomId: () => 'key-1',
   };
   const unit = reactive(new openingBalanceController(deps)) as openingBalanceController;
@@ -174,6 +180,8 @@ describe('opening balance', () => {
     expect(deps.appState.lastState).toBe(asking);
     // The asking screen takes up the party by the name saved.
     expect(deps.appState.registered).toEqual({ kind: 'party', companyName: 'Ram Jewellers' });
+    // Saved on the server: the asking screen has nothing to say about it.
+    expect(deps.carried).toEqual([]);
   });
 
   it.each([
@@ -216,8 +224,26 @@ describe('opening balance', () => {
       },
     ]);
     expect(unit.holdsUnsavedEntries()).toBe(false);
-    if (asking) expect(deps.navigation.goTo).toHaveBeenCalledWith(asking);
-    else expect(unit.notice).toMatchObject({ text: 'Saved on this tablet: waiting to send', failed: false });
+    if (asking) {
+      expect(deps.navigation.goTo).toHaveBeenCalledWith(asking);
+      // The asking screen says so as it opens again, since this form is gone by then.
+      expect(deps.carried).toEqual([[asking.name, 'Saved on this tablet: waiting to send']]);
+    } else {
+      expect(unit.notice).toMatchObject({ text: 'Saved on this tablet: waiting to send', failed: false });
+      expect(deps.carried).toEqual([]);
+    }
+  });
+
+  it('leaves no word for the asking screen when the form was left before the registration was kept', async () => {
+    const { unit, deps } = openingBalanceUnit(screenNamed('karigarIn'));
+    Object.assign(unit.record, { companyName: 'Ram', city: 'Agra', grahak: 'karigar' });
+    deps.openingBalanceService.saveOpeningBalance.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const saving = unit.submitOpeningBalance();
+    unit.closed = true;
+    await saving;
+    expect(deps.kept).toHaveLength(1);
+    expect(deps.carried).toEqual([]);
+    expect(deps.navigation.goTo).not.toHaveBeenCalled();
   });
 
   it('keeps nothing on the tablet after an answer that refused the save', async () => {

@@ -8,11 +8,12 @@ import { returnToAsker } from './shared/returnToAsker';
 import { takeNameToAdd } from './shared/returnSlot';
 import { isBlank } from '../model/blankText';
 import { holdsBalances, sidesMissing, type SideField } from '../model/openingBalanceSides';
-import { notSavedReason, SaveNotice } from './shared/saveNotice';
+import { KEPT_ON_TABLET, notSavedReason, SaveNotice } from './shared/saveNotice';
 import { entriesText } from '../model/entries';
 import type { HoldsEntries } from './shared/leaveQuestion';
 import type { OutboxSender } from './shared/outboxSender';
 import { noConnection, SAVE_TIMEOUT_MS, withinTime } from './shared/keyedSave';
+import type { CarriedNotice } from '../service/carriedNotice';
 
 export interface OpeningBalanceDeps {
   userFactory: Pick<UserFactory, 'getRequiredDetails'>;
@@ -24,6 +25,8 @@ export interface OpeningBalanceDeps {
    * since the outbox sends in the order saved.
    */
   outbox: () => Promise<Pick<OutboxSender, 'keep'>>;
+  /** Tells the asking screen, as it opens again, that the registration waits on the tablet. */
+  carriedNotice: Pick<CarriedNotice, 'leave'>;
   randomId(): string;
 }
 
@@ -134,7 +137,9 @@ export class openingBalanceController implements HoldsEntries {
       }
     }
     this.keptEntries = sent;
-    if (this.deps.appState.lastState) {
+    const back = this.deps.appState.lastState;
+    if (back) {
+      if (kept && !this.closed) this.deps.carriedNotice.leave(back.name, KEPT_ON_TABLET);
       returnToAsker(this.deps, this, { kind: 'party', companyName: this.record.companyName ?? '' });
     } else if (kept) this.notice.keptOnTablet();
     else this.notice.saved();

@@ -39,6 +39,9 @@ export const installableApp: Partial<VitePWAOptions> = {
     // No runtime caching: an endpoint's answer is the server's to give, never an old copy.
     runtimeCaching: [],
     cleanupOutdatedCaches: true,
+    // The page the worker was installed from is served by it too, so a screen not opened yet still opens when the
+    // Wi-Fi drops in the tablet's first session. A new version still waits for the user's choice to take over.
+    clientsClaim: true,
     // The build's own hashes name its assets, so they need no revision of Workbox's.
     dontCacheBustURLsMatching: /^assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/,
   },
