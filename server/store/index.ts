@@ -12,6 +12,7 @@ import { createRecordsRepository } from './records';
 import { createSessionsRepository } from './sessions';
 import { createShopProfileRepository } from './shopProfile';
 import { createStockRepository } from './stock';
+import { createStockOnHandRepository } from './stockOnHand';
 import { createUsersRepository } from './users';
 
 export const DATABASE_FILE = 'aurelo.db';
@@ -30,6 +31,7 @@ function createStore(db: Db) {
     loginFailures: createLoginFailuresRepository(db),
     records,
     stock,
+    stockOnHand: createStockOnHandRepository(db),
     lookupLists: createLookupLists(db, stock),
     idempotencyKeys,
     posting: createPostingRepository(db, records, stock, idempotencyKeys, createBillNumbersRepository(db)),
