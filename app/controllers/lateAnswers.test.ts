@@ -82,7 +82,8 @@ const operations: Array<[string, () => PendingOperation]> = [
           stockFactory: {
             isStockPresent: async () => false,
             saveStock: () => reply.promise,
-            getStocks: async () => [],
+            getStockOnHand: async () => [],
+            getStockMovements: async () => ({}),
           },
           appState: { lastState: askingScreen },
           navigation,
