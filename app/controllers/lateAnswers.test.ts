@@ -82,9 +82,8 @@ const operations: Array<[string, () => PendingOperation]> = [
           stockFactory: {
             isStockPresent: async () => false,
             saveStock: () => reply.promise,
-            getStockOnHand: async () => [],
-            getStockMovements: async () => ({}),
           },
+          stockOnHandService: { getStockOnHand: async () => [], getStockMovements: async () => ({}) },
           appState: { lastState: askingScreen },
           navigation,
         }),

@@ -31,6 +31,8 @@ function stockUnit(present: () => Promise<boolean>, lastState?: ScreenState, bil
     stockFactory: {
       isStockPresent: vi.fn(present),
       saveStock: vi.fn(async (_item: StockItem) => undefined),
+    },
+    stockOnHandService: {
       getStockOnHand: vi.fn(async (): Promise<ReceivedStockOnHand[]> => [ringOnHand]),
       getStockMovements: vi.fn(async (_name?: string | null): Promise<ReceivedItemMovements> => ringMovements),
     },
@@ -152,7 +154,7 @@ describe('viewing stock', () => {
     await unit.openList();
     expect(unit.stockList).toEqual([ringOnHand]);
     await unit.viewUpdatedDoc(ringOnHand);
-    expect(deps.stockFactory.getStockMovements).toHaveBeenCalledWith('Ring');
+    expect(deps.stockOnHandService.getStockMovements).toHaveBeenCalledWith('Ring');
     // In the server's order, newest first.
     expect(unit.movements).toEqual(ringMovements.movements);
     expect(unit.itemTotal).toMatchObject({ pcsOnHand: 2 + 34 - 5, gramsOnHand: 8 + 50.5 - 10.25 });
@@ -160,12 +162,16 @@ describe('viewing stock', () => {
     expect(unit.movements).toBeNull();
     expect(unit.itemTotal).toBeNull();
     expect(unit.stockList).toEqual([ringOnHand]);
-    expect(deps.stockFactory.getStockOnHand).toHaveBeenCalledTimes(1);
+    expect(deps.stockOnHandService.getStockOnHand).toHaveBeenCalledTimes(1);
   });
 
   it('shows an item that never moved with no movements', async () => {
     const { unit, deps } = stockUnit(async () => false);
-    deps.stockFactory.getStockMovements.mockResolvedValueOnce({ nameOfProduct: 'Chain', pcs: '1', totalWeight: 2 });
+    deps.stockOnHandService.getStockMovements.mockResolvedValueOnce({
+      nameOfProduct: 'Chain',
+      pcs: '1',
+      totalWeight: 2,
+    });
     await unit.viewUpdatedDoc({ nameOfProduct: 'Chain' });
     expect(unit.movements).toEqual([]);
   });
@@ -180,10 +186,10 @@ describe('viewing stock', () => {
   ])('drops the movements of an item answered after %s', async (_case, then, shown) => {
     const { unit, deps } = stockUnit(async () => false);
     let answerRing: (answer: ReceivedItemMovements) => void = () => undefined;
-    deps.stockFactory.getStockMovements.mockImplementationOnce(
+    deps.stockOnHandService.getStockMovements.mockImplementationOnce(
       () => new Promise<ReceivedItemMovements>((resolve) => (answerRing = resolve)),
     );
-    deps.stockFactory.getStockMovements.mockResolvedValueOnce({ nameOfProduct: 'Chain', movements: [] });
+    deps.stockOnHandService.getStockMovements.mockResolvedValueOnce({ nameOfProduct: 'Chain', movements: [] });
     const ring = unit.viewUpdatedDoc(ringOnHand);
     await then(unit);
     answerRing(ringMovements);
@@ -198,7 +204,7 @@ describe('viewing stock', () => {
     'says so when %s could not be loaded, rather than showing a stock of nothing',
     async (_case, load, call) => {
       const { unit, deps } = stockUnit(async () => false);
-      deps.stockFactory[call].mockRejectedValueOnce(new HttpError(503, ''));
+      deps.stockOnHandService[call].mockRejectedValueOnce(new HttpError(503, ''));
       await load(unit);
       expect(unit.loadNotice.text).toBe('Could not load: the server answered 503');
       expect(unit.movements).toBeNull();
@@ -209,7 +215,7 @@ describe('viewing stock', () => {
 
   it('sums the foot of the list over the items, a registered Pcs such as 007 counting 7', async () => {
     const { unit, deps } = stockUnit(async () => false);
-    deps.stockFactory.getStockOnHand.mockResolvedValueOnce([
+    deps.stockOnHandService.getStockOnHand.mockResolvedValueOnce([
       { ...ringOnHand, pcsOnHand: 31, gramsOnHand: 48.25 },
       { nameOfProduct: 'Chain', pcs: '007', totalWeight: 1.5, pcsOnHand: 7, gramsOnHand: 1.5 },
     ]);

@@ -1,5 +1,6 @@
 import type { AppState } from '../appState';
 import type { StockFactory } from '../service/stockFactory';
+import type { StockOnHandService } from '../service/stockOnHandService';
 import type { MovementOnHand, ReceivedItemMovements, ReceivedStockOnHand, StockItem } from '../model/records/stock';
 import type { Navigation } from './shared/navigation';
 import { returnToAsker } from './shared/returnToAsker';
@@ -12,7 +13,8 @@ import { ALREADY_IN_STOCK, notSavedReason, SaveNotice } from './shared/saveNotic
 import { LoadNotice } from './shared/loadNotice';
 
 export interface StockDeps {
-  stockFactory: Pick<StockFactory, 'isStockPresent' | 'saveStock' | 'getStockOnHand' | 'getStockMovements'>;
+  stockFactory: Pick<StockFactory, 'isStockPresent' | 'saveStock'>;
+  stockOnHandService: StockOnHandService;
   appState: Pick<AppState, 'lastState' | 'addAsked' | 'registered' | 'billDraft'>;
   navigation: Pick<Navigation, 'goTo'>;
 }
@@ -53,7 +55,7 @@ export class stockController implements HoldsEntries {
 
   async openList(): Promise<void> {
     try {
-      this.stockList = await this.deps.stockFactory.getStockOnHand();
+      this.stockList = await this.deps.stockOnHandService.getStockOnHand();
       this.loadNotice.loaded();
     } catch (error) {
       this.loadNotice.failed(error);
@@ -107,7 +109,7 @@ export class stockController implements HoldsEntries {
   async viewUpdatedDoc(item: ReceivedStockOnHand): Promise<void> {
     const asked = ++this.movementsAsked;
     try {
-      const shown = await this.deps.stockFactory.getStockMovements(item.nameOfProduct);
+      const shown = await this.deps.stockOnHandService.getStockMovements(item.nameOfProduct);
       if (asked !== this.movementsAsked) return;
       this.shownItem = shown;
       this.movements = shown.movements ?? [];

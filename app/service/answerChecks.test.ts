@@ -64,17 +64,17 @@ describe('the fields of a received record', () => {
     ],
     [
       'stock on hand whose pieces on hand are a text',
-      (services) => services.stockFactory.getStockOnHand(),
+      (services) => services.stockOnHandService.getStockOnHand(),
       [{ nameOfProduct: 'Ring', pcs: '12', pcsOnHand: '46' }],
     ],
     [
       "an item's movements whose direction is a number",
-      (services) => services.stockFactory.getStockMovements('Ring'),
+      (services) => services.stockOnHandService.getStockMovements('Ring'),
       { nameOfProduct: 'Ring', movements: [{ pcs: '34', direction: 1 }] },
     ],
     [
       "an item's movements that are a list of items",
-      (services) => services.stockFactory.getStockMovements('Ring'),
+      (services) => services.stockOnHandService.getStockMovements('Ring'),
       [{ nameOfProduct: 'Ring', movements: [] }],
     ],
     [
@@ -114,7 +114,7 @@ describe('the fields of a received record', () => {
     ],
     [
       'a movement whose Pcs is no count, of a bill without a known day, direction or party',
-      (services) => services.stockFactory.getStockMovements('Ring'),
+      (services) => services.stockOnHandService.getStockMovements('Ring'),
       {
         nameOfProduct: 'Ring',
         pcsOnHand: 12,

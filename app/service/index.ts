@@ -6,6 +6,7 @@ import { createOpeningBalanceService } from './openingBalanceService';
 import { createPrintService } from './printService';
 import { lazyShopService } from './lazyShopService';
 import { createStockFactory } from './stockFactory';
+import { lazyStockOnHandService } from './lazyStockOnHandService';
 import { createUserFactory } from './userFactory';
 import { createUsersService } from './usersService';
 import type { Http } from './http';
@@ -18,6 +19,7 @@ export function createServices(http: Http, printer: Printer) {
     billingService: createBillingService(http),
     userFactory: createUserFactory(http),
     stockFactory: createStockFactory(http),
+    stockOnHandService: lazyStockOnHandService(http),
     openingBalanceService: createOpeningBalanceService(http),
     accountService: createAccountService(http),
     dayBookService: createDayBookService(http),

@@ -6,14 +6,7 @@ import type { LedgerEntry } from '../model/records/ledgerEntry';
 import type { PartyCheckAnswer, RequiredDetails } from '../model/records/lookups';
 import type { ReceivedOpeningBalance } from '../model/records/openingBalance';
 import type { ReceivedRecord } from '../model/records/received';
-import type {
-  MovementOnHand,
-  ReceivedItemMovements,
-  ReceivedStockItem,
-  ReceivedStockOnHand,
-  StockItem,
-  StockMovement,
-} from '../model/records/stock';
+import type { ReceivedStockItem, StockItem, StockMovement } from '../model/records/stock';
 import type { CurrentUserAnswer, ListedUser, UserRecord } from '../model/records/user';
 import type { ReceivedVoucher } from '../model/records/voucher';
 import {
@@ -50,38 +43,6 @@ export const isReceivedStockItem = isRecordWith<ReceivedStockItem>({
   pcs: isText,
   totalWeight: isNumber,
   stockUpdate: isListOf(isStockMovement),
-});
-
-const onHandChecks = {
-  nameOfProduct: isText,
-  pcs: isText,
-  totalWeight: isNumber,
-  pcsIn: isNumber,
-  gramsIn: isNumber,
-  pcsOut: isNumber,
-  gramsOut: isNumber,
-  pcsOnHand: isNumber,
-  gramsOnHand: isNumber,
-};
-
-export const isStockOnHand = isRecordWith<ReceivedStockOnHand>(onHandChecks);
-
-const isMovementOnHand = isRecordWith<MovementOnHand>({
-  pcs: numberOrText,
-  pcsCounted: numberOrNull,
-  grams: numberOrNull,
-  billType: isText,
-  date: numberOrText,
-  direction: textOrNull,
-  companyName: isText,
-  billNo: isText,
-  day: textOrNull,
-  billId: numberOrNull,
-});
-
-export const isItemMovements = isRecordWith<ReceivedItemMovements>({
-  ...onHandChecks,
-  movements: isListOf(isMovementOnHand),
 });
 
 export const isRequiredDetails = isRecordWith<RequiredDetails>({
