@@ -2,6 +2,7 @@ import { billNumbersAndShopProfile } from './billNumbersMigration';
 import type { Db } from './db';
 import { lookAlikePartyColumn, mergeLookAlikeParties } from './partyMerge';
 import { mergeLookAlikeStockItems } from './stockMerge';
+import { stockOnHandColumns } from './stockOnHandMigration';
 
 export interface Migration {
   version: number;
@@ -271,34 +272,7 @@ export const migrations: readonly Migration[] = [
       ALTER TABLE users ADD COLUMN last_sign_in_at INTEGER NULL;
     `,
   },
-  {
-    version: 12,
-    name: "stock movements' direction, counted pieces, grams and bill as indexed columns, for stock on hand",
-    // Read from each movement's own document, so stored movements stay as they are and can never disagree with
-    // them; a line's Pcs counts when it is a text of one to three digits (or such a number), else it adds nothing.
-    sql: `
-      ALTER TABLE stock_movements ADD COLUMN direction TEXT
-        GENERATED ALWAYS AS (CASE WHEN json_extract(doc, '$.direction') IN ('in', 'out')
-          THEN json_extract(doc, '$.direction') END) VIRTUAL;
-      ALTER TABLE stock_movements ADD COLUMN pcs_count INTEGER
-        GENERATED ALWAYS AS (CASE
-          WHEN json_type(doc, '$.pcs') = 'text' AND length(json_extract(doc, '$.pcs')) BETWEEN 1 AND 3
-            AND json_extract(doc, '$.pcs') NOT GLOB '*[^0-9]*'
-            THEN CAST(json_extract(doc, '$.pcs') AS INTEGER)
-          WHEN json_type(doc, '$.pcs') = 'integer' AND json_extract(doc, '$.pcs') BETWEEN 0 AND 999
-            THEN json_extract(doc, '$.pcs')
-        END) VIRTUAL;
-      ALTER TABLE stock_movements ADD COLUMN grams REAL
-        GENERATED ALWAYS AS (CASE WHEN json_type(doc, '$.grams') IN ('integer', 'real')
-          THEN json_extract(doc, '$.grams') END) VIRTUAL;
-      ALTER TABLE stock_movements ADD COLUMN bill_id INTEGER
-        GENERATED ALWAYS AS (CASE WHEN json_type(doc, '$.billId') = 'integer'
-          THEN json_extract(doc, '$.billId') END) VIRTUAL;
-      -- The sums of an item are read from this index alone, never from the movements' documents.
-      CREATE INDEX stock_movements_on_hand ON stock_movements(stock_item_id, direction, pcs_count, grams);
-      CREATE INDEX stock_movements_bill ON stock_movements(bill_id);
-    `,
-  },
+  stockOnHandColumns,
 ];
 
 /**

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase } from './db';
 import { migrate, migrations } from './migrations';
+import { stockOnHandColumns } from './stockOnHandMigration';
 import { DATABASE_FILE, openStore } from '.';
 
 let root = '';
@@ -32,7 +33,7 @@ describe('stock on hand of movements stored before it was summed', () => {
     const db = openDatabase(join(dir, DATABASE_FILE));
     migrate(
       db,
-      migrations.filter((migration) => migration.version <= 11),
+      migrations.filter((migration) => migration.version < stockOnHandColumns.version),
     );
     db.prepare(
       "INSERT INTO stock_items (name, name_key, pcs, total_weight, created_at) VALUES ('Ring', 'ring', '12', 100, 1)",

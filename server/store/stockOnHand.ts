@@ -65,9 +65,13 @@ interface MovementRow {
 }
 
 /**
- * Both answers read the same movements: every one an item has. The sums come from the columns of the index
- * `stock_movements_on_hand`, so they cost what an item's movements cost, never the records' documents.
+ * The movements stock on hand counts, the one source both answers read, so that an item's figures are always its
+ * registered ones plus the movements listed, in less out: a movement left out of the stock is left out here.
  */
+const countedMovements = `SELECT id, stock_item_id, doc, direction, pcs_count, grams, bill_id
+  FROM stock_movements INDEXED BY stock_movements_on_hand`;
+
+/** Summed from the columns of the index `stock_movements_on_hand`: what an item's movements cost, no documents. */
 const sums = `
   COALESCE(SUM(CASE WHEN m.direction = 'in' THEN m.pcs_count END), 0) AS pcs_in,
   COALESCE(SUM(CASE WHEN m.direction = 'in' THEN m.grams END), 0) AS grams_in,
@@ -110,19 +114,19 @@ export type StockOnHandRepository = ReturnType<typeof createStockOnHandRepositor
 export function createStockOnHandRepository(db: Db) {
   const everyItem = db.prepare(
     `SELECT i.id, i.name, i.pcs, i.total_weight, ${sums}
-     FROM stock_items AS i LEFT JOIN stock_movements AS m ON m.stock_item_id = i.id
+     FROM stock_items AS i LEFT JOIN (${countedMovements}) AS m ON m.stock_item_id = i.id
      GROUP BY i.id ORDER BY i.id`,
   );
   const oneItem = db.prepare(
     `SELECT i.id, i.name, i.pcs, i.total_weight, ${sums}
-     FROM stock_items AS i LEFT JOIN stock_movements AS m ON m.stock_item_id = i.id
+     FROM stock_items AS i LEFT JOIN (${countedMovements}) AS m ON m.stock_item_id = i.id
      WHERE i.name_key = ? GROUP BY i.id`,
   );
   // Newest first: by the bill's business day, and within a day the later saved first.
   const movementsOf = db.prepare(
     `SELECT m.doc, m.pcs_count, m.grams, m.direction, m.bill_id, r.business_day AS day, r.bill_no,
        json_extract(r.doc, '$.companyName') AS party
-     FROM stock_movements AS m LEFT JOIN records AS r ON r.id = m.bill_id
+     FROM (${countedMovements}) AS m LEFT JOIN records AS r ON r.id = m.bill_id
      WHERE m.stock_item_id = ?
      ORDER BY r.business_day DESC, m.id DESC`,
   );
