@@ -6,7 +6,12 @@
 import type { Static, TSchema } from 'typebox';
 import type { recordKinds as appKinds } from '../app/model/recordKind';
 import type { CurrentUserAnswer, ListedUser, UserRecord } from '../app/model/records/user';
-import type { ReceivedStockItem, StockMovement } from '../app/model/records/stock';
+import type {
+  ReceivedItemMovements,
+  ReceivedStockItem,
+  ReceivedStockOnHand,
+  StockMovement,
+} from '../app/model/records/stock';
 import type { DayBookRecord } from '../app/model/records/dayBookRecord';
 import type { LedgerEntry } from '../app/model/records/ledgerEntry';
 import type { RequiredDetails } from '../app/model/records/lookups';
@@ -25,6 +30,7 @@ import type { ListedUser as ServerListedUser } from '../server/store/users';
 import type { LookupLists } from '../server/store/lookupLists';
 import type { recordKinds as serverKinds } from '../server/domain/recordKinds';
 import type { Movement, StockItem as StoredStockItem } from '../server/store/stock';
+import type { ItemMovements, StockOnHand } from '../server/store/stockOnHand';
 import type { credentialsSchema } from '../server/routes/auth';
 import type { bareTextRoute } from '../server/http/bareText';
 import type { Bill, BillLine } from '../server/schemas/billSchema';
@@ -91,6 +97,8 @@ export type TypedAnswersAreRead = AllHold<{
   getStocks: Reads<StoredStockItem[], ReceivedStockItem[]>;
   getStocksItem: Reads<StoredStockItem, ReceivedStockItem>;
   getStocksMovement: Reads<Movement, StockMovement>;
+  getStockOnHand: Reads<StockOnHand[], ReceivedStockOnHand[]>;
+  getStockMovements: Reads<ItemMovements, ReceivedItemMovements>;
   // Both answer the profile as the save route's body schema read it.
   getShopProfile: Reads<ShopProfileBody, ReceivedShopProfile>;
 }>;

@@ -189,15 +189,35 @@ test.describe('stock items', () => {
     await layout.open('Stock', 'View Stocks');
     const view = new ViewStockPage(page);
     await expect(view.title).toBeVisible();
-    await expect(view.row(ring).getByRole('cell')).toHaveText([/^\d+$/, ring, '007', '12.5']);
+    // Movements that went neither in nor out leave the registered figures on hand.
+    await expect(view.row(ring).getByRole('cell')).toHaveText([
+      /^\d+$/,
+      ring,
+      '007',
+      '12.5',
+      '0',
+      '0',
+      '0',
+      '0',
+      '7',
+      '12.5',
+    ]);
     await expect(view.row(chain)).toHaveCount(1);
 
     await view.row(ring).getByRole('cell', { name: '007', exact: true }).click();
     await expect(view.header()).toContainText('Bill Type.');
     await expect(view.rows).toHaveCount(2);
-    await expect(view.rows.nth(0).getByRole('cell')).toHaveText(['1', '2', '8.4', 'Receipt', '10/05/2016']);
+    const seeded = ['not counted', '', ''];
+    await expect(view.rows.nth(0).getByRole('cell')).toHaveText(['1', '2', '8.4', 'Receipt', '10/05/2016', ...seeded]);
     // 20:00 UTC on the 8th is already the 9th in the shop.
-    await expect(view.rows.nth(1).getByRole('cell')).toHaveText(['2', '1', '4.2', 'GoldSilver', '09/05/2016']);
+    await expect(view.rows.nth(1).getByRole('cell')).toHaveText([
+      '2',
+      '1',
+      '4.2',
+      'GoldSilver',
+      '09/05/2016',
+      ...seeded,
+    ]);
     await view.back.click();
     await expect(view.row(ring)).toHaveCount(1);
     await view.row(chain).click();

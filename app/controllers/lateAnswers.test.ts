@@ -86,8 +86,8 @@ const operations: Array<[string, () => PendingOperation]> = [
           stockFactory: {
             isStockPresent: async () => false,
             saveStock: () => reply.promise,
-            getStocks: async () => [],
           },
+          stockOnHandService: { getStockOnHand: async () => [], getStockMovements: async () => ({}) },
           appState: { lastState: askingScreen },
           navigation,
         }),

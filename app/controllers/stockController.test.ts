@@ -1,19 +1,40 @@
 import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { stockController } from './stockController';
-import { newestFirst } from '../model/stockMovements';
 import { screenNamed, type ScreenState } from '../screens';
-import type { ReceivedStockItem, StockItem } from '../model/records/stock';
+import type { ReceivedItemMovements, ReceivedStockOnHand, StockItem } from '../model/records/stock';
 import { HttpError } from '../service/http';
 import type { AppState, BillDraft } from '../appState';
 import { emptyBill } from '../model/bill';
+
+const ringOnHand = {
+  nameOfProduct: 'Ring',
+  pcs: '2',
+  totalWeight: 8,
+  pcsIn: 34,
+  gramsIn: 50.5,
+  pcsOut: 5,
+  gramsOut: 10.25,
+};
+const ringMovements = {
+  ...ringOnHand,
+  pcsOnHand: 2 + 34 - 5,
+  gramsOnHand: 8 + 50.5 - 10.25,
+  movements: [
+    { pcs: '5', pcsCounted: 5, direction: 'out' },
+    { pcs: '34', pcsCounted: 34, direction: 'in' },
+  ],
+};
 
 function stockUnit(present: () => Promise<boolean>, lastState?: ScreenState, billDraft?: BillDraft) {
   const deps = {
     stockFactory: {
       isStockPresent: vi.fn(present),
       saveStock: vi.fn(async (_item: StockItem) => undefined),
-      getStocks: vi.fn(async (): Promise<ReceivedStockItem[]> => [{ nameOfProduct: 'Ring', pcs: '2', totalWeight: 8 }]),
+    },
+    stockOnHandService: {
+      getStockOnHand: vi.fn(async (): Promise<ReceivedStockOnHand[]> => [ringOnHand]),
+      getStockMovements: vi.fn(async (_name?: string | null): Promise<ReceivedItemMovements> => ringMovements),
     },
     appState: { lastState, billDraft } as Pick<AppState, 'lastState' | 'addAsked' | 'registered' | 'billDraft'>,
     navigation: { goTo: vi.fn() },
@@ -128,35 +149,86 @@ describe('adding a stock item', () => {
 });
 
 describe('viewing stock', () => {
-  it('loads the list on opening and shows an item\'s movements in place of it until "Back"', async () => {
+  it('loads the stock on hand on opening and shows an item\'s movements in place of it until "Back"', async () => {
     const { unit, deps } = stockUnit(async () => false);
     await unit.openList();
-    expect(unit.stockList).toEqual([{ nameOfProduct: 'Ring', pcs: '2', totalWeight: 8 }]);
-    unit.viewUpdatedDoc(undefined);
-    expect(unit.movements).toEqual([]);
+    expect(unit.stockList).toEqual([ringOnHand]);
+    await unit.viewUpdatedDoc(ringOnHand);
+    expect(deps.stockOnHandService.getStockMovements).toHaveBeenCalledWith('Ring');
+    // In the server's order, newest first.
+    expect(unit.movements).toEqual(ringMovements.movements);
+    expect(unit.itemTotal).toMatchObject({ pcsOnHand: 2 + 34 - 5, gramsOnHand: 8 + 50.5 - 10.25 });
     unit.cancel();
     expect(unit.movements).toBeNull();
-    expect(deps.stockFactory.getStocks).toHaveBeenCalledTimes(1);
+    expect(unit.itemTotal).toBeNull();
+    expect(unit.stockList).toEqual([ringOnHand]);
+    expect(deps.stockOnHandService.getStockOnHand).toHaveBeenCalledTimes(1);
   });
 
-  it('says so when the list could not be loaded, rather than showing a stock of nothing', async () => {
+  it('shows an item that never moved with no movements', async () => {
     const { unit, deps } = stockUnit(async () => false);
-    deps.stockFactory.getStocks.mockRejectedValueOnce(new HttpError(503, ''));
-    await unit.openList();
-    expect(unit.loadNotice.text).toBe('Could not load: the server answered 503');
-    await unit.openList();
-    expect(unit.loadNotice.text).toBe('');
+    deps.stockOnHandService.getStockMovements.mockResolvedValueOnce({
+      nameOfProduct: 'Chain',
+      pcs: '1',
+      totalWeight: 2,
+    });
+    await unit.viewUpdatedDoc({ nameOfProduct: 'Chain' });
+    expect(unit.movements).toEqual([]);
   });
 
-  it('orders movements newest first whether dates come as milliseconds or ISO texts', () => {
-    const may9 = new Date(2016, 4, 9).getTime();
-    const movements = [
-      { billType: 'a', date: may9 },
-      { billType: 'b', date: '2016-05-10T06:00:00.000Z' },
-      { billType: 'c' },
-      { billType: 'd', date: new Date(2016, 4, 1).toISOString() },
-      { billType: 'e', date: may9 },
-    ];
-    expect(newestFirst(movements).map((m) => m.billType)).toEqual(['b', 'a', 'e', 'd', 'c']);
+  it.each([
+    ['"Back" was tapped', (unit: stockController) => unit.cancel(), null],
+    [
+      'another item was tapped, whose answer came first',
+      (unit: stockController) => unit.viewUpdatedDoc({ nameOfProduct: 'Chain' }),
+      'Chain',
+    ],
+  ])('drops the movements of an item answered after %s', async (_case, then, shown) => {
+    const { unit, deps } = stockUnit(async () => false);
+    let answerRing: (answer: ReceivedItemMovements) => void = () => undefined;
+    deps.stockOnHandService.getStockMovements.mockImplementationOnce(
+      () => new Promise<ReceivedItemMovements>((resolve) => (answerRing = resolve)),
+    );
+    deps.stockOnHandService.getStockMovements.mockResolvedValueOnce({ nameOfProduct: 'Chain', movements: [] });
+    const ring = unit.viewUpdatedDoc(ringOnHand);
+    await then(unit);
+    answerRing(ringMovements);
+    await ring;
+    expect(unit.shownItem?.nameOfProduct ?? null).toBe(shown);
+  });
+
+  it.each([
+    ['the list', (unit: stockController) => unit.openList(), 'getStockOnHand'],
+    ["an item's movements", (unit: stockController) => unit.viewUpdatedDoc(ringOnHand), 'getStockMovements'],
+  ] as const)(
+    'says so when %s could not be loaded, rather than showing a stock of nothing',
+    async (_case, load, call) => {
+      const { unit, deps } = stockUnit(async () => false);
+      deps.stockOnHandService[call].mockRejectedValueOnce(new HttpError(503, ''));
+      await load(unit);
+      expect(unit.loadNotice.text).toBe('Could not load: the server answered 503');
+      expect(unit.movements).toBeNull();
+      await load(unit);
+      expect(unit.loadNotice.text).toBe('');
+    },
+  );
+
+  it('sums the foot of the list over the items, a registered Pcs such as 007 counting 7', async () => {
+    const { unit, deps } = stockUnit(async () => false);
+    deps.stockOnHandService.getStockOnHand.mockResolvedValueOnce([
+      { ...ringOnHand, pcsOnHand: 31, gramsOnHand: 48.25 },
+      { nameOfProduct: 'Chain', pcs: '007', totalWeight: 1.5, pcsOnHand: 7, gramsOnHand: 1.5 },
+    ]);
+    await unit.openList();
+    expect(unit.listTotal).toEqual({
+      pcsRegistered: 2 + 7,
+      totalWeight: 8 + 1.5,
+      pcsIn: 34,
+      gramsIn: 50.5,
+      pcsOut: 5,
+      gramsOut: 10.25,
+      pcsOnHand: 31 + 7,
+      gramsOnHand: 48.25 + 1.5,
+    });
   });
 });

@@ -1,10 +1,11 @@
 import type { AppState } from '../appState';
 import type { StockFactory } from '../service/stockFactory';
-import type { ReceivedStockItem, StockItem, StockMovement } from '../model/records/stock';
+import type { StockOnHandService } from '../service/stockOnHandService';
+import type { MovementOnHand, ReceivedItemMovements, ReceivedStockOnHand, StockItem } from '../model/records/stock';
 import type { Navigation } from './shared/navigation';
 import { returnToAsker } from './shared/returnToAsker';
 import { takeNameToAdd } from './shared/returnSlot';
-import { newestFirst } from '../model/stockMovements';
+import { stockFigures, stockTotals, type StockFigures } from '../model/stockOnHand';
 import { isBlank } from '../model/blankText';
 import { entriesText } from '../model/entries';
 import type { HoldsEntries } from './shared/leaveQuestion';
@@ -12,7 +13,8 @@ import { ALREADY_IN_STOCK, notSavedReason, SaveNotice } from './shared/saveNotic
 import { LoadNotice } from './shared/loadNotice';
 
 export interface StockDeps {
-  stockFactory: StockFactory;
+  stockFactory: Pick<StockFactory, 'isStockPresent' | 'saveStock'>;
+  stockOnHandService: StockOnHandService;
   appState: Pick<AppState, 'lastState' | 'addAsked' | 'registered' | 'billDraft'>;
   navigation: Pick<Navigation, 'goTo'>;
 }
@@ -20,9 +22,13 @@ export interface StockDeps {
 /** Adds stock items (the add screen) and lists them with their movements (the view screen). */
 export class stockController implements HoldsEntries {
   stock: StockItem = {};
-  stockList: ReceivedStockItem[] = [];
+  stockList: ReceivedStockOnHand[] = [];
   /** The movements on show in place of the list, or null while the list shows. */
-  movements: StockMovement[] | null = null;
+  movements: MovementOnHand[] | null = null;
+  /** The item whose movements are on show, with its figures as the server summed them with those movements. */
+  shownItem: ReceivedItemMovements | null = null;
+  /** Counts the items asked for, so that an answer for one asked before another, or before "Back", is dropped. */
+  movementsAsked = 0;
   notice = new SaveNotice();
   /** Says when the list could not be loaded, which would otherwise look like a stock of nothing. */
   loadNotice = new LoadNotice();
@@ -49,7 +55,7 @@ export class stockController implements HoldsEntries {
 
   async openList(): Promise<void> {
     try {
-      this.stockList = await this.deps.stockFactory.getStocks();
+      this.stockList = await this.deps.stockOnHandService.getStockOnHand();
       this.loadNotice.loaded();
     } catch (error) {
       this.loadNotice.failed(error);
@@ -89,11 +95,34 @@ export class stockController implements HoldsEntries {
     this.stock = {};
   }
 
-  viewUpdatedDoc(movements: StockMovement[] | undefined): void {
-    this.movements = newestFirst(movements ?? []);
+  /** The foot of the list: each figure summed over the items. */
+  get listTotal(): StockFigures {
+    return stockTotals(this.stockList);
+  }
+
+  /** The foot of the movements: the shown item's figures. */
+  get itemTotal(): StockFigures | null {
+    return this.shownItem && stockFigures(this.shownItem);
+  }
+
+  /** Shows the item's movements, newest first as the server orders them, in place of the list. */
+  async viewUpdatedDoc(item: ReceivedStockOnHand): Promise<void> {
+    const asked = ++this.movementsAsked;
+    try {
+      const shown = await this.deps.stockOnHandService.getStockMovements(item.nameOfProduct);
+      if (asked !== this.movementsAsked) return;
+      this.shownItem = shown;
+      this.movements = shown.movements ?? [];
+      this.loadNotice.loaded();
+    } catch (error) {
+      if (asked === this.movementsAsked) this.loadNotice.failed(error);
+    }
   }
 
   cancel(): void {
+    this.movementsAsked++;
     this.movements = null;
+    this.shownItem = null;
+    this.loadNotice.loaded();
   }
 }

@@ -63,6 +63,21 @@ describe('the fields of a received record', () => {
       [{ nameOfProduct: 'Ring', stockUpdate: {} }],
     ],
     [
+      'stock on hand whose pieces on hand are a text',
+      (services) => services.stockOnHandService.getStockOnHand(),
+      [{ nameOfProduct: 'Ring', pcs: '12', pcsOnHand: '46' }],
+    ],
+    [
+      "an item's movements whose direction is a number",
+      (services) => services.stockOnHandService.getStockMovements('Ring'),
+      { nameOfProduct: 'Ring', movements: [{ pcs: '34', direction: 1 }] },
+    ],
+    [
+      "an item's movements that are a list of items",
+      (services) => services.stockOnHandService.getStockMovements('Ring'),
+      [{ nameOfProduct: 'Ring', movements: [] }],
+    ],
+    [
       'reference lists whose parties are not texts',
       (services) => services.userFactory.getRequiredDetails(),
       { companyList: ['Ram', 7] },
@@ -96,6 +111,17 @@ describe('the fields of a received record', () => {
       'a stock movement of a line whose weight was not a number',
       (services) => services.stockFactory.getStocks(),
       [{ nameOfProduct: 'Ring', pcs: '1', totalWeight: 2, stockUpdate: [{ pcs: '1', grams: null, billId: 4 }] }],
+    ],
+    [
+      'a movement whose Pcs is no count, of a bill without a known day, direction or party',
+      (services) => services.stockOnHandService.getStockMovements('Ring'),
+      {
+        nameOfProduct: 'Ring',
+        pcsOnHand: 12,
+        movements: [
+          { pcs: '12a', pcsCounted: null, grams: null, direction: null, day: null, billId: null, billNo: '' },
+        ],
+      },
     ],
     [
       'a saved bill with computed values sent as null and a picked item',

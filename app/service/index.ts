@@ -7,6 +7,7 @@ import { createPrintService } from './printService';
 import { lazyShopService } from './lazyShopService';
 import { lazySearchService } from './lazySearchService';
 import { createStockFactory } from './stockFactory';
+import { lazyStockOnHandService } from './lazyStockOnHandService';
 import { createUserFactory } from './userFactory';
 import { createUsersService } from './usersService';
 import type { Http } from './http';
@@ -19,6 +20,7 @@ export function createServices(http: Http, printer: Printer) {
     billingService: createBillingService(http),
     userFactory: createUserFactory(http),
     stockFactory: createStockFactory(http),
+    stockOnHandService: lazyStockOnHandService(http),
     openingBalanceService: createOpeningBalanceService(http),
     accountService: createAccountService(http),
     dayBookService: createDayBookService(http),

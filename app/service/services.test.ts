@@ -57,6 +57,17 @@ describe('stockFactory', () => {
       body: '{"nameOfProduct":"Ring","pcs":"007","totalWeight":12.5}',
     });
   });
+
+  it("asks for the stock on hand, then one item's movements by its name as a query value", async () => {
+    const { services, requests } = servicesAnswering({ contentType: 'application/json', text: '[]' });
+    await services.stockOnHandService.getStockOnHand();
+    const item = servicesAnswering({ contentType: 'application/json', text: '{"nameOfProduct":"Gold Ring & Co"}' });
+    await item.services.stockOnHandService.getStockMovements('Gold Ring & Co');
+    expect([...requests, ...item.requests].map(({ method, url }) => ({ method, url }))).toEqual([
+      { method: 'GET', url: `${rootURL}getStockOnHand` },
+      { method: 'GET', url: `${rootURL}getStockMovements?stockName=Gold%20Ring%20%26%20Co` },
+    ]);
+  });
 });
 
 describe('openingBalanceService', () => {

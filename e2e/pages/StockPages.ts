@@ -31,7 +31,8 @@ export class ViewStockPage {
 
   constructor(readonly page: Page) {
     this.title = page.getByRole('heading', { name: 'View Stock' });
-    this.rows = page.locator('tbody tr');
+    // The list or the movements, not the totals under them.
+    this.rows = page.locator('table:not(.stock-total) tbody tr');
     this.back = page.getByRole('link', { name: 'Back' });
   }
 
@@ -40,6 +41,11 @@ export class ViewStockPage {
   }
 
   header(): Locator {
-    return this.page.locator('thead tr');
+    return this.page.locator('table:not(.stock-total) thead tr');
+  }
+
+  /** The one row of totals under the list or the movements. */
+  totals(): Locator {
+    return this.page.getByRole('table', { name: 'Total' }).locator('tbody tr');
   }
 }

@@ -23,6 +23,8 @@ const ENDPOINTS = [
   ['POST', 'saveStock', 'record'],
   ['GET', 'getStocks', 'none'],
   ['GET', 'isStockPresent', 'none'],
+  ['GET', 'getStockOnHand', 'none'],
+  ['GET', 'getStockMovements', 'none'],
   ['GET', 'getUsers', 'none'],
 ] as const;
 

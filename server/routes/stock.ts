@@ -18,7 +18,7 @@ const stockNameQuery = Type.Object({ stockName: Type.String() });
 
 export async function stockRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>();
-  const { stock } = app.store;
+  const { stock, stockOnHand } = app.store;
 
   app.get('/isStockPresent', { schema: { querystring: stockNameQuery } }, async (request) =>
     stock.exists(request.query.stockName),
@@ -36,4 +36,14 @@ export async function stockRoutes(instance: FastifyInstance): Promise<void> {
   });
 
   app.get('/getStocks', async () => stock.listAll());
+
+  /** Every item's pieces and weight on hand, summed from its movements, without the movements themselves. */
+  app.get('/getStockOnHand', async () => stockOnHand.list());
+
+  /** One item's figures on hand with the movements they sum, newest first. */
+  app.get('/getStockMovements', { schema: { querystring: stockNameQuery } }, async (request) => {
+    const item = stockOnHand.ofItem(request.query.stockName);
+    if (item === undefined) throw new HttpError(404, 'No such stock item');
+    return item;
+  });
 }

@@ -13,6 +13,7 @@ import { createRecordsRepository } from './records';
 import { createSessionsRepository } from './sessions';
 import { createShopProfileRepository } from './shopProfile';
 import { createStockRepository } from './stock';
+import { createStockOnHandRepository } from './stockOnHand';
 import { createUsersRepository } from './users';
 
 export const DATABASE_FILE = 'aurelo.db';
@@ -32,6 +33,7 @@ function createStore(db: Db) {
     records,
     recordSearch: createRecordSearch(db),
     stock,
+    stockOnHand: createStockOnHandRepository(db),
     lookupLists: createLookupLists(db, stock),
     idempotencyKeys,
     posting: createPostingRepository(db, records, stock, idempotencyKeys, createBillNumbersRepository(db)),

@@ -3,6 +3,7 @@ import type { Db } from './db';
 import { lookAlikePartyColumn, mergeLookAlikeParties } from './partyMerge';
 import { recordAmountsTable } from './recordAmountsMigration';
 import { mergeLookAlikeStockItems } from './stockMerge';
+import { stockOnHandColumns } from './stockOnHandMigration';
 
 export interface Migration {
   version: number;
@@ -273,6 +274,7 @@ export const migrations: readonly Migration[] = [
     `,
   },
   recordAmountsTable,
+  stockOnHandColumns,
 ];
 
 /**

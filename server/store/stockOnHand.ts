@@ -1,0 +1,148 @@
+import type { Db } from './db';
+import { stockNameKey } from './stock';
+
+/** An item's pieces and weight: as registered, what came in, what went out, and what that leaves on hand. */
+export interface StockOnHand {
+  nameOfProduct: string;
+  /** As registered: one to three digits, kept as typed. */
+  pcs: string;
+  totalWeight: number;
+  pcsIn: number;
+  gramsIn: number;
+  pcsOut: number;
+  gramsOut: number;
+  /** `pcs` as a count, plus `pcsIn`, less `pcsOut`. */
+  pcsOnHand: number;
+  /** `totalWeight` plus `gramsIn`, less `gramsOut`. */
+  gramsOnHand: number;
+}
+
+/** One movement of an item as View Stock lists it: what it moved, which way, and the bill that moved it. */
+export interface MovementOnHand {
+  /** Pieces as the bill's line gave them. */
+  pcs: number | string;
+  /** The pieces it counts for, or null where `pcs` is not a count, which then adds nothing. */
+  pcsCounted: number | null;
+  /** Null for a line whose net weight was not a number, which adds nothing. */
+  grams: number | null;
+  billType: string;
+  date: number | string;
+  /** Null for a movement that went neither way, which adds nothing. */
+  direction: 'in' | 'out' | null;
+  /** The bill's party and number, empty where unknown. */
+  companyName: string;
+  billNo: string;
+  /** The business day (yyyy-mm-dd) of the bill, null where unknown. */
+  day: string | null;
+  billId: number | null;
+}
+
+/** An item's figures with the movements they sum, newest first. */
+export interface ItemMovements extends StockOnHand {
+  movements: MovementOnHand[];
+}
+
+interface ItemSums {
+  id: number;
+  name: string;
+  pcs: string;
+  total_weight: number;
+  pcs_in: number;
+  grams_in: number;
+  pcs_out: number;
+  grams_out: number;
+}
+
+interface MovementRow {
+  doc: string;
+  pcs_count: number | null;
+  grams: number | null;
+  direction: 'in' | 'out' | null;
+  bill_id: number | null;
+  day: string | null;
+  bill_no: string | null;
+  party: unknown;
+}
+
+/**
+ * The movements stock on hand counts, the one source both answers read, so that an item's figures are always its
+ * registered ones plus the movements listed, in less out: a movement left out of the stock is left out here.
+ */
+const countedMovements = `SELECT id, stock_item_id, doc, direction, pcs_count, grams, bill_id
+  FROM stock_movements INDEXED BY stock_movements_on_hand`;
+
+/** Summed from the columns of the index `stock_movements_on_hand`: what an item's movements cost, no documents. */
+const sums = `
+  COALESCE(SUM(CASE WHEN m.direction = 'in' THEN m.pcs_count END), 0) AS pcs_in,
+  COALESCE(SUM(CASE WHEN m.direction = 'in' THEN m.grams END), 0) AS grams_in,
+  COALESCE(SUM(CASE WHEN m.direction = 'out' THEN m.pcs_count END), 0) AS pcs_out,
+  COALESCE(SUM(CASE WHEN m.direction = 'out' THEN m.grams END), 0) AS grams_out`;
+
+function onHand(row: ItemSums): StockOnHand {
+  return {
+    nameOfProduct: row.name,
+    pcs: row.pcs,
+    totalWeight: row.total_weight,
+    pcsIn: row.pcs_in,
+    gramsIn: row.grams_in,
+    pcsOut: row.pcs_out,
+    gramsOut: row.grams_out,
+    // A registered Pcs is one to three digits, so always a count.
+    pcsOnHand: Number(row.pcs) + row.pcs_in - row.pcs_out,
+    gramsOnHand: row.total_weight + row.grams_in - row.grams_out,
+  };
+}
+
+function shownMovement(row: MovementRow): MovementOnHand {
+  const doc = JSON.parse(row.doc) as { pcs?: unknown; billType?: unknown; date?: unknown };
+  return {
+    pcs: typeof doc.pcs === 'number' || typeof doc.pcs === 'string' ? doc.pcs : '',
+    pcsCounted: row.pcs_count,
+    grams: row.grams,
+    billType: typeof doc.billType === 'string' ? doc.billType : '',
+    date: typeof doc.date === 'number' || typeof doc.date === 'string' ? doc.date : '',
+    direction: row.direction,
+    companyName: typeof row.party === 'string' ? row.party : '',
+    billNo: row.bill_no ?? '',
+    day: row.day,
+    billId: row.bill_id,
+  };
+}
+
+export type StockOnHandRepository = ReturnType<typeof createStockOnHandRepository>;
+
+export function createStockOnHandRepository(db: Db) {
+  const everyItem = db.prepare(
+    `SELECT i.id, i.name, i.pcs, i.total_weight, ${sums}
+     FROM stock_items AS i LEFT JOIN (${countedMovements}) AS m ON m.stock_item_id = i.id
+     GROUP BY i.id ORDER BY i.id`,
+  );
+  const oneItem = db.prepare(
+    `SELECT i.id, i.name, i.pcs, i.total_weight, ${sums}
+     FROM stock_items AS i LEFT JOIN (${countedMovements}) AS m ON m.stock_item_id = i.id
+     WHERE i.name_key = ? GROUP BY i.id`,
+  );
+  // Newest first: by the bill's business day, and within a day the later saved first.
+  const movementsOf = db.prepare(
+    `SELECT m.doc, m.pcs_count, m.grams, m.direction, m.bill_id, r.business_day AS day, r.bill_no,
+       json_extract(r.doc, '$.companyName') AS party
+     FROM (${countedMovements}) AS m LEFT JOIN records AS r ON r.id = m.bill_id
+     WHERE m.stock_item_id = ?
+     ORDER BY r.business_day DESC, m.id DESC`,
+  );
+
+  return {
+    /** Every item in the order it was added, with its figures on hand. */
+    list(): StockOnHand[] {
+      return (everyItem.all() as ItemSums[]).map(onHand);
+    },
+
+    /** The named item, under any of its spellings, with its movements; undefined for no such item. */
+    ofItem: db.transaction((name: string): ItemMovements | undefined => {
+      const key = stockNameKey(name);
+      const row = key === null ? undefined : (oneItem.get(key) as ItemSums | undefined);
+      if (!row) return undefined;
+      return { ...onHand(row), movements: (movementsOf.all(row.id) as MovementRow[]).map(shownMovement) };
+    }),
+  };
+}
