@@ -44,6 +44,7 @@ const amountColumn = (side: 'credit' | 'debit', account: Posted, label: string, 
   ({
     label,
     className: side === 'credit' ? credit : debit,
+    kind: unit,
     cell: (row) => rounded(row[`${side}${account}`], unit),
   }) satisfies ReportColumn<LedgerRow>;
 
@@ -51,6 +52,7 @@ const dateColumn = (side: 'credit' | 'debit') =>
   ({
     label: 'Date',
     className: side === 'credit' ? credit : debit,
+    kind: 'day',
     cell: (row) => shopDayText(row[`${side}Date`]),
   }) satisfies ReportColumn<LedgerRow>;
 
@@ -58,6 +60,7 @@ const balanceColumn = (label: string, value: (row: LedgerRow) => number, unit: F
   ({
     label,
     inert: true,
+    kind: `${unit}Balance`,
     cell: (row) => balanceText(value(row), unit),
     tone: (row) => shownBalance(value(row), unit).side,
   }) satisfies ReportColumn<LedgerRow>;
@@ -72,9 +75,9 @@ export function partyLedgerReport(account: PartyAccount): Report<LedgerRow> {
       { label: 'Balance', span: 3 },
     ],
     columns: [
-      { label: 'Type', cell: (row) => typeLabel(row.data) },
+      { label: 'Type', kind: 'text', cell: (row) => typeLabel(row.data) },
       // Blank for an opening balance, which is numbered in no series.
-      { label: 'Bill No.', cell: (row) => shownValue(row.data.billNo) },
+      { label: 'Bill No.', kind: 'text', cell: (row) => shownValue(row.data.billNo) },
       amountColumn('credit', 'Gold', 'Gold', 'grams'),
       amountColumn('credit', 'Silver', 'Silver', 'grams'),
       amountColumn('credit', 'Ruppes', 'Rupeess', 'rupees'),
@@ -94,6 +97,7 @@ export function partyLedgerReport(account: PartyAccount): Report<LedgerRow> {
 const totalColumn = (label: string, total: (account: PartyAccount) => number, unit: FigureUnit) =>
   ({
     label,
+    kind: `${unit}Balance`,
     cell: (party) => balanceText(total(party.computeBalance), unit),
     tone: (party) => shownBalance(total(party.computeBalance), unit).side,
   }) satisfies ReportColumn<PartySummary>;
@@ -106,7 +110,7 @@ export function partiesSummaryReport(parties: readonly PartySummary[]): Report<P
       { label: 'Balance', span: 3 },
     ],
     columns: [
-      { label: '', cell: (party) => party.companyName },
+      { label: '', kind: 'text', cell: (party) => party.companyName },
       totalColumn('Gold', (account) => account.totalGold, 'grams'),
       totalColumn('Silver', (account) => account.totalSilver, 'grams'),
       totalColumn('Rupees', (account) => account.totalRuppes, 'rupees'),

@@ -8,9 +8,9 @@ export function stockListReport(items: readonly ReceivedStockItem[]): Report<Rec
   return {
     columns: [
       serialColumn(),
-      { label: 'Name of Product', cell: (item) => item.nameOfProduct },
-      { label: 'Pcs.', cell: (item) => item.pcs },
-      { label: 'Total Wt.', cell: (item) => shownFigure(item.totalWeight, 'grams') },
+      { label: 'Name of Product', kind: 'text', cell: (item) => item.nameOfProduct },
+      { label: 'Pcs.', kind: 'count', cell: (item) => item.pcs },
+      { label: 'Total Wt.', kind: 'grams', cell: (item) => shownFigure(item.totalWeight, 'grams') },
     ],
     rows: items,
   };
@@ -21,10 +21,10 @@ export function stockMovementReport(movements: readonly StockMovement[]): Report
   return {
     columns: [
       serialColumn(),
-      { label: 'Pcs.', cell: (movement) => movement.pcs },
-      { label: 'Grams.', cell: (movement) => shownFigure(movement.grams, 'grams') },
-      { label: 'Bill Type.', cell: (movement) => movement.billType },
-      { label: 'Date.', cell: (movement) => serverDateText(movement.date) },
+      { label: 'Pcs.', kind: 'count', cell: (movement) => movement.pcs },
+      { label: 'Grams.', kind: 'grams', cell: (movement) => shownFigure(movement.grams, 'grams') },
+      { label: 'Bill Type.', kind: 'text', cell: (movement) => movement.billType },
+      { label: 'Date.', kind: 'day', cell: (movement) => serverDateText(movement.date) },
     ],
     rows: movements,
   };

@@ -1,0 +1,17 @@
+import type { Report } from '../reports/report';
+
+/** One table of a saved report, under its own heading where the screen gives it one ("Credit", "Total Debit"). */
+export interface ExportedTable {
+  readonly heading?: string;
+  // Each table keeps its own rows; the file reads them only through their columns' cells.
+  readonly report: Report<unknown>;
+}
+
+/** A report as it leaves the app: its title and the lines under it (the party, the day), then its tables. */
+export interface ExportedReport {
+  readonly title: string;
+  readonly lines: readonly string[];
+  readonly tables: readonly ExportedTable[];
+  /** What the saved file is called, without its extension ("Ledger Mehta & Sons 2026-12-25"). */
+  readonly fileTitle: string;
+}
