@@ -3,8 +3,8 @@ import type { Report } from '../reports/report';
 /** One table of a saved report, under its own heading where the screen gives it one ("Credit", "Total Debit"). */
 export interface ExportedTable {
   readonly heading?: string;
-  // Each table keeps its own rows; the file reads them only through their columns' cells.
-  readonly report: Report<unknown>;
+  // Each table keeps its own rows; the file reads them, and the lines at its foot, only through its columns' cells.
+  readonly report: Report<unknown> & { readonly foot?: readonly unknown[] };
 }
 
 /** A report as it leaves the app: its title and the lines under it (the party, the day), then its tables. */

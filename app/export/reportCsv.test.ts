@@ -69,7 +69,11 @@ describe('a report as CSV', () => {
     const exported: ExportedReport = {
       title: 'Party Ledger',
       lines: ['Company Name: Mehta & Sons', 'As on 25/12/2026'],
-      tables: [{ report }, { heading: 'Total', report: { columns: [report.columns[0]!], rows: [] } }],
+      tables: [
+        // The totals at the table's foot follow its rows.
+        { report: { ...report, foot: [{ party: 'Net', gold: '10', balance: '7.5 Cr' }] } },
+        { heading: 'Total', report: { columns: [report.columns[0]!], rows: [] } },
+      ],
       fileTitle: 'x',
     };
     const csv = reportCsv(exported);
@@ -85,6 +89,7 @@ describe('a report as CSV', () => {
       'Party,Gold,Gold (Dr as minus)',
       'Mehta & Sons,10,10',
       'Meena Gold,,-2.5',
+      'Net,10,7.5',
       ',,',
       'Total,,',
       'Party,,',

@@ -61,6 +61,16 @@ describe('what each report screen saves', () => {
       },
     ],
     [
+      'the ledger of a period, headed by it',
+      ledgerExport('Mehta & Sons', ledger, today, 'From 01/04/2026 To 30/06/2026'),
+      {
+        title: 'Party Ledger',
+        lines: ['Company Name: Mehta & Sons', 'From 01/04/2026 To 30/06/2026'],
+        headings: [''],
+        fileTitle: 'Ledger Mehta & Sons 2026-12-25',
+      },
+    ],
+    [
       'a ledger of a name no file may carry as it is',
       ledgerExport('Shah/Sons: "A"?', ledger, today),
       {

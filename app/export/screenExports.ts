@@ -33,11 +33,11 @@ const table = <Row>(report: Report<Row>, heading?: string): ExportedTable => ({
 const asOn = (today: Date): string => `As on ${dateText(today)}`;
 const fileDay = (today: Date): string => isoDayOf(localDayOf(today));
 
-/** The party ledger, as of today. */
-export function ledgerExport(companyName: string, account: PartyAccount, today: Date): ExportedReport {
+/** The party ledger, for the period it shows, or as of today when it shows the whole of it. */
+export function ledgerExport(companyName: string, account: PartyAccount, today: Date, period = ''): ExportedReport {
   return {
     title: 'Party Ledger',
-    lines: [`Company Name: ${companyName}`, asOn(today)],
+    lines: [`Company Name: ${companyName}`, period || asOn(today)],
     tables: [table(partyLedgerReport(account))],
     fileTitle: fileTitle('Ledger', companyName, fileDay(today)),
   };

@@ -2,8 +2,11 @@ import type { ColumnKind } from '../reports/report';
 import type { ExportedReport } from './exportedReport';
 import { sheetCell, type SheetCell } from './sheetCell';
 
-/** What a row of a saved report is: its title, a line under it, a table's heading, column headings, a body row, a gap. */
-export type SheetRowRole = 'title' | 'line' | 'heading' | 'columns' | 'body' | 'gap';
+/**
+ * What a row of a saved report is: its title, a line under it, a table's heading, column headings, a row of the
+ * table, a line at its foot (totals), a gap.
+ */
+export type SheetRowRole = 'title' | 'line' | 'heading' | 'columns' | 'body' | 'foot' | 'gap';
 
 export interface SheetRow {
   readonly role: SheetRowRole;
@@ -22,15 +25,15 @@ const textRow = (role: SheetRowRole, value: string): SheetRow => ({
 
 /**
  * A saved report, row by row, as both files lay it out: the title, the lines under it and a gap, then each table
- * with its heading, its group headings (each label over the columns it spans), its column headings and its rows,
- * a gap between tables.
+ * with its heading, its group headings (each label over the columns it spans), its column headings, its rows and
+ * the lines at its foot, a gap between tables.
  */
 export function sheetRows(exported: ExportedReport, headingOf: HeadingOf = asShown): SheetRow[] {
   const rows: SheetRow[] = [textRow('title', exported.title), ...exported.lines.map((line) => textRow('line', line))];
   for (const table of exported.tables) {
     rows.push({ role: 'gap', cells: [] });
     if (table.heading) rows.push(textRow('heading', table.heading));
-    const { columns, groups, rows: tableRows } = table.report;
+    const { columns, groups, rows: tableRows, foot = [] } = table.report;
     if (groups) {
       rows.push({
         role: 'columns',
@@ -47,9 +50,12 @@ export function sheetRows(exported: ExportedReport, headingOf: HeadingOf = asSho
         return label === '' ? null : { kind: 'text', text: label };
       }),
     });
-    tableRows.forEach((row, index) => {
-      rows.push({ role: 'body', cells: columns.map((column) => sheetCell(column.cell(row, index), column.kind)) });
-    });
+    // The lines at the foot count from the first again, as the table numbers them.
+    const drawn = (role: 'body' | 'foot') => (row: unknown, index: number) => {
+      rows.push({ role, cells: columns.map((column) => sheetCell(column.cell(row, index), column.kind)) });
+    };
+    tableRows.forEach(drawn('body'));
+    foot.forEach(drawn('foot'));
   }
   return rows;
 }

@@ -21,6 +21,7 @@ const roleStyle: Readonly<Record<SheetRowRole, Partial<CellObject>>> = {
   heading: { fontWeight: 'bold' },
   columns: { fontWeight: 'bold' },
   body: {},
+  foot: { fontWeight: 'bold' },
   gap: {},
 };
 
