@@ -1,10 +1,15 @@
 import type { Report } from '../reports/report';
 
+/**
+ * A report as its screen draws it, of rows of any kind: the file reads them, and the lines at its foot, only
+ * through its columns' cells.
+ */
+export type SavedReport = Report<unknown> & { readonly foot?: readonly unknown[] };
+
 /** One table of a saved report, under its own heading where the screen gives it one ("Credit", "Total Debit"). */
 export interface ExportedTable {
   readonly heading?: string;
-  // Each table keeps its own rows; the file reads them, and the lines at its foot, only through its columns' cells.
-  readonly report: Report<unknown> & { readonly foot?: readonly unknown[] };
+  readonly report: SavedReport;
 }
 
 /** A report as it leaves the app: its title and the lines under it (the party, the day), then its tables. */

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { dayBook } from '../model/dayBook';
 import { partyLedger } from '../model/ledger';
+import { dayBookSideReport, dayBookTotalReport } from '../reports/dayBookReports';
+import { partiesSummaryReport, partyLedgerReport } from '../reports/ledgerReports';
+import { stockListReport, stockMovementReport } from '../reports/stockReports';
+import { viewBillsReport } from '../reports/viewBillsReport';
 import { serialOfDay, workbookCells, type WorkbookCell } from '../testing/workbookCells';
 import type { ExportedReport } from './exportedReport';
 import { reportCsv } from './reportCsv';
@@ -52,7 +56,7 @@ describe('what each report screen saves', () => {
   it.each<[string, ExportedReport, ReturnType<typeof outline>]>([
     [
       'the ledger, under its party and today',
-      ledgerExport('Mehta & Sons', ledger, today),
+      ledgerExport('Mehta & Sons', partyLedgerReport(ledger), today),
       {
         title: 'Party Ledger',
         lines: ['Company Name: Mehta & Sons', 'As on 25/12/2026'],
@@ -62,7 +66,7 @@ describe('what each report screen saves', () => {
     ],
     [
       'the ledger of a period, headed by it',
-      ledgerExport('Mehta & Sons', ledger, today, 'From 01/04/2026 To 30/06/2026'),
+      ledgerExport('Mehta & Sons', partyLedgerReport(ledger), today, 'From 01/04/2026 To 30/06/2026'),
       {
         title: 'Party Ledger',
         lines: ['Company Name: Mehta & Sons', 'From 01/04/2026 To 30/06/2026'],
@@ -72,7 +76,7 @@ describe('what each report screen saves', () => {
     ],
     [
       'a ledger of a name no file may carry as it is',
-      ledgerExport('Shah/Sons: "A"?', ledger, today),
+      ledgerExport('Shah/Sons: "A"?', partyLedgerReport(ledger), today),
       {
         title: 'Party Ledger',
         lines: ['Company Name: Shah/Sons: "A"?', 'As on 25/12/2026'],
@@ -82,7 +86,7 @@ describe('what each report screen saves', () => {
     ],
     [
       'View All',
-      partiesSummaryExport([], today),
+      partiesSummaryExport(partiesSummaryReport([]), today),
       {
         title: 'Closing Balances of All Parties',
         lines: ['As on 25/12/2026'],
@@ -91,8 +95,23 @@ describe('what each report screen saves', () => {
       },
     ],
     [
+      'View All under what its filter lets through',
+      partiesSummaryExport(partiesSummaryReport([]), today, 'Karigars · Gold'),
+      {
+        title: 'Closing Balances of All Parties',
+        lines: ['Karigars · Gold', 'As on 25/12/2026'],
+        headings: [''],
+        fileTitle: 'Closing Balances 2026-12-25',
+      },
+    ],
+    [
       'the day book, under the day asked for, written whole',
-      dayBookExport('1/4/16', book.billList, [], book.total),
+      dayBookExport('1/4/16', {
+        credit: dayBookSideReport('credit', book.billList),
+        debit: dayBookSideReport('debit', []),
+        totalCredit: dayBookTotalReport('credit', book.total),
+        totalDebit: dayBookTotalReport('debit', book.total),
+      }),
       {
         title: 'DayBook',
         lines: ['Date: 01/04/2016'],
@@ -102,17 +121,17 @@ describe('what each report screen saves', () => {
     ],
     [
       'View Bills',
-      viewBillsExport('06/04/2016', []),
+      viewBillsExport('06/04/2016', viewBillsReport([])),
       { title: 'View Bills', lines: ['Date: 06/04/2016'], headings: [''], fileTitle: 'Bills 2016-04-06' },
     ],
     [
       'View Stock',
-      stockListExport([], today),
+      stockListExport(stockListReport([]), today),
       { title: 'View Stock', lines: ['As on 25/12/2026'], headings: [''], fileTitle: 'Stock 2026-12-25' },
     ],
     [
       "an item's movements",
-      stockMovementsExport([], today),
+      stockMovementsExport(stockMovementReport([]), today),
       {
         title: 'Stock Movements',
         lines: ['As on 25/12/2026'],
@@ -125,7 +144,7 @@ describe('what each report screen saves', () => {
   });
 
   it("keeps the ledger's figures as shown: numbers in the workbook and the CSV, dates as dates, texts as texts", async () => {
-    const exported = ledgerExport('Mehta & Sons', ledger, today);
+    const exported = ledgerExport('Mehta & Sons', partyLedgerReport(ledger), today);
     const report = exported.tables[0]!.report;
     const shown = report.rows.map((row, index) => report.columns.map((column) => column.cell(row, index)));
     const cells = await workbookCells(await makeWorkbook(exported));

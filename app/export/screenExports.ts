@@ -1,16 +1,7 @@
 import { dateText } from '../filter/date';
 import { dayTextOf, isoDayOf, localDayOf, readDayText, type CalendarDay } from '../model/dayText';
-import type { DayBookRow, DayBookTotals } from '../model/dayBook';
-import type { PartyAccount, PartySummary } from '../model/ledger';
-import type { ReceivedRecord } from '../model/records/received';
-import type { ReceivedStockItem, StockMovement } from '../model/records/stock';
-import { dayBookSideReport, dayBookTotalReport } from '../reports/dayBookReports';
 import { fitForFileName } from '../reports/documentFileName';
-import { partiesSummaryReport, partyLedgerReport } from '../reports/ledgerReports';
-import type { Report } from '../reports/report';
-import { stockListReport, stockMovementReport } from '../reports/stockReports';
-import { viewBillsReport } from '../reports/viewBillsReport';
-import type { ExportedReport, ExportedTable } from './exportedReport';
+import type { ExportedReport, SavedReport } from './exportedReport';
 
 /** Long enough for a title, a party and a date; short enough for every file system's limit in any script. */
 const longest = 120;
@@ -25,30 +16,29 @@ function fileTitle(...parts: string[]): string {
   return title || 'Report';
 }
 
-const table = <Row>(report: Report<Row>, heading?: string): ExportedTable => ({
-  report,
-  ...(heading ? { heading } : {}),
-});
-
 const asOn = (today: Date): string => `As on ${dateText(today)}`;
 const fileDay = (today: Date): string => isoDayOf(localDayOf(today));
+const shownLines = (...lines: string[]): string[] => lines.filter((line) => line !== '');
 
-/** The party ledger, for the period it shows, or as of today when it shows the whole of it. */
-export function ledgerExport(companyName: string, account: PartyAccount, today: Date, period = ''): ExportedReport {
+/**
+ * The party ledger as its screen draws it, headed by the period it shows, or as of today when it shows the
+ * whole of it.
+ */
+export function ledgerExport(companyName: string, ledger: SavedReport, today: Date, period = ''): ExportedReport {
   return {
     title: 'Party Ledger',
     lines: [`Company Name: ${companyName}`, period || asOn(today)],
-    tables: [table(partyLedgerReport(account))],
+    tables: [{ report: ledger }],
     fileTitle: fileTitle('Ledger', companyName, fileDay(today)),
   };
 }
 
-/** View All: every party's closing balances, as of today. */
-export function partiesSummaryExport(parties: readonly PartySummary[], today: Date): ExportedReport {
+/** View All as its screen draws it, as of today, under what its filter lets through where it filters. */
+export function partiesSummaryExport(summary: SavedReport, today: Date, filter = ''): ExportedReport {
   return {
     title: 'Closing Balances of All Parties',
-    lines: [asOn(today)],
-    tables: [table(partiesSummaryReport(parties))],
+    lines: shownLines(filter, asOn(today)),
+    tables: [{ report: summary }],
     fileTitle: fileTitle('Closing Balances', fileDay(today)),
   };
 }
@@ -59,54 +49,57 @@ function reportDay(dayText: string): { shown: string; day: CalendarDay | null } 
   return { shown: day ? dayTextOf(day) : dayText, day };
 }
 
+/** The day book's four tables, as its screen heads them. */
+export interface DayBookTables {
+  readonly credit: SavedReport;
+  readonly debit: SavedReport;
+  readonly totalCredit: SavedReport;
+  readonly totalDebit: SavedReport;
+}
+
 /** The day book of one day: its credit and debit lines, then their totals. */
-export function dayBookExport(
-  dayText: string,
-  creditRows: readonly DayBookRow[],
-  debitRows: readonly DayBookRow[],
-  total: DayBookTotals | null,
-): ExportedReport {
+export function dayBookExport(dayText: string, tables: DayBookTables): ExportedReport {
   const { shown, day } = reportDay(dayText);
   return {
     title: 'DayBook',
     lines: [`Date: ${shown}`],
     tables: [
-      table(dayBookSideReport('credit', creditRows), 'Credit'),
-      table(dayBookSideReport('debit', debitRows), 'Debit'),
-      table(dayBookTotalReport('credit', total), 'Total Credit'),
-      table(dayBookTotalReport('debit', total), 'Total Debit'),
+      { heading: 'Credit', report: tables.credit },
+      { heading: 'Debit', report: tables.debit },
+      { heading: 'Total Credit', report: tables.totalCredit },
+      { heading: 'Total Debit', report: tables.totalDebit },
     ],
     fileTitle: fileTitle('DayBook', day ? isoDayOf(day) : ''),
   };
 }
 
 /** View Bills: the records of one day. */
-export function viewBillsExport(dayText: string, records: readonly ReceivedRecord[]): ExportedReport {
+export function viewBillsExport(dayText: string, bills: SavedReport): ExportedReport {
   const { shown, day } = reportDay(dayText);
   return {
     title: 'View Bills',
     lines: [`Date: ${shown}`],
-    tables: [table(viewBillsReport(records))],
+    tables: [{ report: bills }],
     fileTitle: fileTitle('Bills', day ? isoDayOf(day) : ''),
   };
 }
 
 /** View Stock: the stock items, as of today. */
-export function stockListExport(items: readonly ReceivedStockItem[], today: Date): ExportedReport {
+export function stockListExport(items: SavedReport, today: Date): ExportedReport {
   return {
     title: 'View Stock',
     lines: [asOn(today)],
-    tables: [table(stockListReport(items))],
+    tables: [{ report: items }],
     fileTitle: fileTitle('Stock', fileDay(today)),
   };
 }
 
 /** One stock item's movements, in the order shown. */
-export function stockMovementsExport(movements: readonly StockMovement[], today: Date): ExportedReport {
+export function stockMovementsExport(movements: SavedReport, today: Date): ExportedReport {
   return {
     title: 'Stock Movements',
     lines: [asOn(today)],
-    tables: [table(stockMovementReport(movements))],
+    tables: [{ report: movements }],
     fileTitle: fileTitle('Stock Movements', fileDay(today)),
   };
 }
