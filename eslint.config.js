@@ -80,7 +80,7 @@ export default tseslint.config(
   { files: ['app/**/*.{ts,vue}'], rules: restrictImports(toServer) },
   { files: ['app/pages/**'], rules: restrictImports(toServer, toService, toPlatform) },
   {
-    files: ['app/controllers/**', 'app/reports/**', 'app/pdf/**'],
+    files: ['app/controllers/**', 'app/reports/**', 'app/pdf/**', 'app/export/**'],
     ignores: ['**/*.test.ts', '**/*.bench.ts'],
     rules: restrictImports(toServer, toVue, toPage, toComponent, toPlatform),
   },

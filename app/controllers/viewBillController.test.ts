@@ -33,6 +33,9 @@ describe('View Bills', () => {
     await going;
     expect(viewBills).toHaveBeenCalledWith('6/4/2016');
     expect(unit.billList).toEqual([receipt, bill]);
+    // The list keeps the date it was asked for, which a saved file is titled with, while the field moves on.
+    unit.billDateText = '08/04/2016';
+    expect(unit.listedDateText).toBe('6/4/2016');
   });
 
   it.each(['31/02/2016', '00/12/2026', '06-04-2016', ''])(
@@ -58,6 +61,7 @@ describe('View Bills', () => {
     answers[0]!.resolve([receipt]);
     await first;
     expect(unit.billList).toEqual([bill]);
+    expect(unit.listedDateText).toBe('07/04/2016');
   });
 
   it('keeps the list as it was when a request fails', async () => {
@@ -65,10 +69,12 @@ describe('View Bills', () => {
     const first = unit.viewBills();
     answers[0]!.resolve([receipt]);
     await first;
+    unit.billDateText = '07/04/2016';
     const second = unit.viewBills();
     answers[1]!.reject(new Error('offline'));
     await second;
     expect(unit.billList).toEqual([receipt]);
+    expect(unit.listedDateText).toBe('06/04/2016');
     expect(unit.loadNotice.text).toBe('Could not load: no connection, try again');
   });
 

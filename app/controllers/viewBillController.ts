@@ -16,6 +16,8 @@ export interface ViewBillDeps {
 export class viewBillController {
   billDateText = '';
   billList: ReceivedRecord[] = [];
+  /** The date the list on show was asked for, which the field may since have left. */
+  listedDateText = '';
   /** The list table shows once "Go" has been pressed. */
   isSubmit = false;
   /** The record shown in a record view, and which view; null while the list shows. */
@@ -49,11 +51,13 @@ export class viewBillController {
     if (this.dateHint) return;
     this.isSubmit = true;
     const isLatest = this.latest.next();
+    const asked = this.billDateText;
     try {
-      const records = await this.deps.billingService.viewBills(this.billDateText);
+      const records = await this.deps.billingService.viewBills(asked);
       if (!isLatest()) return;
       this.loadNotice.loaded();
       this.billList = records;
+      this.listedDateText = asked;
     } catch (error) {
       if (isLatest()) this.loadNotice.failed(error);
     }

@@ -25,10 +25,11 @@ export function dayBookSideReport(side: Side, rows: readonly DayBookRow[]): Repo
     columns: [
       ...metals.map((metal) => ({
         label: metal,
+        kind: units[metal],
         cell: (row: DayBookRow) => cellText(row[column(side, metal)], units[metal]),
       })),
-      { label: 'Company', cell: (row) => shownValue(row.data.companyName) },
-      { label: 'Bill No.', cell: (row) => shownValue(row.data.billNo) },
+      { label: 'Company', kind: 'text', cell: (row) => shownValue(row.data.companyName) },
+      { label: 'Bill No.', kind: 'text', cell: (row) => shownValue(row.data.billNo) },
     ],
     rows,
   };
@@ -39,6 +40,7 @@ export function dayBookTotalReport(side: Side, total: DayBookTotals | null): Rep
   return {
     columns: metals.map((metal) => ({
       label: metal,
+      kind: units[metal],
       cell: (totals: DayBookTotals | null) => (totals ? shownFigure(totals[column(side, metal)], units[metal]) : ''),
     })),
     rows: [total],

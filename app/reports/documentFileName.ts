@@ -7,7 +7,7 @@ const unfit = /[:*?"<>|\u0000-\u001f\u007f]/g;
 /** Long enough for a number, a party and a date; short enough for every file system's limit in any script. */
 const longest = 120;
 
-function fitForFileName(text: string): string {
+export function fitForFileName(text: string): string {
   // Line breaks and tabs part words as a space does; what a removed character leaves is one space at most.
   return text.replace(/[/\\]/g, '-').replace(/\s+/g, ' ').replace(unfit, '').replace(/ {2,}/g, ' ').trim();
 }

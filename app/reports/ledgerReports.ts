@@ -76,6 +76,7 @@ const amountColumn = (side: 'credit' | 'debit', account: Posted, label: string, 
   ({
     label,
     className: side === 'credit' ? credit : debit,
+    kind: unit,
     cell: (line) => (isBalanceLine(line) ? undefined : rounded(line[`${side}${account}`], unit)),
   }) satisfies ReportColumn<LedgerLine>;
 
@@ -83,6 +84,7 @@ const dateColumn = (side: 'credit' | 'debit') =>
   ({
     label: 'Date',
     className: side === 'credit' ? credit : debit,
+    kind: 'day',
     cell: (line) => (isBalanceLine(line) ? '' : shopDayText(line[`${side}Date`])),
   }) satisfies ReportColumn<LedgerLine>;
 
@@ -90,6 +92,7 @@ const balanceColumn = (label: string, value: (balance: RowBalance) => number, un
   ({
     label,
     inert: true,
+    kind: `${unit}Balance`,
     cell: (line) => balanceText(value(line.balance), unit),
     tone: (line) => shownBalance(value(line.balance), unit).side,
   }) satisfies ReportColumn<LedgerLine>;
@@ -118,9 +121,9 @@ export function partyLedgerReport(account: PartyAccount & Partial<PeriodAccount>
       { label: 'Balance', span: 3 },
     ],
     columns: [
-      { label: 'Type', cell: (line) => (isBalanceLine(line) ? line.line : typeLabel(line.data)) },
+      { label: 'Type', kind: 'text', cell: (line) => (isBalanceLine(line) ? line.line : typeLabel(line.data)) },
       // Blank for an opening balance, which is numbered in no series, and for the period's balance lines.
-      { label: 'Bill No.', cell: (line) => (isBalanceLine(line) ? '' : shownValue(line.data.billNo)) },
+      { label: 'Bill No.', kind: 'text', cell: (line) => (isBalanceLine(line) ? '' : shownValue(line.data.billNo)) },
       amountColumn('credit', 'Gold', 'Gold', 'grams'),
       amountColumn('credit', 'Silver', 'Silver', 'grams'),
       amountColumn('credit', 'Ruppes', 'Rupeess', 'rupees'),
@@ -185,6 +188,7 @@ function lineBalance(line: SummaryLine, account: BalanceAccount): { size: string
 const totalColumn = (label: string, account: BalanceAccount) =>
   ({
     label,
+    kind: `${accountUnits[account]}Balance`,
     sort: { key: account, name: label },
     cell: (line) => {
       const { size, side } = lineBalance(line, account);
@@ -213,6 +217,7 @@ export function partiesSummaryReport(parties: readonly PartySummary[], view: Sum
     columns: [
       {
         label: '',
+        kind: 'text',
         sort: { key: 'companyName', name: 'Company Name' },
         cell: (line) => (isTotalLine(line) ? line.total : line.companyName),
       },

@@ -1,3 +1,12 @@
+import type { FigureUnit } from '../model/figures';
+
+/**
+ * What a column's cells count, for a saved file that keeps figures as numbers and days as dates: a figure of its
+ * unit, a whole count, a day, a balance of its unit with its side, or a text whatever it looks like. A column
+ * without one keeps the numbers its cells give and takes every other cell as a text.
+ */
+export type ColumnKind = 'text' | 'count' | 'day' | FigureUnit | `${FigureUnit}Balance`;
+
 /** How a cell is marked: a tag in the colour of its side (green for "Cr", red for "Dr"). */
 export type CellTone = 'Cr' | 'Dr';
 
@@ -11,6 +20,8 @@ export interface ReportColumn<Row> {
   readonly className?: string;
   /** A tap on this column's cells does not open the row, where the report's rows open at all. */
   readonly inert?: boolean;
+  /** What the cells count, read only by a saved file: the screen shows every cell as it is. */
+  readonly kind?: ColumnKind;
   /** The column's heading sorts the rows by this key; `name` names the heading where its label is empty. */
   readonly sort?: { readonly key: string; readonly name: string };
 }

@@ -11,14 +11,14 @@ export const NOT_COUNTED = 'not counted';
 
 /** The figure columns after the item's name: registered, in, out, on hand, pieces then weight. */
 const figureColumns: readonly ReportColumn<StockFigures>[] = [
-  { label: 'Pcs.', cell: (figures) => figures.pcsRegistered },
-  { label: 'Total Wt.', cell: (figures) => shownFigure(figures.totalWeight, 'grams') },
-  { label: 'Pcs. In', cell: (figures) => figures.pcsIn },
-  { label: 'Wt. In', cell: (figures) => shownFigure(figures.gramsIn, 'grams') },
-  { label: 'Pcs. Out', cell: (figures) => figures.pcsOut },
-  { label: 'Wt. Out', cell: (figures) => shownFigure(figures.gramsOut, 'grams') },
-  { label: 'Pcs. on Hand', cell: (figures) => figures.pcsOnHand },
-  { label: 'Wt. on Hand', cell: (figures) => shownFigure(figures.gramsOnHand, 'grams') },
+  { label: 'Pcs.', kind: 'count', cell: (figures) => figures.pcsRegistered },
+  { label: 'Total Wt.', kind: 'grams', cell: (figures) => shownFigure(figures.totalWeight, 'grams') },
+  { label: 'Pcs. In', kind: 'count', cell: (figures) => figures.pcsIn },
+  { label: 'Wt. In', kind: 'grams', cell: (figures) => shownFigure(figures.gramsIn, 'grams') },
+  { label: 'Pcs. Out', kind: 'count', cell: (figures) => figures.pcsOut },
+  { label: 'Wt. Out', kind: 'grams', cell: (figures) => shownFigure(figures.gramsOut, 'grams') },
+  { label: 'Pcs. on Hand', kind: 'count', cell: (figures) => figures.pcsOnHand },
+  { label: 'Wt. on Hand', kind: 'grams', cell: (figures) => shownFigure(figures.gramsOnHand, 'grams') },
 ];
 
 /**
@@ -29,10 +29,11 @@ export function stockListReport(items: readonly ReceivedStockOnHand[]): Report<R
   return {
     columns: [
       serialColumn(),
-      { label: 'Name of Product', cell: (item) => item.nameOfProduct },
-      { label: 'Pcs.', cell: (item) => item.pcs },
+      { label: 'Name of Product', kind: 'text', cell: (item) => item.nameOfProduct },
+      { label: 'Pcs.', kind: 'count', cell: (item) => item.pcs },
       ...figureColumns.slice(1).map((column): ReportColumn<ReceivedStockOnHand> => ({
         label: column.label,
+        ...(column.kind === undefined ? {} : { kind: column.kind }),
         cell: (item, index) => column.cell(stockFigures(item), index),
       })),
     ],
@@ -68,17 +69,18 @@ export function stockMovementReport(movements: readonly MovementOnHand[]): Repor
   return {
     columns: [
       serialColumn(),
-      { label: 'Pcs.', cell: piecesShown },
-      { label: 'Grams.', cell: (movement) => shownFigure(movement.grams, 'grams') },
-      { label: 'Bill Type.', cell: (movement) => movement.billType },
+      { label: 'Pcs.', kind: 'text', cell: piecesShown },
+      { label: 'Grams.', kind: 'grams', cell: (movement) => shownFigure(movement.grams, 'grams') },
+      { label: 'Bill Type.', kind: 'text', cell: (movement) => movement.billType },
       // The bill's business day where the server knows it, else the movement's own date.
       {
         label: 'Date.',
+        kind: 'day',
         cell: (movement) => (movement.day ? shopDayText(movement.day) : serverDateText(movement.date)),
       },
-      { label: 'In/Out.', cell: (movement) => directionShown(movement.direction) },
-      { label: 'Party.', cell: (movement) => shownValue(movement.companyName) },
-      { label: 'Bill No.', cell: (movement) => shownValue(movement.billNo) },
+      { label: 'In/Out.', kind: 'text', cell: (movement) => directionShown(movement.direction) },
+      { label: 'Party.', kind: 'text', cell: (movement) => shownValue(movement.companyName) },
+      { label: 'Bill No.', kind: 'text', cell: (movement) => shownValue(movement.billNo) },
     ],
     rows: movements,
   };

@@ -10,11 +10,11 @@ import type { Report } from './report';
 export function viewBillsReport(records: readonly ReceivedRecord[]): Report<ReceivedRecord> {
   return {
     columns: [
-      { label: 'Date', cell: (record) => shopDayText(record.billingDate) },
-      { label: 'Bill Id', cell: (record) => shownValue(record.id) },
-      { label: 'Bill Category', cell: (record) => shownValue(record.billType) },
-      { label: 'Company Name', cell: (record) => shownValue(record.companyName) },
-      { label: 'Bill No.', cell: (record) => shownValue(record.billNo) },
+      { label: 'Date', kind: 'day', cell: (record) => shopDayText(record.billingDate) },
+      { label: 'Bill Id', kind: 'text', cell: (record) => shownValue(record.id) },
+      { label: 'Bill Category', kind: 'text', cell: (record) => shownValue(record.billType) },
+      { label: 'Company Name', kind: 'text', cell: (record) => shownValue(record.companyName) },
+      { label: 'Bill No.', kind: 'text', cell: (record) => shownValue(record.billNo) },
     ],
     rows: records,
   };
