@@ -160,5 +160,5 @@ test('View All, View Bills and View Stock save their tables, each file named for
   await expect(stock.row(item)).toBeVisible();
   const stockFile = await buttons.save(buttons.csv);
   expect(stockFile.suggestedFilename()).toBe('Stock 2024-04-01.csv');
-  expect(await readFile(await stockFile.path(), 'utf8')).toContain(`,${item},5,50\r\n`);
+  expect(await readFile(await stockFile.path(), 'utf8')).toContain(`,${item},5,50,`);
 });
