@@ -3,6 +3,8 @@ import { expect, signIn, test } from './fixtures';
 import { MainLayout } from './pages/MainLayout';
 import { RecordViewPanel, cellTexts } from './pages/DayReportPages';
 import { SearchPage } from './pages/SearchPage';
+import { ExportButtons } from './pages/ExportButtons';
+import { readFile } from 'node:fs/promises';
 
 interface Saved {
   id: number;
@@ -75,6 +77,13 @@ test('a search by bill number and one by amount find their records, and a row op
     ['15/11/2003', rateCut.billNo, 'Cash/Ratecut Receipt(Customer)', `Other ${tag}`],
     ['14/11/2003', second.billNo, 'Karigar(In) Bill', party],
   ]);
+
+  // The results save as the screen lists them.
+  const csv = await new ExportButtons(page).save(new ExportButtons(page).csv);
+  expect(csv.suggestedFilename()).toMatch(/^Search \d{4}-\d{2}-\d{2}\.csv$/);
+  const saved = await readFile(await csv.path(), 'utf8');
+  expect(saved).toContain('2 records found.');
+  expect(saved).toContain(`,2003-11-14,${second.billNo},Karigar(In) Bill,${party}`);
 
   await search.results.getByRole('cell', { name: second.billNo, exact: true }).click();
   const view = new RecordViewPanel(page);

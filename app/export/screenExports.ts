@@ -103,3 +103,13 @@ export function stockMovementsExport(movements: SavedReport, today: Date): Expor
     fileTitle: fileTitle('Stock Movements', fileDay(today)),
   };
 }
+
+/** The records a search found, under the line that says how many, as of today. */
+export function searchResultsExport(results: SavedReport, foundLine: string, today: Date): ExportedReport {
+  return {
+    title: 'Search',
+    lines: shownLines(foundLine, asOn(today)),
+    tables: [{ report: results }],
+    fileTitle: fileTitle('Search', fileDay(today)),
+  };
+}

@@ -9,10 +9,10 @@ export function searchReport(records: readonly ReceivedRecord[]): Report<Receive
   return {
     columns: [
       serialColumn(),
-      { label: 'Date', cell: (record) => shopDayText(record.billingDate) },
-      { label: 'Bill No.', cell: (record) => shownValue(record.billNo) },
-      { label: 'Kind', cell: (record) => searchKindLabel(record) },
-      { label: 'Company Name', cell: (record) => shownValue(record.companyName) },
+      { label: 'Date', kind: 'day', cell: (record) => shopDayText(record.billingDate) },
+      { label: 'Bill No.', kind: 'text', cell: (record) => shownValue(record.billNo) },
+      { label: 'Kind', kind: 'text', cell: (record) => searchKindLabel(record) },
+      { label: 'Company Name', kind: 'text', cell: (record) => shownValue(record.companyName) },
     ],
     rows: records,
   };
