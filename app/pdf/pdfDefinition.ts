@@ -16,8 +16,16 @@ function bodyContent(document: PrintedDocument, page: PageGeometry): Content[] {
       return page.roll
         ? [billLinesRoll(body.lines, document.workings, page), valuesRoll(body.totals, 'right')]
         : [billLinesSheet(body.lines, document.workings, page), totalsSheet(body.totals)];
-    case 'report':
-      return [page.roll ? reportRoll(body.report, page) : reportSheet(body.report, page)];
+    case 'report': {
+      const table = (report: typeof body.report) => (page.roll ? reportRoll(report, page) : reportSheet(report, page));
+      return [
+        table(body.report),
+        ...(body.more ?? []).flatMap((section): Content[] => [
+          { text: section.heading, bold: true, margin: [0, 4, 0, 2] },
+          table(section.report),
+        ]),
+      ];
+    }
   }
 }
 

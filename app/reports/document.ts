@@ -47,6 +47,14 @@ export interface ReportDocument {
   /** Such as the party and the period the report covers. */
   readonly subtitle: string;
   readonly report: Report<ShownRecord>;
+  /** Further tables under the first, each under its heading, such as the day book's debit side and totals. */
+  readonly more?: readonly ReportSection[];
+}
+
+/** A table of a report-like document below its first, under a heading of its own. */
+export interface ReportSection {
+  readonly heading: string;
+  readonly report: Report<ShownRecord>;
 }
 
 /** The shop's lines at the head of every printed document. */
