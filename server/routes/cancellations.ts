@@ -6,17 +6,10 @@ import { signedInUser } from '../auth/sessionGuard';
 import { HttpError } from '../http/httpError';
 import { IdempotencyHeaders, idempotencyClaim } from '../http/idempotencyKey';
 import { takeSave } from '../http/saveRate';
+import { CancelBody } from '../schemas/cancelSchema';
 
 /** A reason says what was wrong in a line; more is a note, which a cancellation has no room for. */
 export const REASON_LENGTH = 200;
-
-const CancelBody = Type.Object(
-  {
-    id: Type.Integer({ minimum: 1, description: 'must be the id of a saved record' }),
-    reason: Type.String({ maxLength: 2000, description: 'must be a text' }),
-  },
-  { additionalProperties: false },
-);
 
 export async function cancellationRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>();

@@ -1,0 +1,40 @@
+import type { Http } from './http';
+import { bindEndpoints, query, save, textWithQuery, type Calls, type EndpointTable } from './endpoints';
+import { listOf, recordOf } from './answers';
+import type { CancelRequest } from '../model/records/recordTrail';
+import { isLedgerEntry, isRecordTrail, isSavedRecord } from './recordGuards';
+
+const withCancelled = { includeCancelled: 'true' };
+
+/** Who saved a record and its cancellation; cancelling one; the lists that answer cancelled records too, marked. */
+export const recordTrailEndpoints = {
+  /** The record's id as a text. */
+  getRecordTrail: { endpoint: 'getRecordTrail', method: 'GET', send: query('id'), answer: recordOf(isRecordTrail) },
+  /** An owner's cancellation, sent once under its key; the answer is the record with its `cancellation`. */
+  cancelRecord: {
+    endpoint: 'cancelRecord',
+    method: 'POST',
+    send: save<CancelRequest>(),
+    answer: recordOf(isSavedRecord),
+  },
+  /** The party's ledger entries, cancelled ones included and marked. */
+  getAccountsWithCancelled: {
+    endpoint: 'getaccounts',
+    method: 'POST',
+    send: textWithQuery(withCancelled),
+    answer: listOf(isLedgerEntry),
+  },
+  /** The records of the date text's day, cancelled ones included and marked. */
+  viewBillsWithCancelled: {
+    endpoint: 'getBills',
+    method: 'GET',
+    send: query('date', withCancelled),
+    answer: listOf(isSavedRecord),
+  },
+} satisfies EndpointTable;
+
+export type RecordTrailService = Calls<typeof recordTrailEndpoints>;
+
+export function createRecordTrailService(http: Http): RecordTrailService {
+  return bindEndpoints(http, recordTrailEndpoints);
+}
