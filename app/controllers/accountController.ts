@@ -8,6 +8,8 @@ import {
   type PartySummary,
 } from '../model/ledger';
 import type { AccountService } from '../service/accountService';
+import type { RecordTrailService } from '../service/recordTrailService';
+import { ledgerWithCancelled } from '../model/cancelledLedger';
 import type { PrintService } from '../service/printService';
 import type { UserFactory } from '../service/userFactory';
 import type { Navigation } from './shared/navigation';
@@ -19,6 +21,7 @@ import { recordViewFor, type RecordViewKind } from '../model/recordViews';
 export interface AccountDeps {
   userFactory: Pick<UserFactory, 'getRequiredDetails'>;
   accountService: Pick<AccountService, 'getAccounts' | 'getAllOpeningBalance'>;
+  recordTrailService: Pick<RecordTrailService, 'getAccountsWithCancelled'>;
   orientation: { lock(orientation: 'portrait' | 'landscape'): void };
   printService: Pick<PrintService, 'print'>;
   appState: Pick<AppState, 'menuMode'>;
@@ -48,6 +51,8 @@ export class accountController {
   isIssue = false;
   isGold = false;
   details = emptyDetails();
+  /** "Include cancelled": the ledger shows cancelled records too, marked and counting for nothing. */
+  includeCancelled = false;
   /** Says when the ledger or the summary could not be loaded; what was shown stays. */
   loadNotice = new LoadNotice();
   closed = false;
@@ -76,7 +81,9 @@ export class accountController {
     const isLatest = this.ledgerRequests.next();
     let entries: LedgerEntry[];
     try {
-      entries = await this.deps.accountService.getAccounts(this.data.companyName);
+      entries = await (this.includeCancelled
+        ? this.deps.recordTrailService.getAccountsWithCancelled(this.data.companyName)
+        : this.deps.accountService.getAccounts(this.data.companyName));
     } catch (error) {
       if (isLatest()) this.loadNotice.failed(error);
       return;
@@ -85,7 +92,14 @@ export class accountController {
     this.loadNotice.loaded();
     if (!this.closed) this.deps.orientation.lock('landscape');
     this.view = true;
-    this.data = { companyName: this.data.companyName, ...partyLedger(entries) };
+    const ledger = this.includeCancelled ? ledgerWithCancelled(entries) : partyLedger(entries);
+    this.data = { companyName: this.data.companyName, ...ledger };
+  }
+
+  /** The switch turned: a ledger already shown is read again with or without the cancelled records. */
+  async showCancelled(include: boolean): Promise<void> {
+    this.includeCancelled = include;
+    if (this.view) await this.getAccounts();
   }
 
   /** "View All": the summary shows at once, with the rows it last held, and the new rows when the answer arrives. */

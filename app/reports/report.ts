@@ -26,6 +26,13 @@ export interface Report<Row> {
   readonly rows: readonly Row[];
   /** The headings over groups of columns, left to right, covering every column. */
   readonly groups?: readonly ColumnGroup[];
+  /** A row set apart, such as a cancelled record: its class, and a line shown in its first cell. */
+  rowMark?(row: Row): RowMark | undefined;
+}
+
+export interface RowMark {
+  readonly className: string;
+  readonly note: string;
 }
 
 /** The "Sr. No." column that reports start with: the row's number, from 1. */
