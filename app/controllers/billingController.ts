@@ -24,6 +24,7 @@ import type { PrintService } from '../service/printService';
 import type { UserFactory } from '../service/userFactory';
 import { AddPrompt } from './shared/addPrompt';
 import { takeBillComingBack, type BillComingBack, copyOfBill } from './shared/billDraft';
+import { takeCorrection } from './shared/correction';
 import { KeyedSave, showUnsaved } from './shared/keyedSave';
 import { itemNeedsAdding, matchingStockItem } from '../model/itemRules';
 import { recordDateHint } from '../model/recordDay';
@@ -74,7 +75,7 @@ export interface BillingDeps {
   billingService: Pick<BillingService, 'checkCompanyName' | 'createBill' | 'savedBill'>;
   printService: Pick<PrintService, 'print'>;
   navigation: Pick<Navigation, 'goTo' | 'reloadScreen' | 'reloadApp'>;
-  appState: Pick<AppState, 'lastState' | 'addAsked' | 'registered' | 'billDraft'>;
+  appState: Pick<AppState, 'lastState' | 'addAsked' | 'registered' | 'billDraft' | 'correction'>;
   orientation: { lock(orientation: 'portrait' | 'landscape'): void };
   clock: () => Date;
   randomId: () => string;
@@ -165,6 +166,13 @@ export class billingController implements BillForm, HoldsEntries {
     if (carried !== undefined) this.notice.saved(carried);
     const back = takeBillComingBack(this.deps.appState, this.screen);
     if (back) this.restore(back);
+    const correcting = takeCorrection(this.deps.appState, this.screen);
+    if (correcting) {
+      this.bill = correcting.bill;
+      this.billDateText = correcting.billDateText;
+      recomputeBill(this);
+      void this.checkCompanyExist();
+    }
     await this.loadDetails();
     if (back?.registered.kind === 'item' && back.draft.asked.kind === 'item') {
       this.takeListedItem(back.draft.asked.line);
