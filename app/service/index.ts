@@ -4,7 +4,7 @@ import { createBillingService } from './billingService';
 import { createDayBookService } from './dayBookService';
 import { createOpeningBalanceService } from './openingBalanceService';
 import { createPrintService } from './printService';
-import { createRecordTrailService } from './recordTrailService';
+import { lazyRecordTrailService } from './lazyRecordTrailService';
 import { lazyShopService } from './lazyShopService';
 import { createStockFactory } from './stockFactory';
 import { createUserFactory } from './userFactory';
@@ -23,7 +23,7 @@ export function createServices(http: Http, printer: Printer) {
     accountService: createAccountService(http),
     dayBookService: createDayBookService(http),
     usersService: createUsersService(http),
-    recordTrailService: createRecordTrailService(http),
+    recordTrailService: lazyRecordTrailService(http),
     printService: createPrintService(printer),
     shopService: lazyShopService(http),
   };

@@ -9,7 +9,6 @@ import type { ReceivedRecord } from '../model/records/received';
 import type { ReceivedStockItem, StockItem, StockMovement } from '../model/records/stock';
 import type { CurrentUserAnswer, ListedUser, UserRecord } from '../model/records/user';
 import type { ReceivedVoucher } from '../model/records/voucher';
-import type { Cancellation, RecordTrail } from '../model/records/recordTrail';
 import {
   anything,
   either,
@@ -192,18 +191,3 @@ export const isDayBookRecord = ofKnownKind(
     companyName: isText,
   }),
 );
-
-export const isCancellation = isRecordWith<Cancellation>({
-  at: isNumber,
-  by: isText,
-  reason: isText,
-  replacedBy: isNumber,
-  replacedByBillNo: isText,
-});
-
-export const isRecordTrail = isRecordWith<RecordTrail>({
-  id: isNumber,
-  savedAt: isNumber,
-  savedByName: isText,
-  cancellation: isCancellation,
-});

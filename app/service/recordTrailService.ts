@@ -1,10 +1,27 @@
 import type { Http } from './http';
 import { bindEndpoints, query, save, textWithQuery, type Calls, type EndpointTable } from './endpoints';
 import { listOf, recordOf } from './answers';
-import type { CancelRequest } from '../model/records/recordTrail';
-import { isLedgerEntry, isRecordTrail, isSavedRecord } from './recordGuards';
+import { isLedgerEntry, isSavedRecord } from './recordGuards';
+import { isNumber, isRecordWith, isText } from './guards';
+import type { CancelRequest, Cancellation, RecordTrail } from '../model/records/recordTrail';
 
 const withCancelled = { includeCancelled: 'true' };
+
+// Here rather than with the other guards: this module is loaded on its first call, not at the first load.
+export const isCancellation = isRecordWith<Cancellation>({
+  at: isNumber,
+  by: isText,
+  reason: isText,
+  replacedBy: isNumber,
+  replacedByBillNo: isText,
+});
+
+export const isRecordTrail = isRecordWith<RecordTrail>({
+  id: isNumber,
+  savedAt: isNumber,
+  savedByName: isText,
+  cancellation: isCancellation,
+});
 
 /** Who saved a record and its cancellation; cancelling one; the lists that answer cancelled records too, marked. */
 export const recordTrailEndpoints = {
