@@ -122,7 +122,7 @@ test('an owner cancels a bill: the books read as if it had not been saved, its v
 
   expect(await booksAsShown(page, party, day, item)).toEqual(before);
 
-  // Staff see no "Cancel this bill", and the server refuses them the same call.
+  // The server refuses staff the same call.
   const ravi: Account = {
     email: `ravi.${tag}@shop.example`,
     password: 'counter-staff',
