@@ -8,6 +8,7 @@ import { DayBookPage, RecordViewPanel, ViewBillsPage, cellTexts } from './pages/
 import { ViewStockPage } from './pages/StockPages';
 import { MetalBillPage } from './pages/BillPages';
 import { CancelPanel } from './pages/CancelPanel';
+import { VoucherPage } from './pages/VoucherPage';
 
 test.beforeEach(async ({ page }) => countPrints(page));
 
@@ -180,4 +181,41 @@ test('a correction replaces a bill in one step, and the two views point to each 
   await panel.includeCancelled().check();
   await new ViewBillsPage(page).list.locator('tr.row-cancelled').filter({ hasText: party }).click();
   await expect(panel.standing).toContainText(`Replaced by ${replacing.billNo}`);
+});
+
+test('a fine receipt is corrected on its own screen, filled from the saved one', async ({ page, server }, testInfo) => {
+  const tag = tagOf(testInfo);
+  const party = `Voucher Traders ${tag}`;
+  const day = '12/08/2003';
+  await signIn(page, server.account);
+  await registerPartyAndItem(page, party, 'Agra', `Voucher Ring ${tag}`);
+  const saved = await page.request.post('createBill', {
+    headers: { 'Idempotency-Key': `receipt-${party}` },
+    data: {
+      billType: 'Receipt',
+      billOption: 'metal',
+      itemType: 'gold',
+      companyName: party,
+      city: 'Agra',
+      metalCredit: 4,
+      billingDate: day,
+    },
+  });
+  const oldId = ((await saved.json()) as { id: number }).id;
+
+  await openBillOf(page, day, party);
+  await new CancelPanel(page).correct.click();
+  await expect(page).toHaveURL(/#\/fineMetalReceiptCustomer$/);
+  const receipt = new VoucherPage(page, 'Metal To Credit');
+  await expect(receipt.companyName).toHaveValue(party);
+  await expect(receipt.billDate).toHaveValue(day);
+  await expect(receipt.city).toHaveValue('Agra');
+  await receipt.metal.fill('4.5');
+  await receipt.preview.click();
+  const posted = page.waitForResponse((response) => response.url().endsWith('/createBill'));
+  await receipt.saveAndPrint.click();
+  expect((await posted).ok()).toBe(true);
+
+  const listed = (await (await page.request.get(`getBills?date=${day}`)).json()) as Array<Record<string, unknown>>;
+  expect(listed).toEqual([expect.objectContaining({ replaces: oldId, metalCredit: 4.5, companyName: party })]);
 });

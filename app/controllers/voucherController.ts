@@ -25,13 +25,14 @@ import { entriesText } from '../model/entries';
 import type { HoldsEntries } from './shared/leaveQuestion';
 import type { CarriedNotice } from '../service/carriedNotice';
 import { voucherSavedText } from '../model/savedText';
+import { takeVoucherCorrection } from './shared/correction';
 
 export interface VoucherDeps {
   userFactory: Pick<UserFactory, 'getRequiredDetails' | 'checkCompanyName'>;
   billingService: Pick<BillingService, 'createVoucher' | 'savedVoucher'>;
   printService: Pick<PrintService, 'print'>;
   navigation: Pick<Navigation, 'goTo' | 'reloadScreen' | 'reloadApp'>;
-  appState: Pick<AppState, 'lastState' | 'addAsked'>;
+  appState: Pick<AppState, 'lastState' | 'addAsked' | 'correction'>;
   config: PromptTexts;
   /** Carries "Saved" and what was saved across the reload that follows a save. */
   carriedNotice: Pick<CarriedNotice, 'leave' | 'take'>;
@@ -89,6 +90,12 @@ export class voucherController implements HoldsEntries {
     this.billDateText = todayText(this.deps.clock());
     const carried = this.deps.carriedNotice.take(this.screenName);
     if (carried !== undefined) this.notice.saved(carried);
+    const correcting = takeVoucherCorrection(this.deps.appState, this.screenName);
+    if (correcting) {
+      this.voucher = correcting.voucher;
+      this.billDateText = correcting.billDateText;
+      void this.checkCompanyExist();
+    }
     try {
       applyDetails(this.details, await this.deps.userFactory.getRequiredDetails());
     } catch {

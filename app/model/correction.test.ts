@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { correctionOf, correctionScreen } from './correction';
+import { correctionOf, correctionScreen, voucherCorrectionOf } from './correction';
 
 const saved = {
   id: 7,
@@ -48,6 +48,43 @@ describe('a correction', () => {
       cashPaid: '100',
       billingList: [{ itemName: 'Ring', pcs: '2', grossWeight: 10, touch: '91.6', labour: 'no', fine: 9.16 }],
       replaces: 7,
+    });
+  });
+});
+
+describe('a voucher’s correction', () => {
+  const receipt = {
+    id: 9,
+    billNo: 'FR/2016-17/0009',
+    billType: 'Receipt',
+    billOption: 'metal',
+    itemType: 'silver',
+    companyName: 'Asha',
+    city: 'Pune',
+    metalCredit: 12.5,
+    billingDate: '06/04/2016',
+  };
+
+  it.each([
+    ['a fine receipt', receipt, 'fineMetalReceiptCustomer'],
+    ['a fine issue', { ...receipt, billType: 'Issued' }, 'fineMetalIssueKarigar'],
+    ['a rupee receipt, which no voucher screen enters', { ...receipt, billOption: 'rupees' }, null],
+    ['a rate cut', { ...receipt, billType: 'RatecutReceipt' }, null],
+  ])('opens %s on %s', (_case, record, screen) => {
+    expect(correctionScreen(record)).toBe(screen);
+  });
+
+  it('starts from the party, the metal and its weight and the day, naming the voucher it replaces', () => {
+    expect(voucherCorrectionOf(receipt, 'fineMetalReceiptCustomer')).toEqual({
+      voucher: {
+        billType: 'Receipt',
+        billOption: 'metal',
+        itemType: 'silver',
+        companyName: 'Asha',
+        metalCredit: 12.5,
+        replaces: 9,
+      },
+      billDateText: '06/04/2016',
     });
   });
 });

@@ -1,12 +1,17 @@
 /** A saved bill opened again as a new entry on its own screen, which replaces it when saved. */
 import type { Bill, BillLine, BillScreen } from './bill';
+import type { Voucher } from './records/voucher';
+import type { VoucherScreen } from './voucher';
 import { shopDayText } from './shopDay';
 
 type Shown = { readonly [field: string]: unknown };
 
-/** The screen a saved record is corrected on; null for a record no bill screen enters. */
-export function correctionScreen(record: Shown): BillScreen | null {
-  if (record.billType !== 'GoldSilver' || typeof record.id !== 'number') return null;
+/** The screen a saved record is corrected on; null for a record no bill or voucher screen enters. */
+export function correctionScreen(record: Shown): BillScreen | VoucherScreen | null {
+  if (typeof record.id !== 'number') return null;
+  if (record.billOption === 'metal' && record.billType === 'Receipt') return 'fineMetalReceiptCustomer';
+  if (record.billOption === 'metal' && record.billType === 'Issued') return 'fineMetalIssueKarigar';
+  if (record.billType !== 'GoldSilver') return null;
   if (record.itemTypeTransaction === 'out') return 'coustomerOut';
   if (record.itemTypeTransaction !== 'in') return null;
   // General Purchase is the one bill going in that sums its lines' amounts.
@@ -69,4 +74,17 @@ export function correctionOf(record: Shown, screen: BillScreen): { bill: Bill; b
     if (typeof value === 'string') bill[field] = value;
   }
   return { bill, billDateText: shopDayText(record.billingDate) };
+}
+
+/** The voucher a correction starts from: the party, the metal and its weight, and the day, naming the old one. */
+export function voucherCorrectionOf(record: Shown, screen: VoucherScreen): { voucher: Voucher; billDateText: string } {
+  const voucher: Voucher = {
+    billType: screen === 'fineMetalReceiptCustomer' ? 'Receipt' : 'Issued',
+    billOption: 'metal',
+    itemType: record.itemType === 'silver' ? 'silver' : 'gold',
+    replaces: record.id as number,
+  };
+  if (typeof record.companyName === 'string') voucher.companyName = record.companyName;
+  if (typeof record.metalCredit === 'number') voucher.metalCredit = record.metalCredit;
+  return { voucher, billDateText: shopDayText(record.billingDate) };
 }

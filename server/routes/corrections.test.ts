@@ -89,4 +89,27 @@ describe('a correction (createBill with replaces)', () => {
     expect(answer.json()).not.toHaveProperty('cancellation');
     expect(answer.json()).not.toHaveProperty('replacesBillNo');
   });
+
+  it('corrects a rate cut by a rate cut posted with replaces', async () => {
+    const started = await start();
+    const rateCut = {
+      billType: 'RatecutReceipt',
+      companyName: PARTY,
+      billingDate: '01/04/2024',
+      rateCut: 'ratecut',
+      itemType: 'gold',
+      metalCredit: '10',
+      metalRate: '300',
+      cashPaid: (10 * 300) / 10,
+    };
+    const old = (await started.call({ method: 'POST', url: '/saveRatecut', payload: rateCut })).json();
+    const answer = await started.call({
+      method: 'POST',
+      url: '/saveRatecut',
+      payload: { ...rateCut, replaces: old.id },
+    });
+    expect(answer.statusCode).toBe(200);
+    const trail = await started.call({ method: 'GET', url: `/getRecordTrail?id=${String(old.id)}` });
+    expect(trail.json().cancellation).toMatchObject({ reason: `Corrected by ${String(answer.json().billNo)}` });
+  });
 });

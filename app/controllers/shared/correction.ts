@@ -1,6 +1,7 @@
 import type { AppState } from '../../appState';
 import type { BillScreen } from '../../model/bill';
-import { correctionOf, correctionScreen } from '../../model/correction';
+import { correctionOf, correctionScreen, voucherCorrectionOf } from '../../model/correction';
+import type { VoucherScreen } from '../../model/voucher';
 import type { Navigation } from './navigation';
 
 type Shown = { readonly [field: string]: unknown };
@@ -26,4 +27,15 @@ export function takeCorrection(
   appState.correction = undefined;
   if (!waiting || waiting.screen !== screen) return undefined;
   return correctionOf(waiting.record, screen);
+}
+
+/** The correction waiting for this voucher screen, taken out of the app state; any other screen's is dropped. */
+export function takeVoucherCorrection(
+  appState: Pick<AppState, 'correction'>,
+  screen: VoucherScreen,
+): ReturnType<typeof voucherCorrectionOf> | undefined {
+  const waiting = appState.correction;
+  appState.correction = undefined;
+  if (!waiting || waiting.screen !== screen) return undefined;
+  return voucherCorrectionOf(waiting.record, screen);
 }
