@@ -18,6 +18,8 @@ export interface AppState {
   registered?: Registered;
   /** The bill in progress while its party or item is registered elsewhere. */
   billDraft?: BillDraft;
+  /** A saved record an owner chose to correct, on its way to the screen that enters it. */
+  correction?: { screen: string; record: { readonly [field: string]: unknown } };
   /** The shop's profile, read at sign-in and kept for the run; absent until the server has answered. */
   shopProfile?: ReceivedShopProfile;
   /** A refused save of the outbox, opened in its screen to be fixed and saved again. */

@@ -39,6 +39,10 @@ import type { RateCut } from '../server/schemas/rateCutSchema';
 import type { ShopProfileBody } from '../server/schemas/shopProfileSchema';
 import type { stockItemSchema } from '../server/routes/stock';
 import type { Voucher } from '../server/schemas/voucherSchema';
+import type { CancelBody } from '../server/schemas/cancelSchema';
+import type { RecordTrail as ServerRecordTrail } from '../server/store/cancellations';
+import type { RecordTrail } from '../app/model/records/recordTrail';
+import type { recordTrailEndpoints } from '../app/service/recordTrailService';
 import type { Accepts, AllHold, Fits, Reads, Same } from './jsonified';
 
 /** The record or text an endpoint row sends; a save sends its record. */
@@ -78,12 +82,14 @@ export type PostedRecordsFitTheirRoutes = AllHold<{
   >;
   authentication: Fits<Sent<typeof authenticationEndpoints.authentication>, Static<typeof credentialsSchema>>;
   saveShopProfile: Fits<ShopProfile, ShopProfileBody>;
+  cancelRecord: Fits<Sent<typeof recordTrailEndpoints.cancelRecord>, Static<typeof CancelBody>>;
 }>;
 
 export type BareTextsFitTheirRoutes = AllHold<{
   checkComapnyExist: Accepts<Sent<typeof userEndpoints.checkCompanyName>, BareText>;
   billingCheckComapnyExist: Accepts<Sent<typeof billingEndpoints.checkCompanyName>, BareText>;
   getaccounts: Accepts<Sent<typeof accountEndpoints.getAccounts>, BareText>;
+  getaccountsWithCancelled: Accepts<Sent<typeof recordTrailEndpoints.getAccountsWithCancelled>, BareText>;
   getopeningbalance: Accepts<Sent<typeof openingBalanceEndpoints.getOpeningBalance>, BareText>;
   getMyDayBook: Accepts<Sent<typeof dayBookEndpoints.getMyDayBook>, BareText>;
 }>;
@@ -101,6 +107,7 @@ export type TypedAnswersAreRead = AllHold<{
   getStockMovements: Reads<ItemMovements, ReceivedItemMovements>;
   // Both answer the profile as the save route's body schema read it.
   getShopProfile: Reads<ShopProfileBody, ReceivedShopProfile>;
+  getRecordTrail: Reads<ServerRecordTrail, RecordTrail>;
 }>;
 
 /** A record as the listing routes send it back: as its route's schema read it, with the server's id. */

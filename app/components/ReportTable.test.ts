@@ -29,6 +29,19 @@ describe('report table', () => {
     expect(table.find('b').exists()).toBe(false);
   });
 
+  it('sets a marked row apart with its class and its note in the first cell only', () => {
+    const marked: Report<Line> = {
+      ...report,
+      rowMark: (line) => (line.grams === undefined ? { className: 'row-cancelled', note: 'Cancelled' } : undefined),
+    };
+    const table = mount(ReportTable, { props: { report: marked } });
+    const rows = table.findAll('tbody tr');
+    expect(rows.map((tr) => tr.classes('row-cancelled'))).toEqual([false, true]);
+    expect(rows[1]!.findAll('td').map((td) => td.find('.row-note').exists())).toEqual([true, false]);
+    expect(rows[1]!.find('.row-note').text()).toBe('Cancelled');
+    expect(rows[0]!.find('.row-note').exists()).toBe(false);
+  });
+
   it('puts a print heading first among the column heads, across every column, so that each printed page has it', () => {
     const table = mount(ReportTable, { props: { report, printHeading: 'Party Ledger · Ring Traders' } });
     const rows = table.findAll('thead tr');

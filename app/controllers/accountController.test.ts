@@ -23,6 +23,7 @@ const bill: LedgerEntry = {
   cashPaid: 0,
 };
 const receipt: LedgerEntry = { billType: 'Receipt', companyName: 'Ram', billingDate: '07/04/2016' };
+const cancelledBill: LedgerEntry = { ...bill, totalWeight: 99, cancellation: { at: 1, by: 'Asha Rao', reason: 'x' } };
 const rateCut: LedgerEntry = { billType: 'RatecutReceipt', companyName: 'Ram', billingDate: '08/04/2016' };
 
 function screen(answers: { getAccounts?: () => Promise<LedgerEntry[]>; getAll?: () => Promise<LedgerEntry[]> } = {}) {
@@ -33,6 +34,7 @@ function screen(answers: { getAccounts?: () => Promise<LedgerEntry[]>; getAll?: 
       getAccounts: vi.fn(answers.getAccounts ?? (async () => [bill, opening])),
       getAllOpeningBalance: vi.fn(answers.getAll ?? (async () => [bill, opening])),
     },
+    recordTrailService: { getAccountsWithCancelled: vi.fn(async () => [opening, cancelledBill, bill]) },
     orientation: { lock: vi.fn() },
     printService: { print: vi.fn() },
     appState,
@@ -281,5 +283,19 @@ describe('accounts screen', () => {
     await unit.openParty(undefined);
     expect(shown(unit)).toBe('summary');
     expect(deps.accountService.getAccounts).not.toHaveBeenCalled();
+  });
+
+  it('reads the ledger again with its cancelled records when asked, counting them for nothing', async () => {
+    const { unit, deps } = screen();
+    unit.data.companyName = 'Ram';
+    await unit.getAccounts();
+    const without = { ...unit.data };
+    await unit.showCancelled(true);
+    expect(deps.recordTrailService.getAccountsWithCancelled).toHaveBeenCalledWith('Ram');
+    expect(unit.data.accountList.map((row) => row.data)).toEqual([opening, cancelledBill, bill]);
+    expect([unit.data.totalGold, unit.data.finalGoldType]).toEqual([without.totalGold, without.finalGoldType]);
+    await unit.showCancelled(false);
+    expect(deps.accountService.getAccounts).toHaveBeenCalledTimes(2);
+    expect(unit.data.accountList).toHaveLength(2);
   });
 });

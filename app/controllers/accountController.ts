@@ -1,6 +1,7 @@
 import type { AppState } from '../appState';
 import {
   emptyPartyAccount,
+  partyLedger,
   ledgerForPeriod,
   partiesSummary,
   partyKinds,
@@ -13,6 +14,8 @@ import {
   type PeriodReading,
 } from '../model/ledger';
 import type { AccountService } from '../service/accountService';
+import type { RecordTrailService } from '../service/recordTrailService';
+import { ledgerWithCancelled } from '../model/cancelledLedger';
 import type { PrintService } from '../service/printService';
 import type { UserFactory } from '../service/userFactory';
 import type { Navigation } from './shared/navigation';
@@ -25,6 +28,7 @@ import { ViewAllTable } from './shared/viewAllTable';
 export interface AccountDeps {
   userFactory: Pick<UserFactory, 'getRequiredDetails'>;
   accountService: Pick<AccountService, 'getAccounts' | 'getAllOpeningBalance'>;
+  recordTrailService: Pick<RecordTrailService, 'getAccountsWithCancelled'>;
   orientation: { lock(orientation: 'portrait' | 'landscape'): void };
   printService: Pick<PrintService, 'print'>;
   appState: Pick<AppState, 'menuMode'>;
@@ -61,6 +65,8 @@ export class accountController {
   isIssue = false;
   isGold = false;
   details = emptyDetails();
+  /** "Include cancelled": the ledger shows cancelled records too, marked and counting for nothing. */
+  includeCancelled = false;
   /** Says when the ledger or the summary could not be loaded; what was shown stays. */
   loadNotice = new LoadNotice();
   closed = false;
@@ -108,7 +114,9 @@ export class accountController {
     const isLatest = this.ledgerRequests.next();
     let entries: LedgerEntry[];
     try {
-      entries = await this.deps.accountService.getAccounts(this.data.companyName);
+      entries = await (this.includeCancelled
+        ? this.deps.recordTrailService.getAccountsWithCancelled(this.data.companyName)
+        : this.deps.accountService.getAccounts(this.data.companyName));
     } catch (error) {
       if (isLatest()) this.loadNotice.failed(error);
       return;
@@ -118,7 +126,15 @@ export class accountController {
     if (!this.closed) this.deps.orientation.lock('landscape');
     this.view = true;
     this.shownPeriod = period;
-    this.data = { companyName: this.data.companyName, ...ledgerForPeriod(entries, period) };
+    // Cancelled records, where asked for, stand marked in their day's place and count for nothing.
+    const post = this.includeCancelled ? ledgerWithCancelled : partyLedger;
+    this.data = { companyName: this.data.companyName, ...ledgerForPeriod(entries, period, post) };
+  }
+
+  /** The switch turned: a ledger already shown is read again with or without the cancelled records. */
+  async showCancelled(include: boolean): Promise<void> {
+    this.includeCancelled = include;
+    if (this.view) await this.getAccounts();
   }
 
   /** "View All": the summary shows at once, with the rows it last held, and the new rows when the answer arrives. */

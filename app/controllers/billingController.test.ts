@@ -475,3 +475,43 @@ describe('the bill in progress and the add prompts', () => {
     expect(appState.billDraft).toBeUndefined();
   });
 });
+
+describe('a correction', () => {
+  const saved = {
+    id: 7,
+    billNo: 'KI/2016-17/0007',
+    billType: 'GoldSilver',
+    companyName: 'Ram Jewellers',
+    billingDate: '2016-04-04T18:30:00.000Z',
+    itemType: 'gold',
+    itemTypeTransaction: 'in',
+    billingList: [{ itemName: 'Ring', grossWeight: 10, touch: '91.6', labour: 'no' }],
+    totalWeight: 1,
+  };
+
+  it('opens its own screen filled from the saved bill, worked out again, and posts it naming the one it replaces', async () => {
+    const { unit, deps } = billUnit('karigarIn', {
+      lastState: undefined,
+      correction: { screen: 'karigarIn', record: saved },
+    });
+    await unit.open();
+    expect(deps.appState.correction).toBeUndefined();
+    expect(unit.billDateText).toBe('05/04/2016');
+    expect(unit.bill.billingList[0]).toMatchObject({ netWeight: 10, fine: 9.16 });
+    expect(unit.bill.totalWeight).toBe(9.16);
+    expect(unit.isComapny).toBe(true);
+    unit.submitBill();
+    await unit.saveAndPrint();
+    expect(deps.billingService.createBill.mock.calls[0]![0].record).toMatchObject({
+      replaces: 7,
+      companyName: 'Ram Jewellers',
+    });
+  });
+
+  it('is dropped by another screen, which opens empty', async () => {
+    const appState = { lastState: undefined, correction: { screen: 'coustomerOut', record: saved } };
+    const { unit } = billUnit('karigarIn', appState);
+    await unit.open();
+    expect([unit.bill.replaces, unit.bill.companyName, appState.correction]).toEqual([undefined, undefined, undefined]);
+  });
+});

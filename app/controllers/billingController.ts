@@ -24,6 +24,7 @@ import type { PrintService } from '../service/printService';
 import type { UserFactory } from '../service/userFactory';
 import { AddPrompt } from './shared/addPrompt';
 import { takeBillComingBack, type BillComingBack, copyOfBill } from './shared/billDraft';
+import { takeCorrection } from './shared/correction';
 import { KeyedSave, showUnsaved } from './shared/keyedSave';
 import { itemNeedsAdding, matchingStockItem } from '../model/itemRules';
 import { recordDateHint } from '../model/recordDay';
@@ -76,7 +77,7 @@ export interface BillingDeps {
   billingService: Pick<BillingService, 'checkCompanyName' | 'createBill' | 'savedBill'>;
   printService: Pick<PrintService, 'print'>;
   navigation: Pick<Navigation, 'goTo' | 'reloadScreen' | 'reloadApp' | 'reopenScreen'>;
-  appState: Pick<AppState, 'lastState' | 'addAsked' | 'registered' | 'billDraft' | 'keptEntry'>;
+  appState: Pick<AppState, 'lastState' | 'addAsked' | 'registered' | 'billDraft' | 'keptEntry' | 'correction'>;
   /** Keeps a save that found no server on the tablet, to be sent once the server answers again. */
   outbox: () => Promise<Pick<OutboxSender, 'keep' | 'discard'>>;
   orientation: { lock(orientation: 'portrait' | 'landscape'): void };
@@ -179,6 +180,13 @@ export class billingController implements BillForm, HoldsEntries {
     if (back) this.restore(back);
     const kept = takeKeptEntry(this.deps.appState, this.screen);
     if (kept) this.reopen(kept);
+    const correcting = takeCorrection(this.deps.appState, this.screen);
+    if (correcting) {
+      this.bill = correcting.bill;
+      this.billDateText = correcting.billDateText;
+      recomputeBill(this);
+      void this.checkCompanyExist();
+    }
     await this.loadDetails();
     if (back?.registered.kind === 'item' && back.draft.asked.kind === 'item') {
       this.takeListedItem(back.draft.asked.line);

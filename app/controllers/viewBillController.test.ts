@@ -11,15 +11,21 @@ function screen() {
     answers.push(answer);
     return answer.promise;
   });
+  const viewBillsWithCancelled = vi.fn(async (): Promise<ReceivedRecord[]> => [bill, cancelledBill]);
   const unit = reactive(
-    new viewBillController({ billingService: { viewBills }, clock: () => new Date(2016, 3, 6, 9) }),
+    new viewBillController({
+      billingService: { viewBills },
+      recordTrailService: { viewBillsWithCancelled },
+      clock: () => new Date(2016, 3, 6, 9),
+    }),
   ) as viewBillController;
   unit.open();
-  return { unit, viewBills, answers };
+  return { unit, viewBills, viewBillsWithCancelled, answers };
 }
 
 const receipt = { id: 1, billType: 'Receipt', metalCredit: 12.5 };
 const bill = { id: 2, billType: 'GoldSilver' };
+const cancelledBill = { id: 3, billType: 'GoldSilver', cancellation: { at: 1, by: 'Asha Rao', reason: 'x' } };
 
 describe('View Bills', () => {
   it('shows the table at once and the list when it arrives, asking for the date as typed', async () => {
@@ -91,5 +97,19 @@ describe('View Bills', () => {
     expect([unit.view, unit.data, unit.isView]).toEqual([view, record, true]);
     unit.cancel();
     expect([unit.view, unit.data, unit.billList]).toEqual([null, null, [record]]);
+  });
+
+  it('asks for the cancelled records too only once the switch is on, and again when it turns', async () => {
+    const { unit, viewBills, viewBillsWithCancelled, answers } = screen();
+    await unit.showCancelled(true);
+    expect(viewBillsWithCancelled).not.toHaveBeenCalled();
+    await unit.viewBills();
+    expect(viewBillsWithCancelled).toHaveBeenCalledWith('06/04/2016');
+    expect(unit.billList).toEqual([bill, cancelledBill]);
+    const turning = unit.showCancelled(false);
+    answers[0]!.resolve([bill]);
+    await turning;
+    expect(viewBills).toHaveBeenCalledTimes(1);
+    expect(unit.billList).toEqual([bill]);
   });
 });

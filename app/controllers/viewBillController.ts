@@ -1,4 +1,5 @@
 import type { BillingService } from '../service/billingService';
+import type { RecordTrailService } from '../service/recordTrailService';
 import type { ReceivedRecord } from '../model/records/received';
 import { todayText } from '../filter/date';
 import { recordViewFor, type RecordViewKind } from '../model/recordViews';
@@ -8,6 +9,7 @@ import { LoadNotice } from './shared/loadNotice';
 
 export interface ViewBillDeps {
   billingService: Pick<BillingService, 'viewBills'>;
+  recordTrailService: Pick<RecordTrailService, 'viewBillsWithCancelled'>;
   /** Today, as the device sees it. */
   clock(): Date;
 }
@@ -18,6 +20,8 @@ export class viewBillController {
   billList: ReceivedRecord[] = [];
   /** The date the list on show was asked for, which the field may since have left. */
   listedDateText = '';
+  /** "Include cancelled": the list shows cancelled records too, marked. */
+  includeCancelled = false;
   /** The list table shows once "Go" has been pressed. */
   isSubmit = false;
   /** The record shown in a record view, and which view; null while the list shows. */
@@ -53,7 +57,9 @@ export class viewBillController {
     const isLatest = this.latest.next();
     const asked = this.billDateText;
     try {
-      const records = await this.deps.billingService.viewBills(asked);
+      const records = await (this.includeCancelled
+        ? this.deps.recordTrailService.viewBillsWithCancelled(asked)
+        : this.deps.billingService.viewBills(asked));
       if (!isLatest()) return;
       this.loadNotice.loaded();
       this.billList = records;
@@ -61,6 +67,12 @@ export class viewBillController {
     } catch (error) {
       if (isLatest()) this.loadNotice.failed(error);
     }
+  }
+
+  /** The switch turned: a list already shown is read again with or without the cancelled records. */
+  async showCancelled(include: boolean): Promise<void> {
+    this.includeCancelled = include;
+    if (this.isSubmit) await this.viewBills();
   }
 
   viewInvoice(record: ReceivedRecord): void {

@@ -263,3 +263,36 @@ describe('the party check of a voucher screen', () => {
     expect(unit.isSubmit).toBe(false);
   });
 });
+
+describe('a voucher’s correction', () => {
+  it('opens the receipt screen filled from the saved receipt, and saves it naming the one it replaces', async () => {
+    const { deps, saves } = fakeDeps();
+    const saved = {
+      id: 9,
+      billType: 'Receipt',
+      billOption: 'metal',
+      itemType: 'gold',
+      companyName: 'Asha Traders',
+    } as const;
+    deps.appState = {
+      lastState: undefined,
+      correction: {
+        screen: 'fineMetalReceiptCustomer',
+        record: { ...saved, metalCredit: 12.5, billingDate: '05/04/2016' },
+      },
+    };
+    const unit = reactive(new cashReceiptController(deps)) as cashReceiptController;
+    await unit.open();
+    await vi.waitFor(() => expect(unit.isComapny).toBe(true));
+    expect([unit.billDateText, unit.voucher.metalCredit, unit.voucher.city]).toEqual(['05/04/2016', 12.5, 'Pune']);
+    unit.viewReceipt();
+    const submitting = unit.submitReceipt();
+    saves[0]!.resolve({ ...saved, id: 10 });
+    await submitting;
+    expect(vi.mocked(deps.billingService.createVoucher).mock.calls[0]![0].record).toMatchObject({
+      replaces: 9,
+      metalCredit: 12.5,
+      billingDate: '05/04/2016',
+    });
+  });
+});

@@ -27,13 +27,14 @@ import { entriesText } from '../model/entries';
 import type { HoldsEntries } from './shared/leaveQuestion';
 import type { CarriedNotice } from '../service/carriedNotice';
 import { voucherSavedText } from '../model/savedText';
+import { takeVoucherCorrection } from './shared/correction';
 
 export interface VoucherDeps {
   userFactory: Pick<UserFactory, 'getRequiredDetails' | 'checkCompanyName'>;
   billingService: Pick<BillingService, 'createVoucher' | 'savedVoucher'>;
   printService: Pick<PrintService, 'print'>;
   navigation: Pick<Navigation, 'goTo' | 'reloadScreen' | 'reloadApp' | 'reopenScreen'>;
-  appState: Pick<AppState, 'lastState' | 'addAsked' | 'keptEntry'>;
+  appState: Pick<AppState, 'lastState' | 'addAsked' | 'keptEntry' | 'correction'>;
   /** Keeps a save that found no server on the tablet, to be sent once the server answers again. */
   outbox: () => Promise<Pick<OutboxSender, 'keep' | 'discard'>>;
   config: PromptTexts;
@@ -104,6 +105,12 @@ export class voucherController implements HoldsEntries {
       this.voucher = { ...(kept.record as Voucher) };
       this.billDateText = kept.day;
       this.replaces = kept.idempotencyKey;
+      void this.checkCompanyExist();
+    }
+    const correcting = takeVoucherCorrection(this.deps.appState, this.screenName);
+    if (correcting) {
+      this.voucher = correcting.voucher;
+      this.billDateText = correcting.billDateText;
       void this.checkCompanyExist();
     }
     try {

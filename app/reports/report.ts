@@ -49,6 +49,13 @@ export interface Report<Row> {
   readonly sorted?: ReportSort | null;
   /** Lines under the rows, such as totals, drawn by the same columns; they open nothing. */
   readonly foot?: readonly Row[];
+  /** A row set apart, such as a cancelled record: its class, and a line shown in its first cell. */
+  rowMark?(row: Row): RowMark | undefined;
+}
+
+export interface RowMark {
+  readonly className: string;
+  readonly note: string;
 }
 
 /** The "Sr. No." column that reports start with: the row's number, from 1. */

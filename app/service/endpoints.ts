@@ -12,6 +12,8 @@ export interface Send<Input> {
   readonly queries?: boolean;
   /** A text sent whatever the caller gives, for a call whose body the server does not read. */
   readonly fixed?: string;
+  /** Query values sent with every call, beside any the input gives. */
+  readonly fixedQuery?: Readonly<Record<string, string>>;
   /** Never set: it only carries the input's type. */
   readonly takes?: (input: Input) => void;
 }
@@ -33,12 +35,18 @@ export interface SavedRecordQuestion {
 export const text: Send<string> = { kind: 'text' };
 export const none: Send<void> = { kind: 'none' };
 /** An absent (or null) value leaves the query value out. */
-export const query = (name: string): Send<string | null | undefined> => ({ kind: 'none', query: name });
+export const query = (name: string, fixedQuery?: Record<string, string>): Send<string | null | undefined> => ({
+  kind: 'none',
+  query: name,
+  ...(fixedQuery && { fixedQuery }),
+});
 /** Several query values from the fields of the input; an absent one is left out. */
 export const queryValues = <Q extends { [Name in keyof Q]?: string }>(): Send<Q> => ({
   kind: 'none',
   queries: true,
 });
+/** A bare text, with query values sent every time. */
+export const textWithQuery = (fixedQuery: Record<string, string>): Send<string> => ({ kind: 'text', fixedQuery });
 export const fixedText = (value: string): Send<void> => ({ kind: 'text', fixed: value });
 
 /** Marks an answer of another shape than the endpoint gives. */
@@ -98,6 +106,7 @@ function callFor(row: EndpointRow<never, unknown>, input: unknown): Call {
   if (row.contentType) call.contentType = row.contentType;
   if (send.query) call.query = { [send.query]: input === null ? undefined : (input as string | undefined) };
   if (send.queries) call.query = { ...(input as { [name: string]: string | undefined }) };
+  if (send.fixedQuery) call.query = { ...call.query, ...send.fixedQuery };
   if (send.kind === 'record') call.body = { record: input as object };
   if (send.kind === 'save') {
     const { record, idempotencyKey } = input as Save<object>;

@@ -4,6 +4,7 @@ import { createBillingService } from './billingService';
 import { createDayBookService } from './dayBookService';
 import { createOpeningBalanceService } from './openingBalanceService';
 import { createPrintService } from './printService';
+import { lazyRecordTrailService } from './lazyRecordTrailService';
 import { lazyShopService } from './lazyShopService';
 import { lazySearchService } from './lazySearchService';
 import { createStockFactory } from './stockFactory';
@@ -26,6 +27,7 @@ export function createServices(http: Http, printer: Printer) {
     dayBookService: createDayBookService(http),
     usersService: createUsersService(http),
     searchService: lazySearchService(http),
+    recordTrailService: lazyRecordTrailService(http),
     printService: createPrintService(printer),
     shopService: lazyShopService(http),
   };

@@ -139,6 +139,7 @@ export const isReceivedVoucher = isRecordWith<ReceivedVoucher>({
   city: isText,
   metalCredit: isNumber,
   billingDate: isText,
+  replaces: isNumber,
 });
 
 /**

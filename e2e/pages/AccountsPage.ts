@@ -28,7 +28,7 @@ export class AccountsPage {
     this.back = page.getByRole('button', { name: 'Back' });
     this.print = page.getByRole('button', { name: 'Print' });
     this.share = page.getByRole('button', { name: 'Share' });
-    this.cancel = page.getByRole('button', { name: 'Cancel' });
+    this.cancel = page.getByRole('button', { name: 'Cancel', exact: true });
     this.ledgerHeading = page.getByRole('heading', { name: /^Company Name: / });
     this.ledgerRows = page.locator('table.party-ledger tbody tr');
     this.summaryRows = page.locator('table.parties-summary tbody tr');

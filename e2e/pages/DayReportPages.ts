@@ -30,7 +30,7 @@ export class DayBookPage extends DatePanel {
   constructor(page: Page) {
     super(page);
     this.title = page.getByRole('heading', { name: 'DayBook' });
-    this.cancel = page.getByRole('button', { name: 'Cancel' });
+    this.cancel = page.getByRole('button', { name: 'Cancel', exact: true });
   }
 
   /** "Credit", "Debit", "Total Credit" or "Total Debit". */
@@ -59,7 +59,7 @@ export class RecordViewPanel {
   constructor(readonly page: Page) {
     this.region = page.locator('#record-view');
     this.print = page.getByRole('button', { name: 'Print', exact: true });
-    this.cancel = page.getByRole('button', { name: 'Cancel' });
+    this.cancel = page.getByRole('button', { name: 'Cancel', exact: true });
   }
 
   row(label: string): Locator {

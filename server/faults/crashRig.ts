@@ -5,7 +5,7 @@ import { openStore } from '../store';
 import { freePort } from '../testing/freePort';
 import { billNumberProblems } from './billNumberProblems';
 import { ServerProcess } from './serverProcess';
-import { bookProblems, nthSave, STOCK_ITEM, type Save } from './saves';
+import { bookProblems, cancellationSave, nthSave, STOCK_ITEM, type Save } from './saves';
 
 export interface CrashFigures {
   kills: number;
@@ -33,7 +33,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /**
  * Streams saves of every kind from several clients into the real server while killing it with SIGKILL at random
  * moments and starting it again; every save whose answer was lost is sent again, until each was answered. Then
- * checks the database file: every save stored exactly once, the numbers of the stored records consecutive in
+ * checks the database file: every save stored exactly once, every cancellation with its stock reversal, the numbers of the stored records consecutive in
  * each series with none given twice, and SQLite's integrity check.
  */
 export async function runCrashRig({ root, kills, clients, random }: CrashOptions): Promise<CrashFigures> {
@@ -75,7 +75,7 @@ export async function runCrashRig({ root, kills, clients, random }: CrashOptions
   };
 
   /** Sends the save until it is answered, again with the same key and body after every lost answer. */
-  const store = async (save: Save, cookie: { value: string }): Promise<void> => {
+  const store = async (save: Save, cookie: { value: string }): Promise<string> => {
     let lost = false;
     for (;;) {
       await up;
@@ -98,13 +98,13 @@ export async function runCrashRig({ root, kills, clients, random }: CrashOptions
         figures.resends++;
         continue;
       }
-      if (answer.ok) return;
+      if (answer.ok) return answered;
       if (answer.status === 401) {
         cookie.value = await signIn();
         continue;
       }
       // A stock item's first send was stored but its answer lost: the resend finds it there.
-      if (answer.status === 409 && save.kind === 'stockItem' && lost) return;
+      if (answer.status === 409 && save.kind === 'stockItem' && lost) return answered;
       throw new Error(
         `save ${save.tag} (${save.kind}) to ${save.endpoint} answered ${answer.status}: ${answered} ${server.errors}`,
       );
@@ -116,8 +116,15 @@ export async function runCrashRig({ root, kills, clients, random }: CrashOptions
     for (let n = 0; killing; n++) {
       const save = nthSave(name, n);
       saves.push(save);
-      await store(save, cookie);
+      const answered = await store(save, cookie);
       figures.saves++;
+      // Every other bill is cancelled straight after, so kills land inside cancellations too.
+      if (save.kind === 'bill' && n % 2 === 0) {
+        const cancellation = cancellationSave(save, (JSON.parse(answered) as { id: number }).id);
+        saves.push(cancellation);
+        await store(cancellation, cookie);
+        figures.saves++;
+      }
     }
   };
 

@@ -1,13 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../store/db';
 
-export type SaveKind = 'bill' | 'voucher' | 'rateCut' | 'openingBalance' | 'stockItem';
+export type SaveKind = 'bill' | 'voucher' | 'rateCut' | 'openingBalance' | 'stockItem' | 'cancellation';
 
 /** One save a client makes, told apart from every other by its tag. */
 export interface Save {
   tag: string;
   kind: SaveKind;
-  endpoint: 'createBill' | 'saveRatecut' | 'saveopeningbalance' | 'saveStock';
+  endpoint: 'createBill' | 'saveRatecut' | 'saveopeningbalance' | 'saveStock' | 'cancelRecord';
   body: Record<string, unknown>;
   /** The Idempotency-Key of a posted record; opening balances and stock items are idempotent by name. */
   key?: string;
@@ -16,7 +16,19 @@ export interface Save {
 /** The item every fault-test bill moves; made before the server starts. */
 export const STOCK_ITEM = 'Ring';
 
-const KINDS: readonly SaveKind[] = ['bill', 'voucher', 'rateCut', 'openingBalance', 'stockItem'];
+const KINDS: readonly Exclude<SaveKind, 'cancellation'>[] = [
+  'bill',
+  'voucher',
+  'rateCut',
+  'openingBalance',
+  'stockItem',
+];
+
+/** The cancellation of a stored bill, told apart by its reason. */
+export function cancellationSave(bill: Save, billId: number): Save {
+  const tag = `${bill.tag}-cancelled`;
+  return { tag, kind: 'cancellation', endpoint: 'cancelRecord', key: randomUUID(), body: { id: billId, reason: tag } };
+}
 
 /** The n-th save of a client: the kinds in turn, each with its own tag (and key, where it has one). */
 export function nthSave(client: string, n: number): Save {
@@ -98,7 +110,7 @@ export function nthSave(client: string, n: number): Save {
 
 /**
  * What is wrong with the stored books against the saves made: each save stored exactly once (a bill with its one
- * stock movement), nothing stored that was not saved, and SQLite's integrity check "ok". Empty when all holds.
+ * stock movement, a cancellation with the movement that reverses it), nothing stored that was not saved, and SQLite's integrity check "ok". Empty when all holds.
  */
 export function bookProblems(db: Db, saves: readonly Save[]): string[] {
   const problems: string[] = [];
@@ -109,6 +121,8 @@ export function bookProblems(db: Db, saves: readonly Save[]): string[] {
     let stored: number;
     if (save.kind === 'stockItem') {
       stored = count('SELECT COUNT(*) AS n FROM stock_items WHERE name = ?', save.body.nameOfProduct);
+    } else if (save.kind === 'cancellation') {
+      stored = count('SELECT COUNT(*) AS n FROM record_cancellations WHERE reason = ?', save.tag);
     } else {
       stored = count("SELECT COUNT(*) AS n FROM records WHERE json_extract(doc, '$.faultTag') = ?", save.tag);
     }
@@ -118,19 +132,38 @@ export function bookProblems(db: Db, saves: readonly Save[]): string[] {
       if (keys !== 1) problems.push(`save ${save.tag} (${save.kind}) has ${keys} idempotency keys`);
     }
     if (save.kind === 'bill') {
-      const moves = count(
-        `SELECT COUNT(*) AS n FROM stock_movements WHERE json_extract(doc, '$.billId') =
+      const moves = (reversals: boolean) =>
+        count(
+          `SELECT COUNT(*) AS n FROM stock_movements WHERE json_extract(doc, '$.billId') =
+             (SELECT id FROM records WHERE json_extract(doc, '$.faultTag') = ?)
+           AND cancellation_id IS ${reversals ? 'NOT NULL' : 'NULL'}`,
+          save.tag,
+        );
+      if (moves(false) !== 1) problems.push(`bill ${save.tag} moved stock ${moves(false)} times`);
+      // A cancellation and its reversal are one: a cancelled bill moved back once, any other never.
+      const cancelled = count(
+        `SELECT COUNT(*) AS n FROM record_cancellations WHERE record_id =
            (SELECT id FROM records WHERE json_extract(doc, '$.faultTag') = ?)`,
         save.tag,
       );
-      if (moves !== 1) problems.push(`bill ${save.tag} moved stock ${moves} times`);
+      if (moves(true) !== cancelled) {
+        problems.push(`bill ${save.tag} is cancelled ${cancelled} times and moved back ${moves(true)} times`);
+      }
     }
   }
   const records = count('SELECT COUNT(*) AS n FROM records');
-  const recordSaves = saves.filter((save) => save.kind !== 'stockItem').length;
+  const recordSaves = saves.filter((save) => save.kind !== 'stockItem' && save.kind !== 'cancellation').length;
   if (records !== recordSaves) problems.push(`${records} records stored for ${recordSaves} record saves`);
   const movements = count('SELECT COUNT(*) AS n FROM stock_movements');
   const bills = saves.filter((save) => save.kind === 'bill').length;
-  if (movements !== bills) problems.push(`${movements} stock movements for ${bills} bills`);
+  const cancellations = saves.filter((save) => save.kind === 'cancellation').length;
+  if (movements !== bills + cancellations) {
+    problems.push(`${movements} stock movements for ${bills} bills and ${cancellations} cancellations`);
+  }
+  const orphans = count(
+    `SELECT COUNT(*) AS n FROM record_cancellations AS c
+     WHERE NOT EXISTS (SELECT 1 FROM stock_movements AS m WHERE m.cancellation_id = c.id)`,
+  );
+  if (orphans !== 0) problems.push(`${orphans} cancellations stored without their stock reversal`);
   return problems;
 }

@@ -3,14 +3,26 @@ import type { FastifyInstance } from 'fastify';
 import { partyNameProblem } from '../domain/partyKey';
 import { bareTextRoute } from '../http/bareText';
 import { sendJsonList } from '../http/jsonList';
+import { IncludeCancelledQuery, includesCancelled } from '../http/includeCancelled';
 
 export async function accountRoutes(app: FastifyInstance): Promise<void> {
   const typed = app.withTypeProvider<TypeBoxTypeProvider>();
   const { records } = app.store;
 
-  /** A party's ledger entries: every record of the party, whatever its spelling, in the order saved. */
-  typed.post('/getaccounts', bareTextRoute, async (request, reply) =>
-    sendJsonList(reply, partyNameProblem(request.body) === null ? records.pagesByParty(request.body) : []),
+  /**
+   * A party's ledger entries: every record of the party, whatever its spelling, in the order saved; cancelled
+   * ones only with `includeCancelled=true`, marked.
+   */
+  typed.post(
+    '/getaccounts',
+    { ...bareTextRoute, schema: { ...bareTextRoute.schema, querystring: IncludeCancelledQuery } },
+    async (request, reply) =>
+      sendJsonList(
+        reply,
+        partyNameProblem(request.body) === null
+          ? records.pagesByParty(request.body, includesCancelled(request.query))
+          : [],
+      ),
   );
 
   /** Every record of every party in the order saved, opening balances in their current version. */

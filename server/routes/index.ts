@@ -3,6 +3,7 @@ import { addSessionGuard } from '../auth/sessionGuard';
 import { accountRoutes } from './accounts';
 import { authRoutes } from './auth';
 import { billRoutes } from './bills';
+import { cancellationRoutes } from './cancellations';
 import { dayReportRoutes } from './dayReports';
 import { lookupRoutes } from './lookups';
 import { openingBalanceRoutes } from './openingBalances';
@@ -28,4 +29,5 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(accountRoutes);
   await app.register(userRoutes);
   await app.register(shopProfileRoutes);
+  await app.register(cancellationRoutes);
 }

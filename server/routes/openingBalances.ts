@@ -20,6 +20,8 @@ export async function openingBalanceRoutes(instance: FastifyInstance): Promise<v
     // Ids are the server's to give, and an opening balance is no bill to carry a number.
     delete doc.id;
     delete doc.billNo;
+    // A cancellation is the server's to tell, beside the record.
+    delete doc.cancellation;
     checkRecordSize(OPENING_BALANCE, doc);
     takeSave(app, request);
     return records.saveOpeningBalance(companyName, doc, app.now(), signedInUser(request).id);

@@ -1,5 +1,15 @@
 import { Type, type Static } from 'typebox';
-import { AmountOrText, Amount, Computed, ComputedOrText, DateText, Name, PartyName, Text } from './postedFields';
+import {
+  AmountOrText,
+  Amount,
+  Computed,
+  ComputedOrText,
+  DateText,
+  Name,
+  PartyName,
+  Replaces,
+  Text,
+} from './postedFields';
 import { BILL_LINES } from './recordLimits';
 import { MAX_FIELDS, keptField } from './recordFields';
 
@@ -68,6 +78,7 @@ export const Bill = Type.Object(
     cashRemaining: Type.Optional(Computed),
     metalRemaining: Type.Optional(Computed),
     totalAmount: Type.Optional(ComputedOrText),
+    replaces: Type.Optional(Replaces),
   },
   // A record goes back whole when loaded, with the fields this server does not read.
   { additionalProperties: keptField, maxProperties: MAX_FIELDS, description: 'must be object' },

@@ -27,3 +27,6 @@ export const DateText = Type.String({ maxLength: 40, description: 'must be a dat
 export const ItemType = Type.Union([Type.Literal('gold'), Type.Literal('silver')], {
   description: 'must be "gold" or "silver"',
 });
+
+/** A correction names the saved record it replaces by its id; the posting checks that it is one. */
+export const Replaces = Type.Integer({ minimum: 1, description: 'must be the id of a saved record' });

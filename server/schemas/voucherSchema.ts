@@ -1,5 +1,5 @@
 import { Type, type Static } from 'typebox';
-import { Amount, AmountOrText, DateText, ItemType, Name, PartyName } from './postedFields';
+import { Amount, AmountOrText, DateText, ItemType, Name, PartyName, Replaces } from './postedFields';
 import { MAX_FIELDS, keptField } from './recordFields';
 
 /** A fine/metal receipt or issue: one weight of one metal, or its worth in rupees. */
@@ -15,6 +15,7 @@ export const Voucher = Type.Object(
     metalCredit: Amount,
     cashPaid: Type.Optional(AmountOrText),
     billingDate: DateText,
+    replaces: Type.Optional(Replaces),
   },
   // A record goes back whole when loaded, with the fields this server does not read.
   { additionalProperties: keptField, maxProperties: MAX_FIELDS, description: 'must be object' },

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { createBillNumbersRepository } from './billNumbers';
+import { createCancellationsRepository } from './cancellations';
 import { openDatabase, type Db } from './db';
 import { createDevicesRepository } from './devices';
 import { createIdempotencyKeysRepository } from './idempotencyKeys';
@@ -24,6 +25,7 @@ function createStore(db: Db) {
   const records = createRecordsRepository(db);
   const stock = createStockRepository(db);
   const idempotencyKeys = createIdempotencyKeysRepository(db);
+  const cancellations = createCancellationsRepository(db, idempotencyKeys);
   return {
     db,
     users: createUsersRepository(db),
@@ -36,7 +38,15 @@ function createStore(db: Db) {
     stockOnHand: createStockOnHandRepository(db),
     lookupLists: createLookupLists(db, stock),
     idempotencyKeys,
-    posting: createPostingRepository(db, records, stock, idempotencyKeys, createBillNumbersRepository(db)),
+    posting: createPostingRepository(
+      db,
+      records,
+      stock,
+      idempotencyKeys,
+      createBillNumbersRepository(db),
+      cancellations,
+    ),
+    cancellations,
     shopProfile: createShopProfileRepository(db),
     close(): void {
       db.close();

@@ -1,4 +1,5 @@
 import { billNumbersAndShopProfile } from './billNumbersMigration';
+import { cancellations } from './cancellationsMigration';
 import type { Db } from './db';
 import { lookAlikePartyColumn, mergeLookAlikeParties } from './partyMerge';
 import { recordAmountsTable } from './recordAmountsMigration';
@@ -273,6 +274,7 @@ export const migrations: readonly Migration[] = [
       ALTER TABLE users ADD COLUMN last_sign_in_at INTEGER NULL;
     `,
   },
+  cancellations,
   recordAmountsTable,
   stockOnHandColumns,
 ];

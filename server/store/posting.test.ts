@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openStore, type Store } from '.';
 import { createBillNumbersRepository } from './billNumbers';
 import { createIdempotencyKeysRepository, type IdempotencyKeysRepository } from './idempotencyKeys';
+import { createCancellationsRepository } from './cancellations';
 import { createPostingRepository, type NewPosting } from './posting';
 
 let root = '';
@@ -61,7 +62,14 @@ describe('posting', () => {
         return undefined;
       },
     };
-    const late = createPostingRepository(db, records, stock, lateKeys, createBillNumbersRepository(db));
+    const late = createPostingRepository(
+      db,
+      records,
+      stock,
+      lateKeys,
+      createBillNumbersRepository(db),
+      createCancellationsRepository(db, lateKeys),
+    );
     expect(late.post(bill(), 6)).toEqual({ ...first, outcome: 'replayed' });
     expect(records.listAll()).toHaveLength(1);
     expect(movements(store)).toHaveLength(1);
@@ -74,7 +82,14 @@ describe('posting', () => {
     const keys = createIdempotencyKeysRepository(db);
     const blind: IdempotencyKeysRepository = { ...keys, find: () => undefined };
     const { records, stock } = store;
-    const late = createPostingRepository(db, records, stock, blind, createBillNumbersRepository(db));
+    const late = createPostingRepository(
+      db,
+      records,
+      stock,
+      blind,
+      createBillNumbersRepository(db),
+      createCancellationsRepository(db, blind),
+    );
     expect(() => late.post(bill({ numbering }), 6)).toThrow();
     const next = posting.post(bill({ numbering, claim: { ...claim, key: 'preview-2' } }), 7);
     expect(next).toMatchObject({ outcome: 'saved', record: { billNo: 'KI/2016-17/0002' } });

@@ -1,5 +1,6 @@
 import type { BillSeries } from '../domain/billSeries';
 import type { BillNumbersRepository } from './billNumbers';
+import type { CancellationsRepository } from './cancellations';
 import { isUniqueViolation, type Db } from './db';
 import type { IdempotencyClaim, IdempotencyKeysRepository } from './idempotencyKeys';
 import type { RecordsRepository, SavedRecord } from './records';
@@ -26,18 +27,29 @@ export interface NewPosting {
   numbering?: { series: BillSeries; day: string };
   /** The stock the record moves, once it has its id. */
   stockMoves?: (record: SavedRecord) => StockMove[];
+  /** A correction: the record it replaces, cancelled in the same transaction with the reason given. */
+  replaces?: { id: number; reason: (record: SavedRecord) => string };
 }
 
 export type PostingOutcome =
   | { outcome: 'saved' | 'replayed'; record: SavedRecord }
   /** The key stored a record from another body. */
-  | { outcome: 'conflict' };
+  | { outcome: 'conflict' }
+  /** The record a correction replaces is not stored, or is cancelled already: nothing was stored. */
+  | { outcome: 'replacedMissing' | 'replacedAlready' };
+
+/** Thrown inside the posting's transaction to roll the new record back when its correction cannot cancel. */
+class ReplacedRefused extends Error {
+  constructor(readonly outcome: 'replacedMissing' | 'replacedAlready') {
+    super(outcome);
+  }
+}
 
 export type PostingRepository = ReturnType<typeof createPostingRepository>;
 
 /**
- * Posts a record (bill, voucher, rate cut) with its number, its stock movements and its idempotency key in one
- * transaction, so a retried or doubled post stores one record, takes one number and moves the stock once, and a
+ * Posts a record (bill, voucher, rate cut) with its number, its stock movements, its idempotency key and, for a
+ * correction, the cancellation of the record it replaces in one transaction, so a retried or doubled post stores one record, takes one number and moves the stock once, and a
  * refused one takes none.
  */
 export function createPostingRepository(
@@ -46,6 +58,7 @@ export function createPostingRepository(
   stock: StockRepository,
   keys: IdempotencyKeysRepository,
   numbers: BillNumbersRepository,
+  cancellations: CancellationsRepository,
 ) {
   const earlier = (claim: IdempotencyClaim): PostingOutcome | undefined => {
     const stored = keys.find(claim.endpoint, claim.key);
@@ -71,6 +84,15 @@ export function createPostingRepository(
       numbering ? numbers.next(numbering.series, numbering.day) : null,
     );
     for (const { itemName, movement } of posting.stockMoves?.(record) ?? []) stock.addMovement(itemName, movement, at);
+    if (posting.replaces) {
+      const { id, reason } = posting.replaces;
+      const cancelled = cancellations.cancelWithin(
+        { recordId: id, reason: reason(record), cancelledBy: posting.savedBy ?? null, replacedBy: record.id },
+        at,
+      );
+      if (cancelled.outcome === 'missing') throw new ReplacedRefused('replacedMissing');
+      if (cancelled.outcome === 'already') throw new ReplacedRefused('replacedAlready');
+    }
     // The UNIQUE index decides between posts of one key that met here at once; the loser's record rolls back.
     if (posting.claim) keys.add(posting.claim, record.id, at);
     return { outcome: 'saved', record };
@@ -81,6 +103,7 @@ export function createPostingRepository(
       try {
         return save.immediate(posting, at);
       } catch (error) {
+        if (error instanceof ReplacedRefused) return { outcome: error.outcome };
         const prior = posting.claim && isUniqueViolation(error) ? earlier(posting.claim) : undefined;
         if (prior) return prior;
         throw error;

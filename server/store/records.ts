@@ -2,6 +2,7 @@ import { partyKey } from '../domain/partyKey';
 import type { Db } from './db';
 import { createRecordAmountsRepository } from './recordAmounts';
 import { OPENING_BALANCE } from '../domain/recordKinds';
+import { IS_CANCELLED, MARKED_DOC } from './recordMarks';
 
 /** A record as the client sent it, every field kept, with the server's id set in it. */
 export type SavedRecord = Record<string, unknown> & { id: number };
@@ -90,10 +91,14 @@ export function createRecordsRepository(db: Db) {
   const all = db.prepare('SELECT doc FROM records ORDER BY id').pluck();
   const byId = db.prepare('SELECT doc FROM records WHERE id = ?');
   const lastId = db.prepare('SELECT COALESCE(MAX(id), 0) FROM records').pluck();
-  const inPages = (where: string) =>
-    db.prepare(`SELECT id, doc FROM records WHERE ${where} id > ? AND id <= ? ORDER BY id LIMIT ${DOC_PAGE}`);
-  const pageOfParty = inPages('party = ? AND');
-  const pageOfDay = inPages('business_day = ? AND');
+  // The lists leave cancelled records out, unless asked to answer them marked.
+  const inPages = (where: string, withCancelled = false) =>
+    db.prepare(
+      `SELECT id, ${withCancelled ? MARKED_DOC : 'doc'} AS doc FROM records
+       WHERE ${where} ${withCancelled ? '' : `NOT ${IS_CANCELLED} AND`} id > ? AND id <= ? ORDER BY id LIMIT ${DOC_PAGE}`,
+    );
+  const pageOfParty = [inPages('party = ? AND'), inPages('party = ? AND', true)];
+  const pageOfDay = [inPages('business_day = ? AND'), inPages('business_day = ? AND', true)];
   const pageOfAll = inPages('');
   const allOfKind = db.prepare('SELECT doc FROM records WHERE kind = ? ORDER BY id').pluck();
   const openingBalance = db.prepare(
@@ -187,24 +192,29 @@ export function createRecordsRepository(db: Db) {
       return parseDocs(kind === undefined ? all.all() : allOfKind.all(kind));
     },
 
-    /** `listByParty` as the documents' texts, in pages (every document was stored as `JSON.stringify` wrote it). */
-    pagesByParty(party: string): Iterable<string[]> {
+    /**
+     * `listByParty` as the documents' texts, in pages; cancelled records left out, or answered with their
+     * `cancellation` added when asked for.
+     */
+    pagesByParty(party: string, withCancelled = false): Iterable<string[]> {
       const key = partyColumn(party);
+      const page = pageOfParty[withCancelled ? 1 : 0];
+      return docPages((after, upTo) => page.iterate(key, after, upTo) as Iterable<PageRow>, lastId.get() as number);
+    },
+
+    /** `listByDay` as the documents' texts, in pages, cancelled records as `pagesByParty` answers them. */
+    pagesByDay(businessDay: string, withCancelled = false): Iterable<string[]> {
+      const page = pageOfDay[withCancelled ? 1 : 0];
       return docPages(
-        (after, upTo) => pageOfParty.iterate(key, after, upTo) as Iterable<PageRow>,
+        (after, upTo) => page.iterate(businessDay, after, upTo) as Iterable<PageRow>,
         lastId.get() as number,
       );
     },
 
-    /** `listByDay` as the documents' texts, in pages. */
-    pagesByDay(businessDay: string): Iterable<string[]> {
-      return docPages(
-        (after, upTo) => pageOfDay.iterate(businessDay, after, upTo) as Iterable<PageRow>,
-        lastId.get() as number,
-      );
-    },
-
-    /** `listAll()` as the documents' texts, in pages: every record, opening balances in their current version. */
+    /**
+     * `listAll()` as the documents' texts, in pages: every record but the cancelled ones, opening balances in
+     * their current version.
+     */
     pagesOfAll(): Iterable<string[]> {
       return docPages((after, upTo) => pageOfAll.iterate(after, upTo) as Iterable<PageRow>, lastId.get() as number);
     },

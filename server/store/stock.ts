@@ -61,7 +61,15 @@ export function createStockRepository(db: Db) {
   );
   const itemId = db.prepare('SELECT id FROM stock_items WHERE name_key = ?');
   const items = db.prepare('SELECT id, name, pcs, total_weight FROM stock_items ORDER BY id');
-  const movements = db.prepare('SELECT stock_item_id, doc FROM stock_movements ORDER BY id');
+  // A cancelled bill's movements and those reversing them are left out together: the stock reads as if it was
+  // never saved, and the sum of every stored movement is the same.
+  const movements = db.prepare(
+    `SELECT stock_item_id, doc FROM stock_movements AS m
+     WHERE m.cancellation_id IS NULL AND NOT EXISTS (
+       SELECT 1 FROM record_cancellations AS c WHERE c.record_id = json_extract(m.doc, '$.billId')
+     )
+     ORDER BY id`,
+  );
   const insertMovement = db.prepare('INSERT INTO stock_movements (stock_item_id, doc, created_at) VALUES (?, ?, ?)');
 
   return {

@@ -85,14 +85,14 @@ describe('the stock-key migration', () => {
     add('Ring', '007', 12.5, 2);
     add('Chain', '1', 5, 1);
     const before = db.prepare('SELECT id, name, name_key, pcs, total_weight FROM stock_items ORDER BY id').all();
-    const movements = db.prepare('SELECT id, stock_item_id, doc, created_at FROM stock_movements ORDER BY id').all();
+    const movementsNow = () =>
+      db.prepare('SELECT id, stock_item_id, doc, created_at FROM stock_movements ORDER BY id').all();
+    const movements = movementsNow();
     migrate(db, migrations, 10);
     expect(db.prepare('SELECT id, name, name_key, pcs, total_weight FROM stock_items ORDER BY id').all()).toEqual(
       before,
     );
-    expect(db.prepare('SELECT id, stock_item_id, doc, created_at FROM stock_movements ORDER BY id').all()).toEqual(
-      movements,
-    );
+    expect(movementsNow()).toEqual(movements);
     expect(db.prepare('SELECT COUNT(*) AS n FROM stock_item_merges').get()).toEqual({ n: 0 });
   });
 });

@@ -68,8 +68,12 @@ interface MovementRow {
  * The movements stock on hand counts, the one source both answers read, so that an item's figures are always its
  * registered ones plus the movements listed, in less out: a movement left out of the stock is left out here.
  */
+// A cancelled bill's movements and the reversals its cancellation stored both stay out: stock reads as if the bill
+// had never been saved.
 const countedMovements = `SELECT id, stock_item_id, doc, direction, pcs_count, grams, bill_id
-  FROM stock_movements INDEXED BY stock_movements_on_hand`;
+  FROM stock_movements INDEXED BY stock_movements_on_hand
+  WHERE cancellation_id IS NULL
+    AND NOT EXISTS (SELECT 1 FROM record_cancellations AS c WHERE c.record_id = stock_movements.bill_id)`;
 
 /** Summed from the columns of the index `stock_movements_on_hand`: what an item's movements cost, no documents. */
 const sums = `

@@ -1,12 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import RecordView from './RecordView.vue';
 import { appContextKey, type AppContext } from '../../context';
 import { createAppState } from '../../appState';
 
-function mountView(props: InstanceType<typeof RecordView>['$props']) {
+function mountView(props: InstanceType<typeof RecordView>['$props'], role = 'owner', trail: object = {}) {
   const print = vi.fn();
-  const context = { services: { printService: { print } }, appState: createAppState() } as unknown as AppContext;
+  const appState = createAppState();
+  appState.userData = { email: 'asha@shop.example', role, shopTimeZone: 'Asia/Kolkata' };
+  const recordTrailService = { getRecordTrail: vi.fn(async () => trail), cancelRecord: vi.fn() };
+  const context = {
+    services: { printService: { print }, recordTrailService },
+    appState,
+    randomId: () => 'key-1',
+  } as unknown as AppContext;
   const view = mount(RecordView, { props, global: { provide: { [appContextKey as symbol]: context } } });
   return { view, print };
 }
@@ -67,5 +74,33 @@ describe('a record view', () => {
       view.findAll('.invoice-lines tbody tr:not(.row-under)').map((tr) => tr.findAll('td').map((td) => td.text())),
     ).toEqual([['1', 'Ring', '', '', '', '9.36', '0', '']]);
     expect(view.find('.invoice-summary tr').text()).toBe('Total Weight:9.36');
+  });
+
+  it.each([
+    ['an owner a bill', 'owner', { id: 3, billType: 'GoldSilver' }, ['Cancel this bill']],
+    ['an owner a receipt', 'owner', { id: 3, billType: 'Receipt' }, ['Cancel this record']],
+    ['staff nothing', 'staff', { id: 3, billType: 'GoldSilver' }, []],
+  ])('offers %s to cancel', async (_case, role, record, offered) => {
+    const { view } = mountView({ record, view: 'bill' }, role);
+    await flushPromises();
+    const labels = view.findAll('button').map((button) => button.text());
+    expect(labels.filter((label) => label.startsWith('Cancel this'))).toEqual(offered);
+  });
+
+  it('shows its number and who saved it, and a cancelled record struck through under its cancellation', async () => {
+    const cancelled = {
+      id: 3,
+      savedAt: Date.UTC(2026, 11, 24, 20, 0),
+      savedByName: 'Ravi Rao',
+      cancellation: { at: Date.UTC(2026, 11, 24, 20, 0), by: 'Asha Rao', reason: 'typed twice' },
+    };
+    const record = { id: 3, billType: 'Receipt', billNo: 'FR/2026-27/0003' };
+    const { view } = mountView({ record, view: 'receipt' }, 'owner', cancelled);
+    await flushPromises();
+    expect(view.find('.record-standing').text()).toContain('Bill No. FR/2026-27/0003');
+    expect(view.find('.record-standing').text()).toContain('Saved by Ravi Rao on 25/12/2026 01:30');
+    expect(view.find('.record-cancellation').text()).toBe('Cancelled on 25/12/2026 by Asha Rao: typed twice');
+    expect(view.find('.record-cancelled').exists()).toBe(true);
+    expect(view.findAll('button').some((button) => button.text().startsWith('Cancel this'))).toBe(false);
   });
 });

@@ -49,8 +49,13 @@ export function hasPeriod(period: LedgerPeriod): boolean {
  * record without a day (an opening balance) stands before every day, so it is carried forward. The totals are
  * the closing balances.
  */
-export function ledgerForPeriod(entries: readonly LedgerEntry[], period: LedgerPeriod): PeriodAccount {
-  const whole = partyLedger(entries);
+export function ledgerForPeriod(
+  entries: readonly LedgerEntry[],
+  period: LedgerPeriod,
+  /** How the whole ledger is posted before it is cut to the period. */
+  post: (entries: readonly LedgerEntry[]) => PartyAccount = partyLedger,
+): PeriodAccount {
+  const whole = post(entries);
   if (!hasPeriod(period)) return { ...whole, broughtForward: null, closingBalance: null };
   const from = period.from ? dayKey(period.from) : -Infinity;
   const to = period.to ? dayKey(period.to) : Infinity;

@@ -67,6 +67,8 @@ export interface Bill {
   metalRemaining?: number;
   /** General Purchase only: the sum of the lines' Amt. */
   totalAmount?: number;
+  /** A correction: the id of the saved bill this one replaces, which the server cancels as it stores this one. */
+  replaces?: number;
 }
 
 /** A bill line as the server returns it: NaN comes back as null, and unknown fields are kept. */

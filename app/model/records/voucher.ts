@@ -15,6 +15,8 @@ export interface Voucher {
   metalCredit?: number;
   /** The Bill Date text as typed, taken at Save and Print. */
   billingDate?: string;
+  /** A correction: the id of the saved voucher this one replaces, which the server cancels as it stores this one. */
+  replaces?: number;
 }
 
 /** A saved voucher as the server returns it, with its id; fields this app does not know are kept. */
