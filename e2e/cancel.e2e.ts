@@ -54,6 +54,8 @@ async function booksAsShown(page: Page, party: string, day: string, item: string
   const ledger = await cellTexts(page.locator('table.party-ledger'));
   await accounts.back.click();
   await accounts.viewAll.click();
+  // A party whose bill is cancelled may stand settled, which View All shows only when asked.
+  await page.getByLabel('Show settled parties').check();
   await expect(accounts.summaryRow(party)).toHaveCount(1);
   const summary = await accounts.summaryRow(party).allInnerTexts();
 
