@@ -1,7 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { test, expect, signIn } from './fixtures';
 import { registerCustomerOwingGold, savePartlyPaidBill } from './billing';
-import { countPrints } from './printing';
+import { countPrints, printedTexts } from './printing';
+import { DayBookPage } from './pages/DayReportPages';
 import { AccountsPage } from './pages/AccountsPage';
 import { pdfPages } from '../app/testing/pdfText';
 
@@ -54,4 +55,34 @@ test("Share on a party's ledger downloads its PDF, named for it, with every figu
   expect(pages.map((shown) => [Math.round(shown.width), Math.round(shown.height)])).toEqual(
     pages.map(() => [842, 595]),
   );
+});
+
+test('the day book prints its four tables on A4 and shares the same as a PDF named for its day', async ({
+  page,
+  server,
+}, testInfo) => {
+  const party = `Share Day ${testInfo.workerIndex}-${Date.now()}`;
+  await signIn(page, server.account);
+  await registerCustomerOwingGold(page, party);
+  expect(await savePartlyPaidBill(page, party, `share-day-${party}`)).toBe(true);
+  await page.goto('./#/daybook');
+  const dayBook = new DayBookPage(page);
+  await expect(dayBook.title).toBeVisible();
+  await dayBook.show('10/04/2016');
+  await expect(dayBook.panel('Debit').getByRole('cell', { name: party, exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Print', exact: true }).click();
+  const [printed] = await printedTexts(page);
+  for (const shown of ['DayBook', 'Date: 10/04/2016', 'Debit', 'Total Credit', 'Total Debit', party]) {
+    expect(printed).toContain(shown);
+  }
+
+  const downloaded = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share' }).click();
+  const download = await downloaded;
+  expect(download.suggestedFilename()).toBe('DayBook 10-04-2016.pdf');
+  const text = (await pdfPages(new Uint8Array(await readFile(await download.path())))).map((shown) => shown.text);
+  for (const shown of ['DayBook', 'Date: 10/04/2016', 'Total Credit', 'Total Debit', party]) {
+    expect(text.join(' ')).toContain(shown);
+  }
 });

@@ -1,4 +1,4 @@
-import { dateText } from '../filter/date';
+import { dayTextOf, readDayText } from '../model/dayText';
 import type { DayBookRow, DayBookTotals } from '../model/dayBook';
 import type { PrintedDocument } from './document';
 import type { Report } from './report';
@@ -24,17 +24,19 @@ function totals(side: 'credit' | 'debit', total: DayBookTotals | null): Report<D
 
 /**
  * The day book as a printed document: the credit lines first, then the debit lines and the two totals each under
- * its heading, dated the day it is printed, framed by the shop's head and foot.
+ * its heading, dated the day it shows, framed by the shop's head and foot.
  */
-export function dayBookDocument(book: DayBookPrinted, shop: PrintedShop, printedOn: Date): PrintedDocument {
+export function dayBookDocument(book: DayBookPrinted, shop: PrintedShop): PrintedDocument {
   const { name, addressLines, phone, email, gstin, footLine } = shop;
+  const day = readDayText(book.dayText.trim());
   return {
     head: { name, addressLines, phone, email, gstin },
-    date: dateText(printedOn),
+    // The book's own day, which its file is named by too.
+    date: day ? dayTextOf(day) : book.dayText.trim(),
     body: {
       layout: 'report',
       title: 'DayBook',
-      subtitle: `Date: ${book.dayText.trim()} · Credit`,
+      subtitle: 'Credit',
       report: shownReport(dayBookSideReport('credit', book.credit)),
       more: [
         { heading: 'Debit', report: shownReport(dayBookSideReport('debit', book.debit)) },
