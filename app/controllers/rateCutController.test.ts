@@ -50,7 +50,10 @@ function screen(
             Promise.reject(new HttpError(404, { error: 'Nothing was saved under this key' }))),
       ),
     },
-    appState: { lastState: undefined as ScreenState | undefined },
+    appState: {
+      lastState: undefined as ScreenState | undefined,
+      correction: undefined as { screen: string; record: Record<string, unknown> } | undefined,
+    },
     navigation: { goTo: vi.fn(), reloadApp: vi.fn(), reloadScreen: vi.fn(), reopenScreen: vi.fn() },
     outbox: async () => ({ keep: vi.fn(async () => undefined), discard: vi.fn(async () => undefined) }),
     config,
@@ -73,6 +76,28 @@ async function confirmed(answers: Answers = {}) {
 }
 
 describe('cash and rate-cut screens', () => {
+  it('"Correct" opens the saved receipt filled, and its save names the one it replaces', async () => {
+    const saved = { id: 14, billType: 'RatecutReceipt', companyName: 'Ram Jewellers', billingDate: '06/04/2016' };
+    const { unit, deps } = screen();
+    deps.appState.correction = {
+      screen: 'cashRateCutReceipt',
+      record: { ...saved, rateCut: 'cash', itemType: 'gold', toPayAmount: 5000 },
+    };
+    await unit.open();
+    expect(deps.appState.correction).toBeUndefined();
+    expect(unit.record).toMatchObject({ companyName: 'Ram Jewellers', toPayAmount: 5000, replaces: 14 });
+    expect(unit.billDate).toBe('06/04/2016');
+    expect(deps.userFactory.checkCompanyName).toHaveBeenCalledWith('Ram Jewellers');
+  });
+
+  it('drops a correction meant for another screen and opens empty', async () => {
+    const { unit, deps } = screen({}, rateCutIssuedController);
+    deps.appState.correction = { screen: 'cashRateCutReceipt', record: { id: 14, billType: 'RatecutReceipt' } };
+    await unit.open();
+    expect(deps.appState.correction).toBeUndefined();
+    expect(unit.record.replaces).toBeUndefined();
+  });
+
   it.each([
     ['receipt', rateCutReceiptController, 'RatecutReceipt', 'Cash/RateCut Receipt (Customer)', true],
     ['issue', rateCutIssuedController, 'RatecutIssue', 'Cash/RateCut Issue(karigar)', false],

@@ -1,3 +1,4 @@
+import { takeRateCutCorrection } from './shared/correction';
 import type { AppState } from '../appState';
 import { balanceStrip, emptyPartyAccount, partyBalance, type PartyAccount, type StripItem } from '../model/ledger';
 import { amountText, changeMetalCredit, holdsNumber } from '../model/rateCut';
@@ -30,7 +31,7 @@ import { rateCutSavedText } from '../model/savedText';
 export interface RateCutDeps {
   userFactory: Pick<UserFactory, 'getRequiredDetails' | 'checkCompanyName'>;
   accountService: Pick<AccountService, 'getAccounts' | 'saveRatecut' | 'savedRatecut'>;
-  appState: Pick<AppState, 'lastState' | 'addAsked' | 'keptEntry'>;
+  appState: Pick<AppState, 'lastState' | 'addAsked' | 'keptEntry' | 'correction'>;
   navigation: Pick<Navigation, 'goTo' | 'reloadApp' | 'reloadScreen' | 'reopenScreen'>;
   /** Keeps a save that found no server on the tablet, to be sent once the server answers again. */
   outbox: () => Promise<Pick<OutboxSender, 'keep' | 'discard'>>;
@@ -109,6 +110,12 @@ export class rateCutController implements HoldsEntries {
       this.record = { ...(kept.record as RateCutRecord) };
       this.billDate = kept.day;
       this.replaces = kept.idempotencyKey;
+      void this.checkCompanyExist();
+    }
+    const correcting = takeRateCutCorrection(this.deps.appState, this.kind);
+    if (correcting) {
+      this.record = correcting.record;
+      this.billDate = correcting.billDate;
       void this.checkCompanyExist();
     }
     try {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { correctionOf, correctionScreen, voucherCorrectionOf } from './correction';
+import { correctionOf, correctionScreen, rateCutCorrectionOf, voucherCorrectionOf } from './correction';
 
 const saved = {
   id: 7,
@@ -69,7 +69,8 @@ describe('a voucher’s correction', () => {
     ['a fine receipt', receipt, 'fineMetalReceiptCustomer'],
     ['a fine issue', { ...receipt, billType: 'Issued' }, 'fineMetalIssueKarigar'],
     ['a rupee receipt, which no voucher screen enters', { ...receipt, billOption: 'rupees' }, null],
-    ['a rate cut', { ...receipt, billType: 'RatecutReceipt' }, null],
+    ['a cash or rate-cut receipt, on its own screen', { ...receipt, billType: 'RatecutReceipt' }, 'cashRateCutReceipt'],
+    ['a cash or rate-cut issue', { ...receipt, billType: 'RatecutIssue' }, 'cashRateCutIssue'],
   ])('opens %s on %s', (_case, record, screen) => {
     expect(correctionScreen(record)).toBe(screen);
   });
@@ -85,6 +86,42 @@ describe('a voucher’s correction', () => {
         replaces: 9,
       },
       billDateText: '06/04/2016',
+    });
+  });
+});
+
+describe('a cash or rate-cut correction', () => {
+  const rateCut = {
+    id: 14,
+    billNo: 'CR/2016-17/0003',
+    billType: 'RatecutReceipt',
+    companyName: 'Asha',
+    city: 'Pune',
+    billingDate: '06/04/2016',
+    rateCut: 'ratecut',
+    itemType: 'silver',
+    toPayAmount: 5000,
+    metalCredit: '12.5',
+    metalRate: '60',
+    cashPaid: 750,
+    cancellation: { at: 1, by: 'Asha Rao', reason: 'x' },
+  };
+
+  it('starts from the party, the kind, the metal, the amounts and the day, naming the one it replaces', () => {
+    expect(rateCutCorrectionOf(rateCut, { billType: 'RatecutReceipt' })).toEqual({
+      record: {
+        billType: 'RatecutReceipt',
+        companyName: 'Asha',
+        city: 'Pune',
+        rateCut: 'ratecut',
+        itemType: 'silver',
+        toPayAmount: 5000,
+        metalCredit: '12.5',
+        metalRate: '60',
+        cashPaid: 750,
+        replaces: 14,
+      },
+      billDate: '06/04/2016',
     });
   });
 });

@@ -1,14 +1,18 @@
 /** A saved bill opened again as a new entry on its own screen, which replaces it when saved. */
 import type { Bill, BillLine, BillScreen } from './bill';
 import type { Voucher } from './records/voucher';
+import type { RateCutRecord } from './records/rateCut';
+import type { RateCutScreen } from './rateCutScreens';
 import type { VoucherScreen } from './voucher';
 import { shopDayText } from './shopDay';
 
 type Shown = { readonly [field: string]: unknown };
 
 /** The screen a saved record is corrected on; null for a record no bill or voucher screen enters. */
-export function correctionScreen(record: Shown): BillScreen | VoucherScreen | null {
+export function correctionScreen(record: Shown): BillScreen | VoucherScreen | RateCutScreen['screen'] | null {
   if (typeof record.id !== 'number') return null;
+  if (record.billType === 'RatecutReceipt') return 'cashRateCutReceipt';
+  if (record.billType === 'RatecutIssue') return 'cashRateCutIssue';
   if (record.billOption === 'metal' && record.billType === 'Receipt') return 'fineMetalReceiptCustomer';
   if (record.billOption === 'metal' && record.billType === 'Issued') return 'fineMetalIssueKarigar';
   if (record.billType !== 'GoldSilver') return null;
@@ -87,4 +91,29 @@ export function voucherCorrectionOf(record: Shown, screen: VoucherScreen): { vou
   if (typeof record.companyName === 'string') voucher.companyName = record.companyName;
   if (typeof record.metalCredit === 'number') voucher.metalCredit = record.metalCredit;
   return { voucher, billDateText: shopDayText(record.billingDate) };
+}
+
+const rateCutTexts = ['companyName', 'city', 'metalCredit', 'metalRate'] as const;
+
+/**
+ * The cash or rate-cut entry a correction starts from: its party, its kind, the metal, the amount to pay and the
+ * typed grams and rate, and the day, naming the old one; the screen works the Amount out again as they are typed.
+ */
+export function rateCutCorrectionOf(
+  record: Shown,
+  kind: Pick<RateCutScreen, 'billType'>,
+): { record: RateCutRecord; billDate: string } {
+  const corrected: RateCutRecord = {
+    billType: kind.billType,
+    rateCut: record.rateCut === 'ratecut' ? 'ratecut' : 'cash',
+    itemType: record.itemType === 'silver' ? 'silver' : 'gold',
+    replaces: record.id as number,
+  };
+  for (const field of rateCutTexts) {
+    const value = record[field];
+    if (typeof value === 'string') corrected[field] = value;
+  }
+  if (typeof record.toPayAmount === 'number') corrected.toPayAmount = record.toPayAmount;
+  if (typeof record.cashPaid === 'number') corrected.cashPaid = record.cashPaid;
+  return { record: corrected, billDate: shopDayText(record.billingDate) };
 }

@@ -1,5 +1,5 @@
 import { Type, type Static } from 'typebox';
-import { Amount, DateText, ItemType, Name, PartyName } from './postedFields';
+import { Amount, DateText, ItemType, Name, PartyName, Replaces } from './postedFields';
 import { MAX_FIELDS, keptField } from './recordFields';
 
 /**
@@ -27,6 +27,7 @@ export const RateCut = Type.Object(
     metalCredit: Type.Optional(RateCutAmount),
     metalRate: Type.Optional(RateCutAmount),
     cashPaid: Type.Optional(RateCutAmount),
+    replaces: Type.Optional(Replaces),
   },
   // A record goes back whole when loaded, with the fields this server does not read.
   { additionalProperties: keptField, maxProperties: MAX_FIELDS, description: 'must be object' },

@@ -1,6 +1,7 @@
 import type { AppState } from '../../appState';
 import type { BillScreen } from '../../model/bill';
-import { correctionOf, correctionScreen, voucherCorrectionOf } from '../../model/correction';
+import { correctionOf, correctionScreen, rateCutCorrectionOf, voucherCorrectionOf } from '../../model/correction';
+import type { RateCutScreen } from '../../model/rateCutScreens';
 import type { VoucherScreen } from '../../model/voucher';
 import type { Navigation } from './navigation';
 
@@ -38,4 +39,15 @@ export function takeVoucherCorrection(
   appState.correction = undefined;
   if (!waiting || waiting.screen !== screen) return undefined;
   return voucherCorrectionOf(waiting.record, screen);
+}
+
+/** The correction waiting for this cash or rate-cut screen, taken out of the app state; any other's is dropped. */
+export function takeRateCutCorrection(
+  appState: Pick<AppState, 'correction'>,
+  kind: Pick<RateCutScreen, 'screen' | 'billType'>,
+): ReturnType<typeof rateCutCorrectionOf> | undefined {
+  const waiting = appState.correction;
+  appState.correction = undefined;
+  if (!waiting || waiting.screen !== kind.screen) return undefined;
+  return rateCutCorrectionOf(waiting.record, kind);
 }

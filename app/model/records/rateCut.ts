@@ -16,4 +16,6 @@ export interface RateCutRecord {
   metalRate?: string;
   /** The computed Amount; not-a-number travels as null. */
   cashPaid?: number | '';
+  /** A correction: the id of the saved receipt or issue this one replaces, which the server cancels as it stores it. */
+  replaces?: number;
 }
