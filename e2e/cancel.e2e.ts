@@ -217,6 +217,9 @@ test('a fine receipt is corrected on its own screen, filled from the saved one',
   const posted = page.waitForResponse((response) => response.url().endsWith('/createBill'));
   await receipt.saveAndPrint.click();
   expect((await posted).ok()).toBe(true);
+  // The save reloads the app on an empty receipt: the test ends on a settled page, not mid-reload.
+  await expect(page.getByRole('status').filter({ hasText: 'Saved' })).toBeVisible();
+  await expect(receipt.companyName).toHaveValue('');
 
   const listed = (await (await page.request.get(`getBills?date=${day}`)).json()) as Array<Record<string, unknown>>;
   expect(listed).toEqual([expect.objectContaining({ replaces: oldId, metalCredit: 4.5, companyName: party })]);
