@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dayBookDocument } from './dayBookDocument';
-import { unnamedShop } from './ledgerDocument';
+import { unnamedShop } from './shopFrame';
 
 describe('the day book as a printed document', () => {
   it('is dated the day it shows, written whole, with its four tables in the order of the screen', () => {

@@ -3,7 +3,7 @@ import type { DayBookRow, DayBookTotals } from '../model/dayBook';
 import type { PrintedDocument } from './document';
 import type { Report } from './report';
 import { dayBookSideReport, dayBookTotalReport } from './dayBookReports';
-import type { PrintedShop } from './ledgerDocument';
+import { shopFrame, type PrintedShop } from './shopFrame';
 import { shownReport } from './shownReport';
 
 /** The day book of one day as it goes on paper and into a PDF: its four tables, under the shop's head. */
@@ -26,11 +26,10 @@ function totals(side: 'credit' | 'debit', total: DayBookTotals | null): Report<D
  * The day book as a printed document: the credit lines first, then the debit lines and the two totals each under
  * its heading, dated the day it shows, framed by the shop's head and foot.
  */
-export function dayBookDocument(book: DayBookPrinted, shop: PrintedShop): PrintedDocument {
-  const { name, addressLines, phone, email, gstin, footLine } = shop;
+export function dayBookDocument(book: DayBookPrinted, shop: PrintedShop | undefined): PrintedDocument {
   const day = readDayText(book.dayText.trim());
   return {
-    head: { name, addressLines, phone, email, gstin },
+    ...shopFrame(shop),
     // The book's own day, which its file is named by too.
     date: day ? dayTextOf(day) : book.dayText.trim(),
     body: {
@@ -44,7 +43,5 @@ export function dayBookDocument(book: DayBookPrinted, shop: PrintedShop): Printe
         { heading: 'Total Debit', report: shownReport(totals('debit', book.total)) },
       ],
     },
-    footLine,
-    signature: name ? `For ${name}` : '',
   };
 }

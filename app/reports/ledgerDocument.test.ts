@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ledgerForPeriod, partyLedger, type LedgerEntry } from '../model/ledger';
 import { reportCells } from '../testing/reportCells';
-import { ledgerDocument, unnamedShop, type PrintedShop } from './ledgerDocument';
+import { ledgerDocument } from './ledgerDocument';
+import { unnamedShop, type PrintedShop } from './shopFrame';
 import { partyLedgerReport, periodText } from './ledgerReports';
 
 const shop: PrintedShop = {

@@ -1,15 +1,9 @@
 import { dateText } from '../filter/date';
 import type { PartyAccount, PeriodAccount } from '../model/ledger';
-import type { ShopProfile } from '../model/records/shopProfile';
 import type { PrintedDocument } from './document';
 import { partyLedgerReport } from './ledgerReports';
+import { shopFrame, type PrintedShop } from './shopFrame';
 import { shownReport } from './shownReport';
-
-/** What of the shop's profile a printed document carries: its head and the line at its foot. */
-export type PrintedShop = Pick<ShopProfile, 'name' | 'addressLines' | 'phone' | 'email' | 'gstin' | 'footLine'>;
-
-/** A shop whose profile is not known here: its documents print without a head. */
-export const unnamedShop: PrintedShop = { name: '', addressLines: [], phone: '', email: '', gstin: '', footLine: '' };
 
 /** The party's city, from the first of its records that names one (its opening balance does). */
 function cityOf(account: PartyAccount): string {
@@ -27,14 +21,13 @@ function cityOf(account: PartyAccount): string {
 export function ledgerDocument(
   companyName: string,
   account: PartyAccount & Partial<PeriodAccount>,
-  shop: PrintedShop,
+  shop: PrintedShop | undefined,
   printedOn: Date,
   /** The period the ledger covers, as its heading says it; empty for the whole ledger. */
   period = '',
 ): PrintedDocument {
-  const { name, addressLines, phone, email, gstin, footLine } = shop;
   return {
-    head: { name, addressLines, phone, email, gstin },
+    ...shopFrame(shop),
     date: dateText(printedOn),
     party: { name: companyName, city: cityOf(account) },
     body: {
@@ -43,7 +36,5 @@ export function ledgerDocument(
       subtitle: [`Company Name: ${companyName}`, period].filter((part) => part !== '').join(' · '),
       report: shownReport(partyLedgerReport(account)),
     },
-    footLine,
-    signature: name ? `For ${name}` : '',
   };
 }

@@ -2,8 +2,9 @@ import type { BillScreen } from '../model/bill';
 import type { ShopProfile } from '../model/records/shopProfile';
 import { rupeesInWords } from './amountInWords';
 import { billScreenOf } from './billInvoice';
-import type { LabelledValue, PrintedDocument, RecordDocument, ReportDocument, ShopHead, ShownRecord } from './document';
+import type { LabelledValue, PrintedDocument, RecordDocument, ReportDocument, ShownRecord } from './document';
 import { lineWorking } from './lineWorking';
+import { shopFrame } from './shopFrame';
 import { shownValue } from './shownValue';
 
 /** What a record not sent yet prints where its number goes. */
@@ -20,14 +21,6 @@ export interface PrintSource {
   readonly profile: ShopProfile | undefined;
   /** Saved on this tablet and not sent yet: no number has been given. */
   readonly waiting: boolean;
-}
-
-const noHead: ShopHead = { name: '', addressLines: [], phone: '', email: '', gstin: '' };
-
-function headOf(profile: ShopProfile | undefined): ShopHead {
-  if (!profile) return noHead;
-  const { name, addressLines, phone, email, gstin } = profile;
-  return { name, addressLines: addressLines.filter((line) => line.trim() !== ''), phone, email, gstin };
 }
 
 /** The bill's money in words: Cash To Pay and Cash Remaining, where they are amounts one may write out. */
@@ -56,13 +49,11 @@ export function printedDocument(source: PrintSource): PrintedDocument {
   const bill = body.layout === 'bill';
   const screen = source.screen ?? billScreenOf(record);
   return {
-    head: headOf(profile),
+    ...shopFrame(profile),
     ...numberOf(record, source.waiting),
     date: body.layout === 'report' ? '' : body.date,
     ...(name !== '' || city !== '' ? { party: { name, city } } : {}),
     body,
     ...(bill ? { workings: body.lines.rows.map((line) => lineWorking(line, screen)), inWords: inWordsOf(record) } : {}),
-    footLine: profile?.footLine ?? '',
-    signature: profile && profile.name.trim() !== '' ? `For ${profile.name}` : '',
   };
 }

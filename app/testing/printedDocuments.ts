@@ -3,7 +3,8 @@ import type { Bill, BillLine } from '../model/bill/types';
 import { partyLedger, type LedgerEntry } from '../model/ledger';
 import { billDocument } from '../reports/billInvoice';
 import type { LineWorking, PrintedDocument } from '../reports/document';
-import { ledgerDocument, type PrintedShop } from '../reports/ledgerDocument';
+import { ledgerDocument } from '../reports/ledgerDocument';
+import type { PrintedShop } from '../reports/shopFrame';
 import { documentOf } from '../reports/recordContent';
 
 /** Documents as the printed-document builder would hand them over, for the PDF maker and the share button. */
