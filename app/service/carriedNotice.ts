@@ -17,15 +17,8 @@ export class CarriedNotice {
 
   /** The line left for this screen, if any; whatever was left is gone afterwards, so it shows once. */
   take(screen: ScreenName): string | undefined {
-    const kept = this.store.get(KEY);
-    if (kept === null) return undefined;
-    this.store.remove(KEY);
-    try {
-      const left = JSON.parse(kept) as { screen?: unknown; text?: unknown };
-      return left.screen === screen && typeof left.text === 'string' ? left.text : undefined;
-    } catch {
-      return undefined;
-    }
+    const text = this.takeLeft(KEY, screen, 'text');
+    return typeof text === 'string' ? text : undefined;
   }
 
   /** The record just saved, for the fresh screen to offer to share; one at a time, as the line is. */
@@ -35,15 +28,20 @@ export class CarriedNotice {
 
   /** The record left for this screen, if any; taken once, like the line. */
   takeRecord(screen: ScreenName): Record<string, unknown> | undefined {
-    const kept = this.store.get(RECORD_KEY);
+    const record = this.takeLeft(RECORD_KEY, screen, 'record');
+    return typeof record === 'object' && record !== null && !Array.isArray(record)
+      ? (record as Record<string, unknown>)
+      : undefined;
+  }
+
+  /** What was left under the key for this screen, taken out of the store whoever it was for. */
+  private takeLeft(key: string, screen: ScreenName, field: 'text' | 'record'): unknown {
+    const kept = this.store.get(key);
     if (kept === null) return undefined;
-    this.store.remove(RECORD_KEY);
+    this.store.remove(key);
     try {
-      const left = JSON.parse(kept) as { screen?: unknown; record?: unknown };
-      const { record } = left;
-      return left.screen === screen && typeof record === 'object' && record !== null && !Array.isArray(record)
-        ? (record as Record<string, unknown>)
-        : undefined;
+      const left = JSON.parse(kept) as { screen?: unknown } & Record<string, unknown>;
+      return left.screen === screen ? left[field] : undefined;
     } catch {
       return undefined;
     }
