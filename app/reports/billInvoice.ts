@@ -133,3 +133,8 @@ export function billDocument(bill: object, screen: BillScreen | undefined): Bill
     totals: rows.map(([label, field, unit]) => ({ label, value: shownFigure(record[field], unit) })),
   };
 }
+
+/** The bill as typed, with what the server's answer adds to it (its id and number), once it is saved. */
+export function billAsSaved(bill: object, saved: object | undefined): object {
+  return saved ? { ...bill, ...saved } : bill;
+}
