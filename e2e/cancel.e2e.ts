@@ -61,6 +61,7 @@ async function booksAsShown(page: Page, party: string, day: string, item: string
 
   await layout.open(undefined, 'DayBook');
   const dayBook = new DayBookPage(page);
+  await expect(dayBook.title).toBeVisible();
   await opened(dayBook.billDate);
   await dayBook.show(day);
   const credit = await cellTexts(dayBook.panel('Credit'));
@@ -78,6 +79,8 @@ async function booksAsShown(page: Page, party: string, day: string, item: string
 async function openBillOf(page: Page, day: string, party: string): Promise<void> {
   await new MainLayout(page).open(undefined, 'View Bills');
   const bills = new ViewBillsPage(page);
+  // The screen left has a Bill Date too: type only once this one stands in its place.
+  await expect(bills.title).toBeVisible();
   await opened(bills.billDate);
   await bills.show(day);
   await bills.list.getByRole('row').filter({ hasText: party }).first().click();
