@@ -39,13 +39,23 @@ export default defineConfig({
           name: 'server',
           environment: 'node',
           include: ['server/**/*.test.ts', 'bench/**/*.test.ts'],
-          exclude: ['server/faults/**'],
+          exclude: ['server/faults/**', 'server/**/*.postgres.test.ts'],
         },
       },
       {
         extends: true,
         // Real servers killed and restarted, and floods of hostile requests: a step of their own in npm test.
         test: { name: 'faults', environment: 'node', include: ['server/faults/**/*.test.ts'] },
+      },
+      {
+        extends: true,
+        // A PostgreSQL server of its own for the run (or TEST_DATABASE_URL's), each file in a schema of its own.
+        test: {
+          name: 'postgres',
+          environment: 'node',
+          include: ['server/**/*.postgres.test.ts'],
+          globalSetup: ['server/testing/postgresSetup.ts'],
+        },
       },
       {
         extends: true,

@@ -1,0 +1,189 @@
+import { execFileSync, spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import {
+  accessSync,
+  chownSync,
+  constants,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import pg from 'pg';
+import { freePort } from './freePort';
+
+export interface PostgresBinaries {
+  initdb: string;
+  postgres: string;
+}
+
+const executable = (file: string): boolean => {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+function binariesIn(folder: string): PostgresBinaries | null {
+  const initdb = join(folder, 'initdb');
+  const postgres = join(folder, 'postgres');
+  return executable(initdb) && executable(postgres) ? { initdb, postgres } : null;
+}
+
+function pgConfigFolder(): string[] {
+  try {
+    return [execFileSync('pg_config', ['--bindir'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim()];
+  } catch {
+    return [];
+  }
+}
+
+/** Debian keeps each major version's server in a folder of its own; the newest is taken first. */
+function debianFolders(root = '/usr/lib/postgresql'): string[] {
+  if (!existsSync(root)) return [];
+  return readdirSync(root)
+    .filter((name) => /^\d+(\.\d+)?$/.test(name))
+    .sort((a, b) => Number(b) - Number(a))
+    .map((name) => join(root, name, 'bin'));
+}
+
+/** The server's programs: on PATH, where pg_config says, or in Debian's versioned folders; null when none. */
+export function findPostgresBinaries(path = process.env.PATH ?? ''): PostgresBinaries | null {
+  const folders = [...path.split(delimiter).filter(Boolean), ...pgConfigFolder(), ...debianFolders()];
+  for (const folder of folders) {
+    const found = binariesIn(folder);
+    if (found) return found;
+  }
+  return null;
+}
+
+interface Account {
+  uid: number;
+  gid: number;
+}
+
+/** initdb refuses root: as root, the cluster belongs to PostgreSQL's own account, else to nobody. */
+export function unprivilegedAccount(passwd = readFileSync('/etc/passwd', 'utf8')): Account | null {
+  const accounts = new Map(
+    passwd
+      .split('\n')
+      .map((line) => line.split(':'))
+      .filter((fields) => fields.length >= 4)
+      .map((fields) => [fields[0], { uid: Number(fields[2]), gid: Number(fields[3]) }] as const),
+  );
+  return accounts.get('postgres') ?? accounts.get('nobody') ?? null;
+}
+
+export interface RunningCluster {
+  url: string;
+  stop(): Promise<void>;
+}
+
+// The shell holds the server; when its standard input closes (the test run ended, however) it stops the server
+// with a fast shutdown and removes the folder, so no server outlives the run.
+const HOLDER = `
+"$1" -D "$2/data" -p "$3" -c listen_addresses=127.0.0.1 -c unix_socket_directories="$2" -c fsync=on \
+  -c synchronous_commit=on 2>"$2/server.log" &
+pid=$!
+read -r _ || true
+kill -INT "$pid" 2>/dev/null
+wait "$pid"
+rm -rf "$2"
+`;
+
+const logOf = (folder: string): string => {
+  try {
+    return readFileSync(join(folder, 'server.log'), 'utf8').trim().split('\n').slice(-10).join('\n');
+  } catch {
+    return '(no log)';
+  }
+};
+
+async function untilAnswers(url: string, holder: ChildProcess, folder: string): Promise<void> {
+  const until = Date.now() + 60_000;
+  for (;;) {
+    if (holder.exitCode !== null) throw new Error(`The test PostgreSQL server ended at start:\n${logOf(folder)}`);
+    const client = new pg.Client({ connectionString: url });
+    try {
+      await client.connect();
+      return;
+    } catch (error) {
+      if (Date.now() > until) {
+        throw new Error(`The test PostgreSQL server never answered:\n${logOf(folder)}`, { cause: error });
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    } finally {
+      await client.end().catch(() => undefined);
+    }
+  }
+}
+
+function ended(child: ChildProcess, within: number): Promise<boolean> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), within);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolve(true);
+    });
+  });
+}
+
+/**
+ * Makes a cluster in a temporary folder and starts it on a free loopback port, with a password only this run
+ * knows and fsync on, as the shop's would run. stop() shuts it down and removes the folder.
+ */
+export async function startPrivateCluster(binaries: PostgresBinaries): Promise<RunningCluster> {
+  const account = process.getuid?.() === 0 ? unprivilegedAccount() : null;
+  if (process.getuid?.() === 0 && account === null) {
+    throw new Error('Running as root, and no unprivileged account (postgres, nobody) to run PostgreSQL as');
+  }
+  const owner = account ?? {};
+  const folder = mkdtempSync(join(tmpdir(), 'aurelo-postgres-'));
+  const password = randomBytes(18).toString('hex');
+  writeFileSync(join(folder, 'password'), password, { mode: 0o600 });
+  if (account) {
+    chownSync(folder, account.uid, account.gid);
+    chownSync(join(folder, 'password'), account.uid, account.gid);
+  }
+  const init = spawnSync(
+    binaries.initdb,
+    ['-D', join(folder, 'data'), '-U', 'aurelo', '--pwfile', join(folder, 'password')]
+      // C collation sorts texts by their bytes, as SQLite does.
+      .concat(['--auth', 'scram-sha-256', '-E', 'UTF8', '--locale', 'C']),
+    { ...owner, cwd: folder, encoding: 'utf8' },
+  );
+  if (init.status !== 0) {
+    rmSync(folder, { recursive: true, force: true });
+    throw new Error(`initdb failed: ${init.error?.message ?? ''}${init.stderr}`);
+  }
+  const port = await freePort();
+  const holder = spawn('sh', ['-c', HOLDER, 'sh', binaries.postgres, folder, String(port)], {
+    ...owner,
+    cwd: folder,
+    detached: true,
+    stdio: ['pipe', 'ignore', 'ignore'],
+  });
+  const url = `postgres://aurelo:${password}@127.0.0.1:${port}/postgres`;
+  const stop = async (): Promise<void> => {
+    holder.stdin?.end();
+    if (!(await ended(holder, 30_000)) && holder.pid !== undefined) {
+      process.kill(-holder.pid, 'SIGKILL');
+      await ended(holder, 5_000);
+    }
+    rmSync(folder, { recursive: true, force: true });
+  };
+  try {
+    await untilAnswers(url, holder, folder);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { url, stop };
+}
