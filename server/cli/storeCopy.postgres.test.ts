@@ -1,0 +1,192 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openStore, DATABASE_FILE } from '../store';
+import { openDatabase } from '../store/db';
+import { migrate, migrations } from '../store/migrations';
+import { postgresUrl, useTestSchema } from '../testing/postgres';
+import { difference, postgresContents, sqliteContents } from './storeCopyCheck';
+import { copyStore } from './storeCopyCommand';
+import { tablesToCopy } from './storeCopyTables';
+
+let root = '';
+beforeAll(() => {
+  root = mkdtempSync(join(tmpdir(), 'aurelo-store-copy-test-'));
+});
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+/** A store holding a row of every kind a shop's does: users, sign-ins, bills with stock, balances, the profile. */
+function seededStore(): string {
+  const dir = mkdtempSync(join(root, 'shop-'));
+  const store = openStore(dir);
+  try {
+    const owner = store.users.create(
+      { email: 'asha@shop.example', firstName: 'Asha', lastName: 'Rao', passwordHash: 'h', role: 'owner' },
+      1,
+    );
+    if (owner === 'exists') throw new Error('seeded twice');
+    store.sessions.create('session-hash', owner.id, 2);
+    store.devices.create('device-hash', owner.id, 2);
+    store.loginFailures.record('account:asha@shop.example', 3);
+    store.stock.create({ nameOfProduct: 'Kada Ring', pcs: '2', totalWeight: 8.125 }, 4, owner.id);
+    for (const [key, party] of [
+      ['bill-1', 'Ram'],
+      ['bill-2', 'Sita "S" Devi'],
+    ]) {
+      store.posting.post(
+        {
+          kind: 'GoldSilver',
+          party,
+          businessDay: '2026-04-06',
+          doc: { billType: 'GoldSilver', companyName: party, netAmount: 1234.5, note: 'ग्राहक ✓' },
+          savedBy: owner.id,
+          claim: { endpoint: 'createBill', key, bodyHash: `hash-${key}` },
+          numbering: { series: 'KI', day: '2026-04-06' },
+          stockMoves: (record) => [
+            {
+              itemName: 'kada ring',
+              movement: { pcs: '1', grams: 4, billType: 'GoldSilver', date: '06/04/2026', billId: record.id },
+            },
+          ],
+        },
+        5,
+      );
+    }
+    store.records.saveOpeningBalance('Gita', { companyName: 'Gita', balance: 10 }, 6, owner.id);
+    store.records.saveOpeningBalance('Gita', { companyName: 'Gita', balance: 12 }, 7, owner.id);
+    store.shopProfile.save({ profile: { shopName: 'Aurelo' }, savedBy: owner.id }, 8);
+    store.shopProfile.save(
+      {
+        profile: { shopName: 'Aurelo Jewellers' },
+        savedBy: owner.id,
+        claim: { endpoint: 'x', key: 'p', bodyHash: 'b' },
+      },
+      9,
+    );
+    store.cancellations.cancel({ recordId: 1, reason: 'typed twice', cancelledBy: owner.id }, 10);
+    // Ids once given by SQLite and then gone stay given in the copy.
+    store.db.exec("UPDATE sqlite_sequence SET seq = 50 WHERE name = 'records'");
+  } finally {
+    store.close();
+  }
+  return join(dir, DATABASE_FILE);
+}
+
+const countsOf = (file: string): Record<string, number> => {
+  const db = openDatabase(file);
+  try {
+    const tables = db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
+      .pluck()
+      .all() as string[];
+    return Object.fromEntries(
+      tables.map((table) => [table, db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number]),
+    );
+  } finally {
+    db.close();
+  }
+};
+
+describe.skipIf(postgresUrl === null)('npm run store:copy', () => {
+  describe('into an empty database', () => {
+    const schema = useTestSchema();
+    let file = '';
+    let lines: string[] = [];
+    beforeAll(async () => {
+      file = seededStore();
+      lines = await copyStore(file, schema().url);
+    });
+
+    it('copies every row of every table, and says so', async () => {
+      const { pool } = schema();
+      for (const [table, count] of Object.entries(countsOf(file))) {
+        const { rows } = await pool.query(`SELECT COUNT(*)::bigint AS count FROM ${table}`);
+        expect({ table, count: rows[0].count }).toEqual({ table, count });
+        if (table !== 'schema_migrations') expect(lines).toContain(`  ${table}: ${count} rows`);
+      }
+      expect(lines.at(-1)).toMatch(/every row's hash, documents included, agree/);
+    });
+
+    it('keeps every document as the same text, under the same id', async () => {
+      const db = openDatabase(file);
+      const sqlite = db.prepare('SELECT id, doc, bill_no AS "billNo" FROM records ORDER BY id').all();
+      db.close();
+      const { rows } = await schema().pool.query('SELECT id, doc, bill_no AS "billNo" FROM records ORDER BY id');
+      expect(rows).toEqual(sqlite);
+      expect(rows.map((row: { billNo: string | null }) => row.billNo)).toContain('KI/2026-27/0002');
+    });
+
+    it('gives new rows ids after every id SQLite gave, the gone ones too', async () => {
+      const client = await schema().pool.connect();
+      try {
+        await client.query('BEGIN');
+        const made = await client.query(
+          "INSERT INTO records (kind, party, saved_at, doc) VALUES ('GoldSilver', 'x', 1, '{}') RETURNING id",
+        );
+        const user = await client.query(
+          "INSERT INTO users (email, email_key, first_name, last_name, password_hash, created_at) VALUES ('b', 'b', 'B', 'B', 'h', 1) RETURNING id",
+        );
+        expect([made.rows[0].id, user.rows[0].id]).toEqual([51, 2]);
+      } finally {
+        await client.query('ROLLBACK');
+        client.release();
+      }
+    });
+
+    it("tells a table whose rows differ from the copy's, a document changed since", async () => {
+      const db = openDatabase(file);
+      try {
+        const client = await schema().pool.connect();
+        const records = tablesToCopy(db).find((table) => table.name === 'records')!;
+        db.exec('DROP TRIGGER records_never_changed');
+        db.exec(`UPDATE records SET doc = replace(doc, 'Sita', 'Seeta') WHERE id = 2`);
+        try {
+          const copied = await postgresContents(client, records);
+          expect(difference('records', sqliteContents(db, records), copied)).toBe(
+            'records: 1 of 3 rows differ, the first with key 2',
+          );
+        } finally {
+          client.release();
+        }
+      } finally {
+        db.close();
+      }
+    });
+
+    it('refuses to copy into it again, now that it holds rows', async () => {
+      await expect(copyStore(file, schema().url)).rejects.toThrow(/already holds rows \(.*records.*\)/);
+    });
+  });
+
+  describe('refusing what it cannot copy whole', () => {
+    const schema = useTestSchema();
+
+    it('refuses a store whose schema is older than the server it comes from, leaving it as it was', async () => {
+      const dir = mkdtempSync(join(root, 'old-'));
+      const db = openDatabase(join(dir, DATABASE_FILE));
+      migrate(
+        db,
+        migrations.filter((migration) => migration.version <= 13),
+      );
+      db.close();
+      await expect(copyStore(join(dir, DATABASE_FILE), schema().url)).rejects.toThrow(/schema version 13; start/);
+    });
+
+    it('refuses a text PostgreSQL cannot hold and keeps nothing, not even the schema', async () => {
+      const file = seededStore();
+      const db = openDatabase(file);
+      db.exec('DROP TRIGGER stock_items_never_changed; UPDATE stock_items SET name_key = char(0) || name_key');
+      db.close();
+      await expect(copyStore(file, schema().url)).rejects.toThrow(/stock_items holds a NUL character in name_key/);
+      const { rows } = await schema().pool.query(
+        'SELECT COUNT(*)::int AS tables FROM information_schema.tables WHERE table_schema = current_schema()',
+      );
+      expect(rows).toEqual([{ tables: 0 }]);
+    });
+
+    it('refuses a file that is not there', async () => {
+      await expect(copyStore(join(root, 'none.db'), schema().url)).rejects.toThrow(/There is no database at/);
+    });
+  });
+});
