@@ -4,10 +4,13 @@ export type PostgresAvailability =
   { kind: 'url'; url: string } | { kind: 'binaries'; binaries: PostgresBinaries } | { kind: 'none'; reason: string };
 
 /** Where the PostgreSQL tests get their database: TEST_DATABASE_URL first, else a server found on this machine. */
-export function postgresAvailability(env: NodeJS.ProcessEnv = process.env): PostgresAvailability {
+export function postgresAvailability(
+  env: NodeJS.ProcessEnv = process.env,
+  find: () => PostgresBinaries | null = findPostgresBinaries,
+): PostgresAvailability {
   const url = env.TEST_DATABASE_URL?.trim();
   if (url) return { kind: 'url', url };
-  const binaries = findPostgresBinaries(env.PATH);
+  const binaries = find();
   if (binaries) return { kind: 'binaries', binaries };
   return {
     kind: 'none',

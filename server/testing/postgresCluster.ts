@@ -45,7 +45,7 @@ function pgConfigFolder(): string[] {
 }
 
 /** Debian keeps each major version's server in a folder of its own; the newest is taken first. */
-function debianFolders(root = '/usr/lib/postgresql'): string[] {
+function debianFolders(root: string): string[] {
   if (!existsSync(root)) return [];
   return readdirSync(root)
     .filter((name) => /^\d+(\.\d+)?$/.test(name))
@@ -53,9 +53,27 @@ function debianFolders(root = '/usr/lib/postgresql'): string[] {
     .map((name) => join(root, name, 'bin'));
 }
 
+export interface WhereToLook {
+  path: string;
+  /** The folders pg_config names. */
+  pgConfig: () => string[];
+  /** Debian's folder of versioned servers. */
+  debianRoot: string;
+}
+
+const onThisMachine = (): WhereToLook => ({
+  path: process.env.PATH ?? '',
+  pgConfig: pgConfigFolder,
+  debianRoot: '/usr/lib/postgresql',
+});
+
 /** The server's programs: on PATH, where pg_config says, or in Debian's versioned folders; null when none. */
-export function findPostgresBinaries(path = process.env.PATH ?? ''): PostgresBinaries | null {
-  const folders = [...path.split(delimiter).filter(Boolean), ...pgConfigFolder(), ...debianFolders()];
+export function findPostgresBinaries(where: WhereToLook = onThisMachine()): PostgresBinaries | null {
+  const folders = [
+    ...where.path.split(delimiter).filter(Boolean),
+    ...where.pgConfig(),
+    ...debianFolders(where.debianRoot),
+  ];
   for (const folder of folders) {
     const found = binariesIn(folder);
     if (found) return found;
@@ -80,8 +98,17 @@ export function unprivilegedAccount(passwd = readFileSync('/etc/passwd', 'utf8')
   return accounts.get('postgres') ?? accounts.get('nobody') ?? null;
 }
 
+/** The temporary folder, when the account can make its cluster there; else the system's own. */
+function reachableTemp(account: Account): string {
+  const base = tmpdir();
+  const check = spawnSync('sh', ['-c', 'test -w "$1" && test -x "$1"', 'sh', base], { ...account });
+  return check.status === 0 ? base : '/tmp';
+}
+
 export interface RunningCluster {
   url: string;
+  /** The temporary folder holding the cluster, removed when it stops. */
+  folder: string;
   stop(): Promise<void>;
 }
 
@@ -145,7 +172,7 @@ export async function startPrivateCluster(binaries: PostgresBinaries): Promise<R
     throw new Error('Running as root, and no unprivileged account (postgres, nobody) to run PostgreSQL as');
   }
   const owner = account ?? {};
-  const folder = mkdtempSync(join(tmpdir(), 'aurelo-postgres-'));
+  const folder = mkdtempSync(join(account ? reachableTemp(account) : tmpdir(), 'aurelo-postgres-'));
   const password = randomBytes(18).toString('hex');
   writeFileSync(join(folder, 'password'), password, { mode: 0o600 });
   if (account) {
@@ -185,5 +212,5 @@ export async function startPrivateCluster(binaries: PostgresBinaries): Promise<R
     await stop();
     throw error;
   }
-  return { url, stop };
+  return { url, folder, stop };
 }
