@@ -217,6 +217,13 @@ describe.skipIf(postgresUrl === null)('the guards on stored rows, in both stores
     expect(await inPostgres(statements)).toBe(refusal);
   });
 
+  it('refuses with restrict_violation, so a refusal by a guard is told from any other error', async () => {
+    await expect(schema().pool.query('DELETE FROM records WHERE id = 1')).rejects.toMatchObject({
+      code: '23001',
+      message: 'a stored record is never deleted',
+    });
+  });
+
   it.each(['records', 'record_versions', 'stock_items', 'stock_movements', 'bill_series', 'record_cancellations'])(
     'refuses TRUNCATE of %s, which no row trigger would see',
     async (table) => {
