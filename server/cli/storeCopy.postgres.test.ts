@@ -2,10 +2,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openStore, DATABASE_FILE } from '../store';
+import { DATABASE_FILE } from '../store';
 import { openDatabase } from '../store/db';
 import { migrate, migrations } from '../store/migrations';
 import { postgresUrl, useTestSchema } from '../testing/postgres';
+import { seededStore } from '../testing/postgresSeed';
 import { difference, postgresContents, sqliteContents } from './storeCopyCheck';
 import { copyStore } from './storeCopyCommand';
 import { tablesToCopy } from './storeCopyTables';
@@ -15,63 +16,6 @@ beforeAll(() => {
   root = mkdtempSync(join(tmpdir(), 'aurelo-store-copy-test-'));
 });
 afterAll(() => rmSync(root, { recursive: true, force: true }));
-
-/** A store holding a row of every kind a shop's does: users, sign-ins, bills with stock, balances, the profile. */
-function seededStore(): string {
-  const dir = mkdtempSync(join(root, 'shop-'));
-  const store = openStore(dir);
-  try {
-    const owner = store.users.create(
-      { email: 'asha@shop.example', firstName: 'Asha', lastName: 'Rao', passwordHash: 'h', role: 'owner' },
-      1,
-    );
-    if (owner === 'exists') throw new Error('seeded twice');
-    store.sessions.create('session-hash', owner.id, 2);
-    store.devices.create('device-hash', owner.id, 2);
-    store.loginFailures.record('account:asha@shop.example', 3);
-    store.stock.create({ nameOfProduct: 'Kada Ring', pcs: '2', totalWeight: 8.125 }, 4, owner.id);
-    for (const [key, party] of [
-      ['bill-1', 'Ram'],
-      ['bill-2', 'Sita "S" Devi'],
-    ]) {
-      store.posting.post(
-        {
-          kind: 'GoldSilver',
-          party,
-          businessDay: '2026-04-06',
-          doc: { billType: 'GoldSilver', companyName: party, netAmount: 1234.5, note: 'ग्राहक ✓' },
-          savedBy: owner.id,
-          claim: { endpoint: 'createBill', key, bodyHash: `hash-${key}` },
-          numbering: { series: 'KI', day: '2026-04-06' },
-          stockMoves: (record) => [
-            {
-              itemName: 'kada ring',
-              movement: { pcs: '1', grams: 4, billType: 'GoldSilver', date: '06/04/2026', billId: record.id },
-            },
-          ],
-        },
-        5,
-      );
-    }
-    store.records.saveOpeningBalance('Gita', { companyName: 'Gita', balance: 10 }, 6, owner.id);
-    store.records.saveOpeningBalance('Gita', { companyName: 'Gita', balance: 12 }, 7, owner.id);
-    store.shopProfile.save({ profile: { shopName: 'Aurelo' }, savedBy: owner.id }, 8);
-    store.shopProfile.save(
-      {
-        profile: { shopName: 'Aurelo Jewellers' },
-        savedBy: owner.id,
-        claim: { endpoint: 'x', key: 'p', bodyHash: 'b' },
-      },
-      9,
-    );
-    store.cancellations.cancel({ recordId: 1, reason: 'typed twice', cancelledBy: owner.id }, 10);
-    // Ids once given by SQLite and then gone stay given in the copy.
-    store.db.exec("UPDATE sqlite_sequence SET seq = 50 WHERE name = 'records'");
-  } finally {
-    store.close();
-  }
-  return join(dir, DATABASE_FILE);
-}
 
 const countsOf = (file: string): Record<string, number> => {
   const db = openDatabase(file);
@@ -94,7 +38,7 @@ describe.skipIf(postgresUrl === null)('npm run store:copy', () => {
     let file = '';
     let lines: string[] = [];
     beforeAll(async () => {
-      file = seededStore();
+      file = seededStore(root);
       lines = await copyStore(file, schema().url);
     });
 
@@ -174,7 +118,7 @@ describe.skipIf(postgresUrl === null)('npm run store:copy', () => {
     });
 
     it('refuses a text PostgreSQL cannot hold and keeps nothing, not even the schema', async () => {
-      const file = seededStore();
+      const file = seededStore(root);
       const db = openDatabase(file);
       db.exec('DROP TRIGGER stock_items_never_changed; UPDATE stock_items SET name_key = char(0) || name_key');
       db.close();
