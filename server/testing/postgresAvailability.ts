@@ -1,4 +1,4 @@
-import { findPostgresBinaries, type PostgresBinaries } from './postgresCluster';
+import { findPostgresBinaries, type PostgresBinaries } from './postgresBinaries';
 
 export type PostgresAvailability =
   { kind: 'url'; url: string } | { kind: 'binaries'; binaries: PostgresBinaries } | { kind: 'none'; reason: string };

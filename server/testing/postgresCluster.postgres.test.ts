@@ -3,7 +3,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import pg from 'pg';
 import { describe, expect, it } from 'vitest';
-import { findPostgresBinaries, startPrivateCluster } from './postgresCluster';
+import { findPostgresBinaries } from './postgresBinaries';
+import { startPrivateCluster } from './postgresCluster';
 
 const binaries = findPostgresBinaries();
 

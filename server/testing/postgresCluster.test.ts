@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { postgresAvailability } from './postgresAvailability';
-import { findPostgresBinaries, unprivilegedAccount } from './postgresCluster';
+import { findPostgresBinaries } from './postgresBinaries';
+import { unprivilegedAccount } from './postgresCluster';
 
 let root = '';
 beforeAll(() => {

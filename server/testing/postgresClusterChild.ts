@@ -1,4 +1,5 @@
-import { findPostgresBinaries, startPrivateCluster } from './postgresCluster';
+import { findPostgresBinaries } from './postgresBinaries';
+import { startPrivateCluster } from './postgresCluster';
 
 // A test run in miniature: starts a cluster, says where it is, and waits to be killed without stopping it.
 const binaries = findPostgresBinaries();

@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { copyStore } from '../../cli/storeCopyCommand';
 import { postgresUrl } from '../../testing/postgres';
-import { findPostgresBinaries } from '../../testing/postgresCluster';
+import { findPostgresBinaries } from '../../testing/postgresBinaries';
 import { seededStore } from '../../testing/postgresSeed';
 import { openPostgres } from './connect';
 
