@@ -87,6 +87,22 @@ describe('saves committed together', () => {
     expect(billNumberProblems(test.store.db)).toEqual([]);
   });
 
+  it('store one record for twenty saves of one key in one batch, and answer every one of them with it', async () => {
+    const test = await start();
+    const cookie = await test.signIn();
+    const { batches, answers } = await postTogether(
+      test,
+      cookie,
+      Array.from({ length: 20 }, () => ({ body: receipt(7), key: 'one key' })),
+    );
+    expect(batches).toBe(1);
+    expect(new Set(answers.map((answer) => JSON.stringify(answer)))).toEqual(
+      new Set([JSON.stringify({ status: 200, body: { ...receipt(7), billNo: frNumber(1), id: 1 } })]),
+    );
+    expect(count(test, 'records')).toBe(1);
+    expect(billNumberProblems(test.store.db)).toEqual([]);
+  });
+
   it('answer every save of a batch whose commit fails with 500, store none of it, and commit the next', async () => {
     const test = await start();
     const { db, commits } = test.store;
@@ -122,6 +138,29 @@ describe('saves committed together', () => {
     expect(again.answers.map((answer) => [answer.status, answer.body.billNo])).toEqual(
       [1, 2, 3].map((n) => [200, frNumber(n)]),
     );
+    expect(billNumberProblems(db)).toEqual([]);
+  });
+
+  it('answer every save of a batch the disk has no room for with 507, store none, and store the next once there is room', async () => {
+    const test = await start();
+    const { db } = test.store;
+    const cookie = await test.signIn();
+    await postTogether(test, cookie, [{ body: receipt(0), key: 'before' }]);
+    const pages = db.pragma('page_count', { simple: true }) as number;
+    db.pragma(`max_page_count = ${pages}`);
+    // Some 15 KB: more than a page of the database, so that storing it takes new pages.
+    const big = Object.fromEntries(Array.from({ length: 30 }, (_, index) => [`note${index}`, 'x'.repeat(500)]));
+    const full = await postTogether(test, cookie, [
+      { body: receipt(1), key: 'full-1' },
+      { body: receipt(2, big), key: 'full-2' },
+      { body: receipt(3), key: 'full-3' },
+    ]);
+    expect(full.answers).toEqual([1, 2, 3].map(() => ({ status: 507, body: { error: "the server's disk is full" } })));
+    expect(count(test, 'records')).toBe(1);
+
+    db.pragma(`max_page_count = ${pages * 100}`);
+    const roomy = await postTogether(test, cookie, [{ body: receipt(1), key: 'full-1' }]);
+    expect(roomy.answers.map((answer) => [answer.status, answer.body.billNo])).toEqual([[200, frNumber(2)]]);
     expect(billNumberProblems(db)).toEqual([]);
   });
 });
