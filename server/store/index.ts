@@ -52,7 +52,7 @@ function createStore(db: Db) {
       cancellations,
     ),
     cancellations,
-    /** Every save goes through it: the saves that come in together are committed in one transaction. */
+    /** Records, opening balances, cancellations and the profile are saved through it, together when they come so. */
     commits: createCommitQueue(sqliteBatchTransaction(db), { maxBatch: SAVES_PER_COMMIT }),
     shopProfile: createShopProfileRepository(db),
     close(): void {
