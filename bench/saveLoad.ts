@@ -1,7 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import type { OutgoingHttpHeaders } from 'node:http';
 import autocannon from 'autocannon';
+import { figure } from './report';
+import type { BenchResult } from './result';
 import { KARIGAR, billOf } from './seed';
+import { median } from './stats';
 
 /** The bill each save posts: three lines, as a shop's usual bill. */
 export const BILL_LINES = 3;
@@ -47,4 +50,47 @@ export async function saveLoad(url: string, headers: OutgoingHttpHeaders, client
     p50: result.latency.p50,
     p99: result.latency.p99,
   };
+}
+
+export interface SaveServers {
+  real: string;
+  floor: string;
+}
+
+/**
+ * createBill under `clients` connections, each round the server then its floor under the same load, with the
+ * p50 and p99 latencies of each beside the throughput. `store` says how many records the store held.
+ */
+export async function createBillBench(
+  servers: SaveServers,
+  headers: OutgoingHttpHeaders,
+  clients: number,
+  rounds: number,
+  ms: number,
+  store = '',
+): Promise<BenchResult> {
+  const result: BenchResult = {
+    group: 'Server',
+    name: `createBill of a ${BILL_LINES}-line bill, ${clients} concurrent client${clients === 1 ? '' : 's'}${store}`,
+    unit: 'req/s',
+    samples: [],
+    floorName: 'bare Node HTTP insert, the same autocannon load',
+    floorSamples: [],
+    higherIsBetter: true,
+    aim: clients === 50 ? '≥ 1 × floor, p99 ≤ 20 ms' : clients === 10 ? '≥ 1 × floor' : undefined,
+  };
+  const loads = { real: [] as Load[], floor: [] as Load[] };
+  for (let round = 0; round < rounds; round++) {
+    const real = await saveLoad(servers.real, headers, clients, ms);
+    const floor = await saveLoad(servers.floor, { 'accept-encoding': headers['accept-encoding'] }, clients, ms);
+    result.samples.push(real.throughput);
+    result.floorSamples!.push(floor.throughput);
+    loads.real.push(real);
+    loads.floor.push(floor);
+  }
+  // autocannon keeps each load's percentiles, not its every latency: the median round's are given.
+  const p = (list: Load[]) =>
+    `p99 ${figure(median(list.map((one) => one.p99)))} ms, p50 ${figure(median(list.map((one) => one.p50)))} ms`;
+  result.notes = [`server ${p(loads.real)}`, `floor ${p(loads.floor)}`];
+  return result;
 }

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { partyColumn } from '../server/store/records';
 import { call, client, expectOk, type Call } from './httpClient';
-import { BILL_LINES, saveLoad, type Load } from './saveLoad';
+import { createBillBench } from './saveLoad';
 import { startBillingServer, startFloorServer, type Running } from './processes';
 import type { BenchResult } from './result';
 import { KARIGAR, OWNER, seedBooks, seedDataDir, seedUsers } from './seed';
@@ -14,7 +14,8 @@ type Agent = ReturnType<typeof client>;
 
 const BROWSER_ENCODINGS = { 'accept-encoding': 'gzip, deflate, br' };
 
-async function signIn(agent: Agent): Promise<string> {
+/** Signs the owner in; answers the Cookie header to send. */
+export async function signIn(agent: Agent): Promise<string> {
   const answer = await expectOk(agent, {
     method: 'POST',
     path: '/authentication',
@@ -82,39 +83,6 @@ async function revalidation(real: Agent, request: Call): Promise<string> {
   return `with its ETag: ${status} in ${figure(median(times))} ms`;
 }
 
-async function writeBench(
-  servers: { real: string; floor: string },
-  headers: Call['headers'],
-  clients: number,
-  rounds: number,
-  ms: number,
-): Promise<BenchResult> {
-  const result: BenchResult = {
-    group: 'Server',
-    name: `createBill of a ${BILL_LINES}-line bill, ${clients} concurrent client${clients === 1 ? '' : 's'}`,
-    unit: 'req/s',
-    samples: [],
-    floorName: 'bare Node HTTP insert, the same autocannon load',
-    floorSamples: [],
-    higherIsBetter: true,
-    aim: clients === 50 ? '≥ 0.5 × floor, p99 ≤ 20 ms' : '≥ 0.5 × floor',
-  };
-  const loads = { real: [] as Load[], floor: [] as Load[] };
-  for (let round = 0; round < rounds; round++) {
-    const real = await saveLoad(servers.real, headers ?? {}, clients, ms);
-    const floor = await saveLoad(servers.floor, { 'accept-encoding': headers?.['accept-encoding'] }, clients, ms);
-    result.samples.push(real.throughput);
-    result.floorSamples!.push(floor.throughput);
-    loads.real.push(real);
-    loads.floor.push(floor);
-  }
-  // autocannon keeps each load's percentiles, not its every latency: the median round's are given.
-  const p = (list: Load[]) =>
-    `p50 ${figure(median(list.map((one) => one.p50)))} ms, p99 ${figure(median(list.map((one) => one.p99)))} ms`;
-  result.notes = [`server ${p(loads.real)}`, `floor ${p(loads.floor)}`];
-  return result;
-}
-
 export interface ServerBenchOptions {
   rounds: number;
   /** How long each load of posts runs, in ms. */
@@ -174,7 +142,7 @@ export async function serverBenches({ rounds, loadMs }: ServerBenchOptions): Pro
     results.at(-1)!.notes!.push(await revalidation(real, reads.at(-1)!.real));
     for (const clients of [1, 10, 50]) {
       results.push(
-        await writeBench({ real: realServer.url, floor: floorServer.url }, headers, clients, rounds, loadMs),
+        await createBillBench({ real: realServer.url, floor: floorServer.url }, headers, clients, rounds, loadMs),
       );
     }
     real.destroy();

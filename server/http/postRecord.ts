@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { billSeries } from '../domain/billSeries';
 import { signedInUser } from '../auth/sessionGuard';
-import type { StockMove } from '../store/posting';
+import type { NewPosting, StockMove } from '../store/posting';
 import type { RecordKind } from '../domain/recordKinds';
 import type { SavedRecord } from '../store/records';
 import { HttpError } from './httpError';
@@ -49,14 +49,14 @@ const REPLACED_REFUSALS = {
  * A correction (`replaces`) cancels the record it names in the same transaction, and is refused when that one is
  * cancelled already. Answers the record as stored (the first one, for a repeated key).
  */
-export function postRecord(
+export async function postRecord(
   app: FastifyInstance,
   request: FastifyRequest,
   endpoint: string,
   body: PostedBody,
   businessDay: string,
   stockMoves?: (record: SavedRecord) => StockMove[],
-): SavedRecord {
+): Promise<SavedRecord> {
   const companyName = savedPartyName(app.store.records, body.companyName);
   const old = replacedRecord(app, body.replaces);
   const doc: Record<string, unknown> = { ...body, companyName };
@@ -65,25 +65,25 @@ export function postRecord(
   checkRecordSize(body.billType, doc);
   const claim = idempotencyClaim(request, endpoint);
   const series = billSeries(body);
-  const result = app.store.posting.post(
-    {
-      kind: body.billType,
-      party: companyName,
-      businessDay,
-      doc,
-      savedBy: signedInUser(request).id,
-      claim,
-      // A resent save answered from its key stores nothing, so only new records count against the account.
-      admit: () => takeSave(app, request),
-      numbering: series === null ? undefined : { series, day: businessDay },
-      stockMoves,
-      replaces: old && {
-        id: old.id,
-        reason: (record) => `Corrected by ${typeof record.billNo === 'string' ? record.billNo : `record ${record.id}`}`,
-      },
+  const posting: NewPosting = {
+    kind: body.billType,
+    party: companyName,
+    businessDay,
+    doc,
+    savedBy: signedInUser(request).id,
+    claim,
+    // A resent save answered from its key stores nothing, so only new records count against the account.
+    admit: () => takeSave(app, request),
+    numbering: series === null ? undefined : { series, day: businessDay },
+    stockMoves,
+    replaces: old && {
+      id: old.id,
+      reason: (record) => `Corrected by ${typeof record.billNo === 'string' ? record.billNo : `record ${record.id}`}`,
     },
-    app.now(),
-  );
+  };
+  const at = app.now();
+  // Answered only once the commit holding it is done, together with the saves that came in beside it.
+  const result = await app.store.commits.run(() => app.store.posting.post(posting, at));
   if (result.outcome === 'conflict') {
     throw new HttpError(422, 'Idempotency-Key was already used with another body');
   }

@@ -13,7 +13,7 @@ export const REASON_LENGTH = 200;
 
 export async function cancellationRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>();
-  const { cancellations } = app.store;
+  const { cancellations, commits } = app.store;
 
   /**
    * Cancels a saved record, and moves back the stock it moved, in one transaction; the record stays stored as it
@@ -28,16 +28,15 @@ export async function cancellationRoutes(instance: FastifyInstance): Promise<voi
       if (reason.length > REASON_LENGTH) {
         throw new HttpError(400, `body/reason must be at most ${REASON_LENGTH} characters`);
       }
-      const result = cancellations.cancel(
-        {
-          recordId: request.body.id,
-          reason,
-          cancelledBy: signedInUser(request).id,
-          claim: idempotencyClaim(request, 'cancelRecord'),
-          admit: () => takeSave(app, request),
-        },
-        app.now(),
-      );
+      const cancellation = {
+        recordId: request.body.id,
+        reason,
+        cancelledBy: signedInUser(request).id,
+        claim: idempotencyClaim(request, 'cancelRecord'),
+        admit: () => takeSave(app, request),
+      };
+      const at = app.now();
+      const result = await commits.run(() => cancellations.cancel(cancellation, at));
       switch (result.outcome) {
         case 'missing':
           throw new HttpError(404, 'No record is saved under this id');

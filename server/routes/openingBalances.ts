@@ -11,7 +11,7 @@ import { openingBalanceSchema } from '../schemas/openingBalanceSchema';
 
 export async function openingBalanceRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>();
-  const { records } = app.store;
+  const { records, commits } = app.store;
 
   const saveOptions = { schema: { body: openingBalanceSchema }, bodyLimit: recordBodyLimit([OPENING_BALANCE]) };
   app.post('/saveopeningbalance', saveOptions, async (request) => {
@@ -24,7 +24,9 @@ export async function openingBalanceRoutes(instance: FastifyInstance): Promise<v
     delete doc.cancellation;
     checkRecordSize(OPENING_BALANCE, doc);
     takeSave(app, request);
-    return records.saveOpeningBalance(companyName, doc, app.now(), signedInUser(request).id);
+    const at = app.now();
+    const savedBy = signedInUser(request).id;
+    return commits.run(() => records.saveOpeningBalance(companyName, doc, at, savedBy));
   });
 
   app.post('/getopeningbalance', bareTextRoute, async (request, reply) => {

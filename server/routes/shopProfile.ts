@@ -13,7 +13,7 @@ const defaultFootLine = 'Thank you for your business';
 
 export async function shopProfileRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>();
-  const { shopProfile } = app.store;
+  const { shopProfile, commits } = app.store;
 
   const current = (): ShopProfileBody =>
     (shopProfile.current() as ShopProfileBody | undefined) ?? {
@@ -39,15 +39,14 @@ export async function shopProfileRoutes(instance: FastifyInstance): Promise<void
       if (!isKnownTimeZone(profile.timeZone)) {
         throw new HttpError(400, 'body/timeZone must be a time zone name such as Asia/Kolkata');
       }
-      const result = shopProfile.save(
-        {
-          profile,
-          savedBy: signedInUser(request).id,
-          claim: idempotencyClaim(request, 'saveShopProfile'),
-          admit: () => takeSave(app, request),
-        },
-        app.now(),
-      );
+      const change = {
+        profile,
+        savedBy: signedInUser(request).id,
+        claim: idempotencyClaim(request, 'saveShopProfile'),
+        admit: () => takeSave(app, request),
+      };
+      const at = app.now();
+      const result = await commits.run(() => shopProfile.save(change, at));
       if (result.outcome === 'conflict') throw new HttpError(422, 'Idempotency-Key was already used with another body');
       return result.profile as ShopProfileBody;
     },

@@ -1,7 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { createBillNumbersRepository } from './billNumbers';
+import { sqliteBatchTransaction } from './batchTransaction';
 import { createCancellationsRepository } from './cancellations';
+import { createCommitQueue } from './commitQueue';
 import { openDatabase, type Db } from './db';
 import { createDevicesRepository } from './devices';
 import { createIdempotencyKeysRepository } from './idempotencyKeys';
@@ -20,6 +22,9 @@ import { createUsersRepository } from './users';
 export const DATABASE_FILE = 'aurelo.db';
 
 export type Store = ReturnType<typeof createStore>;
+
+/** The most saves one commit holds: enough to take a burst of every counter at once, few enough to answer soon. */
+export const SAVES_PER_COMMIT = 64;
 
 function createStore(db: Db) {
   const records = createRecordsRepository(db);
@@ -47,6 +52,8 @@ function createStore(db: Db) {
       cancellations,
     ),
     cancellations,
+    /** Records, opening balances, cancellations and the profile are saved through it, together when they come so. */
+    commits: createCommitQueue(sqliteBatchTransaction(db), { maxBatch: SAVES_PER_COMMIT }),
     shopProfile: createShopProfileRepository(db),
     close(): void {
       db.close();

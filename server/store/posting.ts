@@ -99,6 +99,10 @@ export function createPostingRepository(
   });
 
   return {
+    /**
+     * Posts alone, or as a unit of the commit queue's batch: inside a transaction already open, better-sqlite3 runs
+     * the posting's transaction as a savepoint, so a refused post undoes only its own writes and its number.
+     */
     post(posting: NewPosting, at: number): PostingOutcome {
       try {
         return save.immediate(posting, at);
