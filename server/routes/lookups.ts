@@ -2,6 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { bareTextRoute } from '../http/bareText';
 import { noneMatchHits } from '../http/entityTag';
+import { packedEncodingFor, sendPacked } from '../http/packedAnswer';
 import { registeredParty } from '../http/registeredParty';
 import { createRequiredDetailsAnswer } from '../http/requiredDetailsAnswer';
 
@@ -16,10 +17,12 @@ export async function lookupRoutes(instance: FastifyInstance): Promise<void> {
    * opens on unchanged lists revalidates and gets a 304 instead of the lists again.
    */
   app.get('/getRequiredDetails', async (request, reply) => {
-    const { body, etag } = requiredDetails();
+    const { body, size, etag, packed } = requiredDetails();
     reply.header('ETag', etag).header('Cache-Control', 'no-cache, private');
     if (noneMatchHits(request.headers['if-none-match'], etag)) return reply.code(304).send();
-    return reply.type('application/json; charset=utf-8').send(body);
+    reply.type('application/json; charset=utf-8');
+    const encoding = packedEncodingFor(request.headers['accept-encoding'], size);
+    return encoding ? sendPacked(reply, encoding, await packed(encoding)) : reply.send(body);
   });
 
   /** Whether a party is registered under any spelling of its name, and its city and registered name when it is. */
