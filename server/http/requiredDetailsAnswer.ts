@@ -1,4 +1,4 @@
-import type { LookupLists } from '../store/lookupLists';
+import type { LookupLists, LookupListsRepository } from '../store/lookupLists';
 import { weakTagOf } from './entityTag';
 import { packedForms, type PackedEncoding } from './packedAnswer';
 
@@ -29,4 +29,13 @@ export function createRequiredDetailsAnswer(current: () => LookupLists): () => R
     }
     return answer;
   };
+}
+
+const madeFor = new WeakMap<LookupListsRepository, () => RequiredDetailsAnswer>();
+
+/** The one look-up answer of a store, which the look-up route and the sign-in both send. */
+export function requiredDetailsOf(lists: LookupListsRepository): () => RequiredDetailsAnswer {
+  let answer = madeFor.get(lists);
+  if (!answer) madeFor.set(lists, (answer = createRequiredDetailsAnswer(lists.current)));
+  return answer;
 }

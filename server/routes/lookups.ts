@@ -4,13 +4,13 @@ import { bareTextRoute } from '../http/bareText';
 import { noneMatchHits } from '../http/entityTag';
 import { packedEncodingFor, sendPacked } from '../http/packedAnswer';
 import { registeredParty } from '../http/registeredParty';
-import { createRequiredDetailsAnswer } from '../http/requiredDetailsAnswer';
+import { requiredDetailsOf } from '../http/requiredDetailsAnswer';
 
 export async function lookupRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>();
   const { records } = app.store;
 
-  const requiredDetails = createRequiredDetailsAnswer(app.store.lookupLists.current);
+  const requiredDetails = requiredDetailsOf(app.store.lookupLists);
 
   /**
    * The reference lists forms suggest from: the registered parties, their cities and the stock items. A screen that
