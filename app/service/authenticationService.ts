@@ -17,7 +17,7 @@ export const authenticationEndpoints = {
   authenticationWithLookups: {
     endpoint: 'authentication',
     method: 'POST',
-    send: { ...record<SignInBody>(), fixedQuery: { with: SIGN_IN_LOOKUPS } },
+    send: { ...record<SignInBody>(), fixedQuery: { with: SIGN_IN_LOOKUPS } as const },
     answer: recordOrEmpty(isUserRecord),
   },
   getCurrentUser: {

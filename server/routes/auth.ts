@@ -38,7 +38,7 @@ const currentUserQuery = Type.Object({ email: Type.String() });
 
 /** The sign-in screen asks for the look-up lists with its sign-in, so the screen it lands on needs no second trip. */
 export const SIGN_IN_LOOKUPS = 'requiredDetails';
-const signInQuery = Type.Object({ with: Type.Optional(Type.Literal(SIGN_IN_LOOKUPS)) });
+export const signInQuery = Type.Object({ with: Type.Optional(Type.Literal(SIGN_IN_LOOKUPS)) });
 
 export async function authRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>();
