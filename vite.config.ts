@@ -22,7 +22,6 @@ export default defineConfig({
     emptyOutDir: true,
     manifest: true,
     rolldownOptions: {
-      preserveEntrySignatures: false,
       output: {
         // The screen a sign-in lands on comes as one script and one style sheet, fetched while the password is checked.
         codeSplitting: {
