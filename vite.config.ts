@@ -23,9 +23,12 @@ export default defineConfig({
     manifest: true,
     rolldownOptions: {
       output: {
-        // The screen a sign-in lands on comes as one script and one style sheet, fetched while the password is checked.
+        // The screen a sign-in lands on (Karigar(In), drawn by metalBill.vue) comes as one script and one style sheet,
+        // fetched as the sign-in form shows.
         codeSplitting: {
           groups: [
+            // The first load stays one file: left alone, what it shares with the landing chunk (Vue among it) was
+            // split off into files of its own.
             { name: 'index', tags: ['$initial'], priority: 1 },
             screenChunk('landing', join(import.meta.dirname, 'app/pages/metalBill.vue'), mainModule),
           ],
