@@ -11,6 +11,16 @@ export async function lookupRoutes(instance: FastifyInstance): Promise<void> {
   const { records } = app.store;
 
   const requiredDetails = requiredDetailsOf(app.store.lookupLists);
+  // Read whole once the server listens (some 0.4 s at a hundred thousand parties), so the first sign-in or screen
+  // after a start finds the lists ready; from then on only what changed is read.
+  app.addHook('onListen', (done) => {
+    try {
+      requiredDetails();
+    } catch {
+      // The first request reads them again and answers what that read finds.
+    }
+    done();
+  });
 
   /**
    * The reference lists forms suggest from: the registered parties, their cities and the stock items. A screen that
