@@ -25,18 +25,21 @@ import { createServices } from './service';
 import { Session } from './service/session';
 import type { ShopProfileRun } from './shopProfileRun';
 import { dropOfflineCopies, withOfflineCopies } from './service/offlineHttp';
+import { withSignInLookups } from './service/signInLookups';
 
 const appState = createAppState();
 let shopRun: ShopProfileRun | undefined;
 const session = new Session(browserStore, (email) => dropOfflineCopies(browserStore, email));
 const http = withOfflineCopies(
-  createHttp({
-    transport: fetchTransport,
-    rootURL: config.rootURL,
-    // The dialog is made after the services; a call can only fail with 401 once the app runs.
-    stamp: () => signInAgain.visit,
-    onUnauthorized: (madeOn) => signInAgain.unauthorized(madeOn),
-  }),
+  withSignInLookups(
+    createHttp({
+      transport: fetchTransport,
+      rootURL: config.rootURL,
+      // The dialog is made after the services; a call can only fail with 401 once the app runs.
+      stamp: () => signInAgain.visit,
+      onUnauthorized: (madeOn) => signInAgain.unauthorized(madeOn),
+    }),
+  ),
   { store: browserStore, user: () => session.email },
 );
 const printMode = browserPrintMode();

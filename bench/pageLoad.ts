@@ -37,9 +37,16 @@ interface Walk {
 
 const BILL_LINES = 100;
 
-/** The landing screen is ready for work once its look-up lists have come: both pages wait for them. */
+/**
+ * The landing screen is ready for work once its look-up lists have come: both pages wait for them, asked for on
+ * their own or carried by the sign-in answer, as the app's sign-in screen asks.
+ */
 const lookUpsAnswered = (page: Page) =>
-  page.waitForResponse((answer) => new URL(answer.url()).pathname === '/getRequiredDetails' && answer.ok());
+  page.waitForResponse((answer) => {
+    const { pathname, searchParams } = new URL(answer.url());
+    const carried = pathname === '/authentication' && searchParams.get('with') === 'requiredDetails';
+    return answer.ok() && (pathname === '/getRequiredDetails' || carried);
+  });
 
 const appWalk: Walk = {
   form: (page) => page.getByPlaceholder('Email-ID').waitFor(),

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { lighthouse } from './lighthouse';
+import { lookupBenches } from './lookupBenches';
 import { thisMachine } from './machine';
 import { modelBenches } from './modelBenches';
 import { pageLoad } from './pageLoad';
@@ -14,7 +15,7 @@ import { saveBenches } from './saveBenches';
 import { serverBenches } from './serverBenches';
 import { signInFlood } from './signInFlood';
 
-const suites = ['model', 'server', 'saves', 'signin', 'page', 'lighthouse'] as const;
+const suites = ['model', 'server', 'saves', 'lookups', 'signin', 'page', 'lighthouse'] as const;
 type Suite = (typeof suites)[number];
 
 function option(name: string): string | undefined {
@@ -35,6 +36,7 @@ const runners: Record<Suite, () => Promise<BenchOutcome[]>> = {
   page: () => pageLoad(rounds),
   // Lighthouse is slow and fairly steady: a few runs say as much as many.
   lighthouse: () => lighthouse(Math.min(rounds, 3)),
+  lookups: () => lookupBenches(rounds),
 };
 
 const outcomes: BenchOutcome[] = [];

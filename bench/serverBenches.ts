@@ -133,7 +133,7 @@ export async function serverBenches({ rounds, loadMs }: ServerBenchOptions): Pro
         name: 'getRequiredDetails at 20000 parties',
         real: { method: 'GET', path: '/getRequiredDetails', headers },
         floor: { method: 'GET', path: '/getRequiredDetails', headers: BROWSER_ENCODINGS },
-        floorName: 'bare lists built once, the same compression',
+        floorName: 'bare lists built and compressed once, the same encoding',
         calls: 15,
       },
     ];

@@ -68,7 +68,7 @@ test.describe('start-up and sign-in', () => {
     await login.login.click();
     await expect(login.wrongSignIn).toBeVisible();
     await login.fill(server.account.email, 'not-the-password');
-    const refused = page.waitForResponse((response) => response.url().endsWith('/authentication'));
+    const refused = page.waitForResponse((response) => new URL(response.url()).pathname === '/authentication');
     await login.login.click();
     expect((await refused).status()).toBe(401);
     await expect(login.wrongSignIn).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Component } from 'vue';
-import { titleOf, type ScreenName } from '../screens';
+import { landingScreen, titleOf, type ScreenName } from '../screens';
 // The app opens on the sign-in form: its page comes with the entry, so no second round trip stands before the form.
 import loginPage from './login.vue';
 
@@ -25,7 +25,11 @@ const rateCut = sharedLayout(() => import('./rateCut.vue'));
 
 export const screenPages: { readonly [N in ScreenName]: ScreenPage } = {
   signup: { load: () => import('./sign_up.vue') },
-  login: { load: () => Promise.resolve({ default: loginPage }) },
+  // The landing screen's code is fetched while the form is filled in and the password checked, not after; where it
+  // cannot come now, the landing screen asks for it again as it opens.
+  login: {
+    load: () => (screenPages[landingScreen].load().catch(() => undefined), Promise.resolve({ default: loginPage })),
+  },
   logout: { load: () => import('./logout.vue') },
   dashboard: { load: () => import('./dashboard.vue') },
   // The karigar page's heading is its own text, written apart from the screen's title.

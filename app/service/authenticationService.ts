@@ -3,6 +3,7 @@ import { bindEndpoints, fixedText, query, record, type EndpointTable } from './e
 import { notRead, recordOrEmpty, recordOrNothing } from './answers';
 import type { SignInBody } from '../model/records/user';
 import { isCurrentUserAnswer, isUserRecord } from './recordGuards';
+import { SIGN_IN_LOOKUPS } from './signInLookups';
 
 /** Sign-in, the signed-in user's record, and sign-out. */
 export const authenticationEndpoints = {
@@ -10,6 +11,13 @@ export const authenticationEndpoints = {
     endpoint: 'authentication',
     method: 'POST',
     send: record<SignInBody>(),
+    answer: recordOrEmpty(isUserRecord),
+  },
+  // The sign-in screen's sign-in, answered with the look-up lists the screen it lands on needs.
+  authenticationWithLookups: {
+    endpoint: 'authentication',
+    method: 'POST',
+    send: { ...record<SignInBody>(), fixedQuery: { with: SIGN_IN_LOOKUPS } as const },
     answer: recordOrEmpty(isUserRecord),
   },
   getCurrentUser: {
@@ -28,6 +36,8 @@ export function createAuthenticationService(http: Http) {
   const calls = bindEndpoints(http, authenticationEndpoints);
   return {
     authenticate: (email: string, password: string) => calls.authentication({ email: email.trim(), password }),
+    authenticateWithLookups: (email: string, password: string) =>
+      calls.authenticationWithLookups({ email: email.trim(), password }),
     getCurrentUser: calls.getCurrentUser,
     logout: calls.logout,
   };

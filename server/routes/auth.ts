@@ -17,6 +17,7 @@ import { publicUser, userAnswer } from '../auth/signedInUser';
 import { emailKey } from '../store/users';
 import { HttpError } from '../http/httpError';
 import { shopTimeZone } from '../http/shopTimeZone';
+import { requiredDetailsOf } from '../http/requiredDetailsAnswer';
 
 // Room for any real address and for the longest password an account may have.
 export const credentialsSchema = Type.Object({
@@ -35,6 +36,10 @@ export const PASSWORD_LANES = { atOnce: 2, otherAtOnce: 1, otherWaiting: 8, othe
 
 const currentUserQuery = Type.Object({ email: Type.String() });
 
+/** The sign-in screen asks for the look-up lists with its sign-in, so the screen it lands on needs no second trip. */
+export const SIGN_IN_LOOKUPS = 'requiredDetails';
+export const signInQuery = Type.Object({ with: Type.Optional(Type.Literal(SIGN_IN_LOOKUPS)) });
+
 export async function authRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>();
   const { settings, store } = app;
@@ -51,6 +56,8 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
   const throttleRules = { maxFailures: settings.loginMaxFailures, windowMs: settings.loginWindowMinutes * 60_000 };
   const throttle = createSignInThrottle(store.loginFailures, throttleRules, app.now);
 
+  const requiredDetails = requiredDetailsOf(store.lookupLists);
+
   const dropRequestSession = (request: FastifyRequest): void => {
     const token = request.cookies[SESSION_COOKIE];
     if (token) store.sessions.delete(hashSessionToken(token));
@@ -61,7 +68,7 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
     {
       config: { public: true },
       bodyLimit: SIGN_IN_BODY_LIMIT,
-      schema: { body: credentialsSchema },
+      schema: { body: credentialsSchema, querystring: signInQuery },
     },
     async (request, reply) => {
       const { email, password } = request.body;
@@ -101,7 +108,13 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
       // The cookie lives as long as the session may; the server still ends it earlier when idle.
       reply.setCookie(SESSION_COOKIE, token, { ...cookie, maxAge: settings.sessionMaxHours * 3600 });
       trustDevice(store, settings, request, reply, user.id, now);
-      return userAnswer(publicUser(user), shopTimeZone(app));
+      const answer = userAnswer(publicUser(user), shopTimeZone(app));
+      if (request.query.with !== SIGN_IN_LOOKUPS) return answer;
+      // Only now that the password is right; the lists' text is kept written out, so it is set in, not written again.
+      const lists = requiredDetails().body;
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(`${JSON.stringify(answer).slice(0, -1)},${JSON.stringify(SIGN_IN_LOOKUPS)}:${lists}}`);
     },
   );
 

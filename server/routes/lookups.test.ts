@@ -109,6 +109,27 @@ describe('GET /getRequiredDetails', () => {
     expect(JSON.parse(decompress(packed.rawPayload).toString())).toEqual(plain.json());
   });
 
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])(
+    'sends the new lists %s-compressed after a party is registered, with the header a cache keys on',
+    async (encoding, decompress) => {
+      const { call, store } = await start();
+      manyParties(store, 500);
+      const asked = { ...details, headers: { 'accept-encoding': encoding } };
+      const before = await call(asked);
+      await call(register('Gopal & Sons', 'Mathura'));
+      const after = await call(asked);
+      expect(after.headers.vary).toMatch(/accept-encoding/i);
+      expect(after.headers['content-length']).toBe(String(after.rawPayload.length));
+      const lists = JSON.parse(decompress(after.rawPayload).toString()) as { companyList: string[] };
+      expect(lists).toEqual((await call(details)).json());
+      expect(lists.companyList.at(-1)).toBe('Gopal & Sons');
+      expect(after.headers.etag).not.toBe(before.headers.etag);
+    },
+  );
+
   it('tags the answer, not to be used unchecked, and answers 304 with no body to a screen holding that version', async () => {
     const { call } = await start();
     await call(register('Ram Jewellers', 'Agra'));

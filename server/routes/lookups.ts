@@ -2,24 +2,37 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { bareTextRoute } from '../http/bareText';
 import { noneMatchHits } from '../http/entityTag';
+import { packedEncodingFor, sendPacked } from '../http/packedAnswer';
 import { registeredParty } from '../http/registeredParty';
-import { createRequiredDetailsAnswer } from '../http/requiredDetailsAnswer';
+import { requiredDetailsOf } from '../http/requiredDetailsAnswer';
 
 export async function lookupRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>();
   const { records } = app.store;
 
-  const requiredDetails = createRequiredDetailsAnswer(app.store.lookupLists.current);
+  const requiredDetails = requiredDetailsOf(app.store.lookupLists);
+  // Read whole once the server listens (some 0.4 s at a hundred thousand parties), so the first sign-in or screen
+  // after a start finds the lists ready; from then on only what changed is read.
+  app.addHook('onListen', (done) => {
+    try {
+      requiredDetails();
+    } catch {
+      // The first request reads them again and answers what that read finds.
+    }
+    done();
+  });
 
   /**
    * The reference lists forms suggest from: the registered parties, their cities and the stock items. A screen that
    * opens on unchanged lists revalidates and gets a 304 instead of the lists again.
    */
   app.get('/getRequiredDetails', async (request, reply) => {
-    const { body, etag } = requiredDetails();
+    const { body, size, etag, packed } = requiredDetails();
     reply.header('ETag', etag).header('Cache-Control', 'no-cache, private');
     if (noneMatchHits(request.headers['if-none-match'], etag)) return reply.code(304).send();
-    return reply.type('application/json; charset=utf-8').send(body);
+    reply.type('application/json; charset=utf-8');
+    const encoding = packedEncodingFor(request.headers['accept-encoding'], size);
+    return encoding ? sendPacked(reply, encoding, await packed(encoding)) : reply.send(body);
   });
 
   /** Whether a party is registered under any spelling of its name, and its city and registered name when it is. */
