@@ -1,0 +1,4 @@
+import { openSqliteTestStore } from '../testing/sqliteRepositoryStore';
+import { describeSharedThrottleCases } from './sharedSignInThrottleCases';
+
+describeSharedThrottleCases('SQLite', openSqliteTestStore);

@@ -1,0 +1,4 @@
+import { openSqliteTestStore } from '../../testing/sqliteRepositoryStore';
+import { describeRepositoryCases } from './cases';
+
+describeRepositoryCases('SQLite', openSqliteTestStore);

@@ -1,0 +1,39 @@
+import { randomBytes } from 'node:crypto';
+import { openPostgres } from '../store/postgres/connect';
+import { migratePostgres } from '../store/postgres/migrate';
+import { postgresRepositories } from '../store/postgres/repositories';
+import type { RepositoryTestStore } from '../store/repositories/cases';
+import { postgresUrl, schemaUrl } from './postgres';
+
+/**
+ * Two servers on one new PostgreSQL database: two pools on a schema made and migrated for the caller, dropped
+ * when it closes. Call it only where postgresUrl is set.
+ */
+export async function openPostgresTestStore(): Promise<RepositoryTestStore> {
+  if (postgresUrl === null) throw new Error('No test database');
+  const admin = openPostgres(postgresUrl, { max: 1 });
+  const name = `repositories_${randomBytes(6).toString('hex')}`;
+  await admin.query(`CREATE SCHEMA ${name}`);
+  const url = schemaUrl(postgresUrl, name);
+  const pools = [openPostgres(url), openPostgres(url)] as const;
+  await migratePostgres(pools[0]);
+  return {
+    a: postgresRepositories(pools[0]),
+    b: postgresRepositories(pools[1]),
+    addRecord: async (savedBy) => {
+      const { rows } = await pools[0].query<{ id: number }>(
+        `INSERT INTO records (kind, party, business_day, saved_at, saved_by, doc)
+         VALUES ('GoldSilver', 'ram', '2026-04-06', 1, $1, '{"companyName":"Ram"}') RETURNING id`,
+        [savedBy],
+      );
+      const id = rows[0]?.id;
+      if (id === undefined) throw new Error('no record stored');
+      return id;
+    },
+    close: async () => {
+      await Promise.all(pools.map((pool) => pool.end()));
+      await admin.query(`DROP SCHEMA ${name} CASCADE`);
+      await admin.end();
+    },
+  };
+}
