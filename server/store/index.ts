@@ -8,6 +8,7 @@ import { createIdempotencyKeysRepository } from './idempotencyKeys';
 import { createLoginFailuresRepository } from './loginFailures';
 import { createLookupLists } from './lookupLists';
 import { migrate } from './migrations';
+import { createPartyBalancesRepository } from './partyBalances';
 import { createPostingRepository } from './posting';
 import { createRecordSearch } from './recordSearch';
 import { createRecordsRepository } from './records';
@@ -47,6 +48,7 @@ function createStore(db: Db) {
       cancellations,
     ),
     cancellations,
+    partyBalances: createPartyBalancesRepository(db),
     shopProfile: createShopProfileRepository(db),
     close(): void {
       db.close();

@@ -5,7 +5,7 @@ import { partyBalance, partyLedger } from './partyLedger';
 import { balanceStrip } from './strip';
 import { shownBalance } from '../figures';
 import { partiesSummary } from './summary';
-import type { PartyAccount } from './types';
+import type { PartyAccount } from '../../../domain/ledger/types';
 import type { LedgerEntry } from '../records/ledgerEntry';
 
 // A customer and a karigar, with every kind of record, dates in every form the server keeps, and amounts whose

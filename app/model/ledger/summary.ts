@@ -1,9 +1,9 @@
 /** The closing balances of all parties ("View All"). */
 import { partyKey } from '../partyKey';
-import { accountOf, writeRowNets } from './balance';
+import { accountOf, writeRowNets } from '../../../domain/ledger/balance';
 import { dayOrderPositions } from './order';
-import { postEntry, repostEntry } from './posting';
-import type { PartyAccount } from './types';
+import { postEntry, repostEntry } from '../../../domain/ledger/posting';
+import type { PartyAccount } from '../../../domain/ledger/types';
 import type { LedgerEntry } from '../records/ledgerEntry';
 
 /** One party of the summary: its name, its first entry, and its account. */

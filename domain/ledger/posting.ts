@@ -2,7 +2,7 @@
 import { isRecordKind, type RecordKind } from '../recordKind';
 import { readAmount } from './amount';
 import type { LedgerRow, PostedAmount } from './types';
-import type { LedgerEntry } from '../records/ledgerEntry';
+import type { LedgerEntry } from './entry';
 
 type Side = 'credit' | 'debit';
 type Account = 'Gold' | 'Silver' | 'Ruppes';

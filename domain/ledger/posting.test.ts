@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { postEntry } from './posting';
 import type { LedgerRow } from './types';
-import type { LedgerEntry } from '../records/ledgerEntry';
+import type { LedgerEntry } from './entry';
 
 const day = '06/04/2016';
 
