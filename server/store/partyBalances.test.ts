@@ -7,7 +7,7 @@ import { businessDay } from '../domain/businessDay';
 import { openDatabase } from './db';
 import { migrate, migrations } from './migrations';
 import { partyColumn } from './records';
-import type { PartyBalance } from './partyBalances';
+import type { PartyBalance } from '../../domain/ledger/partyBalance';
 
 interface FixtureRecord extends Record<string, unknown> {
   billType: string;

@@ -1,19 +1,10 @@
 import { ClosingBalance, shownTotals, type ClosingTotals } from '../../domain/ledger/closing';
 import type { LedgerEntry } from '../../domain/ledger/entry';
+import type { PartyBalance } from '../../domain/ledger/partyBalance';
 import { kindTold, type PartyKind } from '../../domain/ledger/partyKind';
 import { OPENING_BALANCE } from '../domain/recordKinds';
 import type { Db } from './db';
 import { IS_CANCELLED } from './recordMarks';
-
-/** A party's row of View All, as it is answered. */
-export interface PartyBalance {
-  companyName: string | null;
-  gold: number;
-  silver: number;
-  ruppes: number;
-  /** Absent for a party whose records tell nothing of its kind. */
-  kind?: PartyKind;
-}
 
 /** What a party's row keeps beside its totals. */
 interface BalanceFacts {

@@ -16,6 +16,7 @@ export {
   type PeriodReading,
 } from './period';
 export { partyGroupKey } from './summary';
+export { viewAllOfBalances } from './balanceRows';
 export { kindTold, partyKinds, type PartyKind } from './partyKind';
 export {
   accountUnits,

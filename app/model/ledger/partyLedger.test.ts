@@ -206,7 +206,7 @@ describe('partiesSummary', () => {
       ['Mehta', 16],
     ]);
     // An opening balance stands before every dated entry of its party.
-    expect(summary[0]!.data.billType).toBe('OpeningBalance');
+    expect(summary[0]!.data?.billType).toBe('OpeningBalance');
   });
 
   it("gives every party its own ledger's last running balance, to the bit, in the order of first entry by day", () => {

@@ -9,7 +9,8 @@ import type { LedgerEntry } from '../records/ledgerEntry';
 /** One party of the summary: its name, its first entry, and its account. */
 export interface PartySummary {
   companyName: LedgerEntry['companyName'];
-  data: LedgerEntry;
+  /** Absent where the party comes from the balances the server keeps, which hold no record. */
+  data?: LedgerEntry;
   /** The party's totals and sides; the summary shows no rows, so `accountList` is empty. */
   computeBalance: PartyAccount;
 }
