@@ -30,16 +30,23 @@ export function partyGroupKey(name: LedgerEntry['companyName']): unknown {
  */
 function partiesAndNets(entries: readonly LedgerEntry[]): { partyOf: Int32Array; nets: Float64Array } {
   const parties = new Map<unknown, number>();
+  // A party's records mostly spell its name alike: each spelling is keyed once, as the key costs far more than a look-up.
+  const partyOfName = new Map<unknown, number>();
   const partyOf = new Int32Array(entries.length);
   const nets = new Float64Array(3 * entries.length);
   const row = postEntry({});
   for (let i = 0; i < entries.length; i++) {
     const entry = entries[i]!;
-    const key = partyGroupKey(entry.companyName);
-    let party = parties.get(key);
+    const name = entry.companyName;
+    let party = partyOfName.get(name);
     if (party === undefined) {
-      party = parties.size;
-      parties.set(key, party);
+      const key = partyGroupKey(name);
+      party = parties.get(key);
+      if (party === undefined) {
+        party = parties.size;
+        parties.set(key, party);
+      }
+      partyOfName.set(name, party);
     }
     partyOf[i] = party;
     repostEntry(row, entry);
