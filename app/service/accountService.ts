@@ -23,13 +23,6 @@ export const accountEndpoints = {
     send: text,
     answer: listOf(isLedgerEntry),
   },
-  /** Every record of every party, in the order saved. */
-  getAllOpeningBalance: {
-    endpoint: 'getallopeningbalance',
-    method: 'GET',
-    send: none,
-    answer: listOf(isLedgerEntry),
-  },
   /** Every party's closing balances as View All shows them, one row per party, kept by the server. */
   getPartyBalances: {
     endpoint: 'getPartyBalances',
