@@ -12,8 +12,9 @@ import { benchmarksMarkdown, consoleText, rowOf } from './report';
 import type { BenchOutcome } from './result';
 import { serverBenches } from './serverBenches';
 import { signInFlood } from './signInFlood';
+import { viewAllBenches } from './viewAll';
 
-const suites = ['model', 'server', 'signin', 'page', 'lighthouse'] as const;
+const suites = ['model', 'server', 'signin', 'page', 'lighthouse', 'viewall'] as const;
 type Suite = (typeof suites)[number];
 
 function option(name: string): string | undefined {
@@ -33,6 +34,7 @@ const runners: Record<Suite, () => Promise<BenchOutcome[]>> = {
   page: () => pageLoad(rounds),
   // Lighthouse is slow and fairly steady: a few runs say as much as many.
   lighthouse: () => lighthouse(Math.min(rounds, 3)),
+  viewall: () => viewAllBenches(rounds),
 };
 
 const outcomes: BenchOutcome[] = [];

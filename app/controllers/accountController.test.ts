@@ -27,8 +27,8 @@ const receipt: LedgerEntry = { billType: 'Receipt', companyName: 'Ram', billingD
 const cancelledBill: LedgerEntry = { ...bill, totalWeight: 99, cancellation: { at: 1, by: 'Asha Rao', reason: 'x' } };
 const rateCut: LedgerEntry = { billType: 'RatecutReceipt', companyName: 'Ram', billingDate: '08/04/2016' };
 /** Rows of View All as the server keeps them: Ram's ledger of the bill and the opening balance ends on 15 g "Dr". */
-const ram: PartyBalance = { companyName: 'Ram', gold: -5 - 10, silver: 0, ruppes: 0, kind: 'customer' };
-const shyam: PartyBalance = { companyName: 'Shyam', gold: 0, silver: 0, ruppes: 0 };
+const ram: PartyBalance = ['Ram', -5 - 10, 0, 0, 'customer'];
+const shyam: PartyBalance = ['Shyam', 0, 0, 0];
 
 function screen(answers: { getAccounts?: () => Promise<LedgerEntry[]>; getAll?: () => Promise<PartyBalance[]> } = {}) {
   const appState: Pick<AppState, 'menuMode'> = { menuMode: 'nav-sm' };
@@ -179,7 +179,7 @@ describe('accounts screen', () => {
     const { unit } = screen({ getAll: () => replies.shift()! });
     const pending = [unit.getAll(), unit.getAll()];
     second.resolve([ram]);
-    first.resolve([{ ...ram, companyName: 'Old' }]);
+    first.resolve([['Old', -5 - 10, 0, 0, 'customer']]);
     await Promise.all(pending);
     expect(unit.summary.map((party) => party.companyName)).toEqual(['Ram']);
   });
@@ -256,7 +256,7 @@ describe('accounts screen', () => {
 
   it('"View All" holds each party with its kind, and a tap on a party opens its ledger with its name in the form', async () => {
     const { unit, deps } = screen({
-      getAll: async () => [ram, { ...shyam, kind: 'karigar' }],
+      getAll: async () => [ram, ['Shyam', 0, 0, 0, 'karigar']],
     });
     await unit.getAll();
     expect(unit.allParties.parties.map((party) => [party.companyName, party.kind])).toEqual([

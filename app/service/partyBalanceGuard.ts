@@ -1,14 +1,11 @@
 import type { PartyBalance } from '../model/records/partyBalance';
-import { either, isNull, isNumber, isOneOf, isRecordWith, isText, type Guard } from './guards';
+import { isNumber, isText, type Guard } from './guards';
 
-const hasFields = isRecordWith<PartyBalance>({
-  companyName: either(isText, isNull),
-  gold: isNumber,
-  silver: isNumber,
-  ruppes: isNumber,
-  kind: isOneOf('karigar', 'customer'),
-});
+const kinds: readonly unknown[] = ['karigar', 'customer'];
 
-/** A row of `getPartyBalances`: its three balances present as numbers, its name and kind as they may be. */
+/** A row of `getPartyBalances`: a name (or null), three balances as numbers, and a kind where told. */
 export const isPartyBalance: Guard<PartyBalance> = (value): value is PartyBalance =>
-  hasFields(value) && 'gold' in value && 'silver' in value && 'ruppes' in value;
+  Array.isArray(value) &&
+  (value.length === 4 || (value.length === 5 && kinds.includes(value[4]))) &&
+  (value[0] === null || isText(value[0])) &&
+  value.slice(1, 4).every(isNumber);

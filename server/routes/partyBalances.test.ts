@@ -41,8 +41,8 @@ describe('GET /getPartyBalances', () => {
     const slip = await save(started, '/createBill', receipt('Ram', 4));
     await save(started, '/createBill', receipt('Ram', 0.125, '05/04/2016'));
     expect((await started.call(balances)).json()).toEqual([
-      { companyName: 'Mehta & Sons', gold: 10 + 2.5, silver: 0, ruppes: 0, kind: 'karigar' },
-      { companyName: 'Ram', gold: 4 + 0.125, silver: 0, ruppes: 0, kind: 'customer' },
+      ['Mehta & Sons', 10 + 2.5, 0, 0, 'karigar'],
+      ['Ram', 4 + 0.125, 0, 0, 'customer'],
     ]);
 
     await save(started, '/saveopeningbalance', { ...opening, goldOption: 'debit', metalRemaining: 1 });
@@ -53,8 +53,8 @@ describe('GET /getPartyBalances', () => {
     });
     expect(cancelled.statusCode).toBe(200);
     expect((await started.call(balances)).json()).toEqual([
-      { companyName: 'Mehta & Sons', gold: -1 + 2.5, silver: 0, ruppes: 0, kind: 'karigar' },
-      { companyName: 'Ram', gold: 0.125, silver: 0, ruppes: 0, kind: 'customer' },
+      ['Mehta & Sons', -1 + 2.5, 0, 0, 'karigar'],
+      ['Ram', 0.125, 0, 0, 'customer'],
     ]);
   });
 });

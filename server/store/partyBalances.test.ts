@@ -18,14 +18,26 @@ interface FixtureRecord extends Record<string, unknown> {
 const fixture = <T>(name: string): T =>
   JSON.parse(readFileSync(new URL(`../../fixtures/${name}`, import.meta.url), 'utf8')) as T;
 
+/** A party's row of View All as the tables of cases spell it. */
+interface ShownParty {
+  companyName: string | null;
+  gold: number;
+  silver: number;
+  ruppes: number;
+  kind?: 'karigar' | 'customer';
+}
+
 const { cases } = fixture<{
-  cases: { name: string; records: FixtureRecord[]; balances: PartyBalance[] }[];
+  cases: { name: string; records: FixtureRecord[]; balances: ShownParty[] }[];
 }>('ledgerBalances.json');
 
 const random = fixture<{
   records: FixtureRecord[];
-  parties: { companyName: string; totals: [number, number, number]; shown: PartyBalance }[];
+  parties: { companyName: string; totals: [number, number, number]; shown: ShownParty }[];
 }>('ledgerRandom.json');
+
+const rowOf = ({ companyName, gold, silver, ruppes, kind }: ShownParty): PartyBalance =>
+  kind ? [companyName, gold, silver, ruppes, kind] : [companyName, gold, silver, ruppes];
 
 const ZONE = 'Asia/Kolkata';
 
@@ -63,13 +75,13 @@ describe("each party's balances, kept as its records are saved", () => {
   it.each(cases)('$name', ({ records, balances }) => {
     const kept = freshStore();
     saveAll(kept, records);
-    expect(answers(kept)).toEqual(balances);
+    expect(answers(kept)).toEqual(balances.map(rowOf));
   });
 
   it('are the ledger’s to the last bit on a long random history of back-dated, replaced and cancelled records', () => {
     const kept = freshStore();
     saveAll(kept, random.records);
-    expect(answers(kept)).toEqual(random.parties.map((party) => party.shown));
+    expect(answers(kept)).toEqual(random.parties.map((party) => rowOf(party.shown)));
     // A NaN is kept as NULL, and the fixture holds it as null too.
     for (const party of random.parties) expect(keptTotals(kept, party.companyName)).toEqual(party.totals);
   });
@@ -99,7 +111,7 @@ describe("each party's balances, kept as its records are saved", () => {
     })();
     const pages = [...kept.partyBalances.pages()];
     expect(pages.length).toBeGreaterThan(2);
-    const shown = pages.flat().map((text) => (JSON.parse(text) as PartyBalance).companyName);
+    const shown = pages.flat().map((text) => (JSON.parse(text) as PartyBalance)[0]);
     const byDay = names.map((name, i) => ({ name, day: 28 - Math.floor(i / 100), i }));
     byDay.sort((a, b) => a.day - b.day || a.i - b.i);
     expect(shown).toEqual(byDay.map((party) => party.name));

@@ -56,7 +56,10 @@ const nameOf = (entry: LedgerEntry): string | null =>
 
 const answerOf = (row: BalanceFacts, totals: ClosingTotals): string => {
   const kind = row.registeredKind ?? row.toldKind;
-  const answer: PartyBalance = { companyName: row.companyName, ...shownTotals(totals), ...(kind && { kind }) };
+  const { gold, silver, ruppes } = shownTotals(totals);
+  const answer: PartyBalance = kind
+    ? [row.companyName, gold, silver, ruppes, kind]
+    : [row.companyName, gold, silver, ruppes];
   return JSON.stringify(answer);
 };
 

@@ -9,7 +9,7 @@ import type { ViewAllParty } from './viewAll';
  * first records by day.
  */
 export function viewAllOfBalances(rows: readonly PartyBalance[]): ViewAllParty[] {
-  return rows.map(({ companyName, gold, silver, ruppes, kind }) => ({
+  return rows.map(([companyName, gold, silver, ruppes, kind]) => ({
     companyName: companyName ?? undefined,
     computeBalance: accountOf([], gold, silver, ruppes),
     kind,
