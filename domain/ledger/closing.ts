@@ -1,8 +1,7 @@
 /** A party's closing balances, added up as its ledger adds them, and rounded as View All shows them. */
 import { shownDecimal } from '../decimals';
-import { writeRowNets } from './balance';
 import type { LedgerEntry } from './entry';
-import { postEntry, repostEntry } from './posting';
+import { writeEntryNets } from './posting';
 
 export interface ClosingTotals {
   gold: number;
@@ -19,7 +18,6 @@ export class ClosingBalance implements ClosingTotals {
   gold = 0;
   silver = 0;
   ruppes = 0;
-  private readonly row = postEntry({});
   private readonly nets = new Float64Array(3);
 
   constructor(from?: ClosingTotals) {
@@ -27,8 +25,7 @@ export class ClosingBalance implements ClosingTotals {
   }
 
   add(entry: LedgerEntry): void {
-    repostEntry(this.row, entry);
-    writeRowNets(this.row, this.nets, 0);
+    writeEntryNets(entry, this.nets, 0);
     this.gold += this.nets[0]!;
     this.silver += this.nets[1]!;
     this.ruppes += this.nets[2]!;

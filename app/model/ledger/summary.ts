@@ -1,8 +1,8 @@
 /** The closing balances of all parties ("View All"). */
 import { partyKey } from '../partyKey';
-import { accountOf, writeRowNets } from '../../../domain/ledger/balance';
+import { accountOf } from '../../../domain/ledger/balance';
 import { dayOrderPositions } from './order';
-import { postEntry, repostEntry } from '../../../domain/ledger/posting';
+import { writeEntryNets } from '../../../domain/ledger/posting';
 import type { PartyAccount } from '../../../domain/ledger/types';
 import type { LedgerEntry } from '../records/ledgerEntry';
 
@@ -34,7 +34,6 @@ function partiesAndNets(entries: readonly LedgerEntry[]): { partyOf: Int32Array;
   const partyOfName = new Map<unknown, number>();
   const partyOf = new Int32Array(entries.length);
   const nets = new Float64Array(3 * entries.length);
-  const row = postEntry({});
   for (let i = 0; i < entries.length; i++) {
     const entry = entries[i]!;
     const name = entry.companyName;
@@ -49,8 +48,7 @@ function partiesAndNets(entries: readonly LedgerEntry[]): { partyOf: Int32Array;
       partyOfName.set(name, party);
     }
     partyOf[i] = party;
-    repostEntry(row, entry);
-    writeRowNets(row, nets, 3 * i);
+    writeEntryNets(entry, nets, 3 * i);
   }
   return { partyOf, nets };
 }
