@@ -9,6 +9,27 @@ export default {
       from: {},
       to: { circular: true },
     },
+    {
+      name: 'shared-rules-stand-alone',
+      comment: 'The rules both sides run import neither side, nor any package.',
+      severity: 'error',
+      from: { path: '^domain/' },
+      to: { path: '^(app|server|node_modules)/' },
+    },
+    {
+      name: 'app-apart-from-server',
+      comment: 'The app and the server share only what the shared rules hold.',
+      severity: 'error',
+      from: { path: '^app/' },
+      to: { path: '^server/' },
+    },
+    {
+      name: 'server-apart-from-app',
+      comment: 'The app and the server share only what the shared rules hold.',
+      severity: 'error',
+      from: { path: '^server/' },
+      to: { path: '^app/' },
+    },
   ],
   options: {
     doNotFollow: { path: '(^|/)node_modules/' },

@@ -89,6 +89,15 @@ export default tseslint.config(
     ignores: ['**/*.test.ts', '**/*.bench.ts'],
     rules: restrictImports(toPackage, toOtherLayer),
   },
+  // The rules both sides run: plain functions over plain values, importing neither side nor any package.
+  {
+    files: ['domain/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: restrictImports(
+      forbid('^(\\.\\./)+(app|server)(/|$)', 'The shared rules import neither the app nor the server.'),
+      forbid('^[^.]', 'The shared rules import no package: both sides must run them as they are.'),
+    ),
+  },
   { files: ['server/**/*.ts'], rules: restrictImports(toApp) },
   // The server's rules, schemas and HTTP helpers sit below its routes; each block repeats toApp, as it replaces it.
   {

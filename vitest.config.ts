@@ -16,7 +16,7 @@ export default defineConfig({
         test: {
           name: 'logic',
           environment: 'node',
-          include: ['app/**/*.test.ts'],
+          include: ['app/**/*.test.ts', 'domain/**/*.test.ts'],
           exclude: ['app/components/**', 'app/pages/**', 'app/layout/**', 'app/platform/**'],
         },
       },

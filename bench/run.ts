@@ -14,8 +14,9 @@ import type { BenchOutcome } from './result';
 import { saveBenches } from './saveBenches';
 import { serverBenches } from './serverBenches';
 import { signInFlood } from './signInFlood';
+import { viewAllBenches } from './viewAll';
 
-const suites = ['model', 'server', 'saves', 'lookups', 'signin', 'page', 'lighthouse'] as const;
+const suites = ['model', 'server', 'saves', 'lookups', 'viewall', 'signin', 'page', 'lighthouse'] as const;
 type Suite = (typeof suites)[number];
 
 function option(name: string): string | undefined {
@@ -37,6 +38,7 @@ const runners: Record<Suite, () => Promise<BenchOutcome[]>> = {
   // Lighthouse is slow and fairly steady: a few runs say as much as many.
   lighthouse: () => lighthouse(Math.min(rounds, 3)),
   lookups: () => lookupBenches(rounds),
+  viewall: () => viewAllBenches(rounds),
 };
 
 const outcomes: BenchOutcome[] = [];

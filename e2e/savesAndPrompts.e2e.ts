@@ -78,7 +78,7 @@ test.describe('reads that fail say so', () => {
   test('"View All" that the server fails says so instead of an empty summary', async ({ page, server }) => {
     await signIn(page, server.account);
     await new MainLayout(page).open('Account', 'Accounts');
-    await page.route('**/getallopeningbalance*', (route) =>
+    await page.route('**/getPartyBalances*', (route) =>
       route.fulfill({ status: 500, json: { error: 'Internal server error' } }),
     );
     await new AccountsPage(page).viewAll.click();

@@ -123,3 +123,19 @@ test('View All filters, sorts and totals the parties, and a party opens its ledg
   await accounts.back.click();
   await expect(accounts.companyName).toHaveValue(customer);
 });
+
+test('View All follows a record saved and then cancelled', async ({ page, server }, testInfo) => {
+  await signIn(page, server.account);
+  const party = `Kamal Karigar ${testInfo.workerIndex}-${Date.now()}`;
+  await post(page, 'saveopeningbalance', opening(party, 'karigar', { goldOption: 'credit', metalRemaining: 20 }));
+  const issued = await page.request.post('createBill', { data: voucher(party, 'Issued', 'gold', 7.25) });
+  expect(issued.ok()).toBe(true);
+  const { id } = (await issued.json()) as { id: number };
+
+  let viewAll = await openViewAll(page);
+  await expect(viewAll.row(party).getByRole('cell')).toHaveText([party, `${20 - 7.25} Cr`, '0 Cr', '0 Cr']);
+
+  await post(page, 'cancelRecord', { id, reason: 'Issued to the wrong karigar' });
+  viewAll = await openViewAll(page);
+  await expect(viewAll.row(party).getByRole('cell')).toHaveText([party, '20 Cr', '0 Cr', '0 Cr']);
+});

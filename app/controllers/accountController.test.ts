@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { accountController, ledgerRegion } from './accountController';
 import type { LedgerEntry } from '../model/ledger';
+import type { PartyBalance } from '../model/records/partyBalance';
 import type { AppState } from '../appState';
 import { deferred } from '../testing/recordingTransport';
 import { HttpError } from '../service/http';
@@ -25,14 +26,17 @@ const bill: LedgerEntry = {
 const receipt: LedgerEntry = { billType: 'Receipt', companyName: 'Ram', billingDate: '07/04/2016' };
 const cancelledBill: LedgerEntry = { ...bill, totalWeight: 99, cancellation: { at: 1, by: 'Asha Rao', reason: 'x' } };
 const rateCut: LedgerEntry = { billType: 'RatecutReceipt', companyName: 'Ram', billingDate: '08/04/2016' };
+/** Rows of View All as the server keeps them: Ram's ledger of the bill and the opening balance ends on 15 g "Dr". */
+const ram: PartyBalance = ['Ram', -5 - 10, 0, 0, 'customer'];
+const shyam: PartyBalance = ['Shyam', 0, 0, 0];
 
-function screen(answers: { getAccounts?: () => Promise<LedgerEntry[]>; getAll?: () => Promise<LedgerEntry[]> } = {}) {
+function screen(answers: { getAccounts?: () => Promise<LedgerEntry[]>; getAll?: () => Promise<PartyBalance[]> } = {}) {
   const appState: Pick<AppState, 'menuMode'> = { menuMode: 'nav-sm' };
   const deps = {
     userFactory: { getRequiredDetails: vi.fn(async () => ({ companyList: ['Ram'], cityList: ['Agra'] })) },
     accountService: {
       getAccounts: vi.fn(answers.getAccounts ?? (async () => [bill, opening])),
-      getAllOpeningBalance: vi.fn(answers.getAll ?? (async () => [bill, opening])),
+      getPartyBalances: vi.fn(answers.getAll ?? (async () => [ram])),
     },
     recordTrailService: { getAccountsWithCancelled: vi.fn(async () => [opening, cancelledBill, bill]) },
     orientation: { lock: vi.fn() },
@@ -102,9 +106,7 @@ describe('accounts screen', () => {
     const { unit, deps } = screen();
     await unit.getAll();
     unit.cancel();
-    deps.accountService.getAllOpeningBalance.mockRejectedValueOnce(
-      new HttpError(500, { error: 'Internal server error' }),
-    );
+    deps.accountService.getPartyBalances.mockRejectedValueOnce(new HttpError(500, { error: 'Internal server error' }));
     await unit.getAll();
     expect(shown(unit)).toBe('summary');
     expect(unit.loadNotice.text).toBe('Could not load: Internal server error');
@@ -141,13 +143,13 @@ describe('accounts screen', () => {
   });
 
   it('"View All" shows the summary at once and its parties when they arrive', async () => {
-    const reply = deferred<LedgerEntry[]>();
+    const reply = deferred<PartyBalance[]>();
     const { unit, deps } = screen({ getAll: () => reply.promise });
     const pending = unit.getAll();
     expect(shown(unit)).toBe('summary');
     expect(unit.summary).toEqual([]);
     expect(deps.flipMenu).toHaveBeenCalledTimes(1);
-    reply.resolve([bill, opening, { ...receipt, companyName: 'Shyam' }]);
+    reply.resolve([ram, shyam]);
     await pending;
     expect(unit.summary.map((party) => [party.companyName, party.computeBalance.totalGold])).toEqual([
       ['Ram', -5 - 10],
@@ -156,13 +158,13 @@ describe('accounts screen', () => {
   });
 
   it('"View All" then at once "Cancel": the ledger of the last "Submit", untouched by the late summary', async () => {
-    const summary = deferred<LedgerEntry[]>();
+    const summary = deferred<PartyBalance[]>();
     const { unit } = screen({ getAll: () => summary.promise });
     await unit.getAccounts();
     const pending = unit.getAll();
     unit.cancel();
     unit.invoice(bill);
-    summary.resolve([receipt]);
+    summary.resolve([ram]);
     await pending;
     expect(shown(unit)).toBe('bill');
     expect(unit.shownRecord).toEqual(bill);
@@ -171,13 +173,13 @@ describe('accounts screen', () => {
   });
 
   it('of two "View All"s only the latest answer fills the summary', async () => {
-    const first = deferred<LedgerEntry[]>();
-    const second = deferred<LedgerEntry[]>();
+    const first = deferred<PartyBalance[]>();
+    const second = deferred<PartyBalance[]>();
     const replies = [first.promise, second.promise];
     const { unit } = screen({ getAll: () => replies.shift()! });
     const pending = [unit.getAll(), unit.getAll()];
-    second.resolve([receipt]);
-    first.resolve([{ ...bill, companyName: 'Old' }]);
+    second.resolve([ram]);
+    first.resolve([['Old', -5 - 10, 0, 0, 'customer']]);
     await Promise.all(pending);
     expect(unit.summary.map((party) => party.companyName)).toEqual(['Ram']);
   });
@@ -254,12 +256,7 @@ describe('accounts screen', () => {
 
   it('"View All" holds each party with its kind, and a tap on a party opens its ledger with its name in the form', async () => {
     const { unit, deps } = screen({
-      getAll: async () => [
-        bill,
-        opening,
-        { ...receipt, companyName: 'Shyam' },
-        { ...opening, companyName: 'Shyam', grahak: 'karigar' },
-      ],
+      getAll: async () => [ram, ['Shyam', 0, 0, 0, 'karigar']],
     });
     await unit.getAll();
     expect(unit.allParties.parties.map((party) => [party.companyName, party.kind])).toEqual([

@@ -3,10 +3,8 @@ import {
   emptyPartyAccount,
   partyLedger,
   ledgerForPeriod,
-  partiesSummary,
-  partyKinds,
   readLedgerPeriod,
-  viewAllParties,
+  viewAllOfBalances,
   type LedgerEntry,
   type LedgerPeriod,
   type PartySummary,
@@ -14,6 +12,7 @@ import {
   type PeriodReading,
 } from '../model/ledger';
 import type { AccountService } from '../service/accountService';
+import type { PartyBalance } from '../model/records/partyBalance';
 import type { RecordTrailService } from '../service/recordTrailService';
 import { ledgerWithCancelled } from '../model/cancelledLedger';
 import type { PrintService } from '../service/printService';
@@ -27,7 +26,7 @@ import { ViewAllTable } from './shared/viewAllTable';
 
 export interface AccountDeps {
   userFactory: Pick<UserFactory, 'getRequiredDetails'>;
-  accountService: Pick<AccountService, 'getAccounts' | 'getAllOpeningBalance'>;
+  accountService: Pick<AccountService, 'getAccounts' | 'getPartyBalances'>;
   recordTrailService: Pick<RecordTrailService, 'getAccountsWithCancelled'>;
   orientation: { lock(orientation: 'portrait' | 'landscape'): void };
   printService: Pick<PrintService, 'print'>;
@@ -137,7 +136,11 @@ export class accountController {
     if (this.view) await this.getAccounts();
   }
 
-  /** "View All": the summary shows at once, with the rows it last held, and the new rows when the answer arrives. */
+  /**
+   * "View All": the summary shows at once, with the rows it last held, and the new rows when the answer arrives.
+   * The server answers each party's balances as it keeps them, by the ledger's own rules, so the tablet posts no
+   * record to draw them.
+   */
   async getAll(): Promise<void> {
     this.deps.flipMenu();
     const isLatest = this.summaryRequests.next();
@@ -145,18 +148,19 @@ export class accountController {
     this.viewData = this.lastSummary;
     this.isMain = false;
     this.isAll = true;
-    let entries: LedgerEntry[];
+    let balances: PartyBalance[];
     try {
-      entries = await this.deps.accountService.getAllOpeningBalance();
+      balances = await this.deps.accountService.getPartyBalances();
     } catch (error) {
       if (isLatest() && this.isAll) this.loadNotice.failed(error);
       return;
     }
     if (!isLatest() || !this.isAll) return;
     this.loadNotice.loaded();
-    this.viewData = partiesSummary(entries);
-    this.lastSummary = this.viewData;
-    this.allParties.parties = viewAllParties(this.viewData, partyKinds(entries));
+    const parties = viewAllOfBalances(balances);
+    this.viewData = parties;
+    this.lastSummary = parties;
+    this.allParties.parties = parties;
   }
 
   /** A tap on a party of "View All": its ledger, for the period in the From and To fields, its name in the form. */

@@ -1,14 +1,11 @@
 /** The showing and roundings of numbers: a number field's display form and the display roundings. */
+import { decimalText, shownDecimal } from '../../domain/decimals';
+
+export { decimalValue, shownDecimal } from '../../domain/decimals';
 
 // Made once and shared: building a formatter costs far more than one format call. A numeric text is read as the
 // exact decimal it spells, so 1.005 is rounded as the 1.005 the user sees, not as the double just below it.
 const fieldForms = new Map<number, Intl.NumberFormat>();
-const plainForms = new Map<number, Intl.NumberFormat>();
-
-/** The shortest decimal text of a finite number, which the formatters read exactly. */
-function decimalText(value: number): Intl.StringNumericLiteral {
-  return String(value) as Intl.StringNumericLiteral;
-}
 
 /**
  * A number as a number field shows it: `places` decimals (two unless told), commas between thousands, "" for
@@ -26,26 +23,6 @@ export function formatNumber(value: unknown, places = 2): string {
       signDisplay: 'negative',
     });
     fieldForms.set(places, form);
-  }
-  return form.format(decimalText(value));
-}
-
-/**
- * A finite number as a table shows it: at most `places` decimals, halves away from zero on its shortest decimal
- * form, no separators, "0" rather than "-0"; the stored value itself is left as it is. Infinities and NaN as
- * String gives them.
- */
-export function shownDecimal(value: number, places: number): string {
-  if (!Number.isFinite(value)) return String(value);
-  let form = plainForms.get(places);
-  if (form === undefined) {
-    form = new Intl.NumberFormat('en-US', {
-      maximumFractionDigits: places,
-      roundingMode: 'halfExpand',
-      signDisplay: 'negative',
-      useGrouping: false,
-    });
-    plainForms.set(places, form);
   }
   return form.format(decimalText(value));
 }
@@ -91,14 +68,7 @@ export function positive(value: unknown): number {
   return Math.abs(Number(value));
 }
 
-const decimalNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const plainDecimalNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
-
-/** A text that is, as a whole and without the blanks around it, a decimal number (an exponent allowed), else NaN. */
-export function decimalValue(text: string): number {
-  const trimmed = text.trim();
-  return decimalNumber.test(trimmed) ? Number(trimmed) : Number.NaN;
-}
 
 /** Whether a text, without the blanks around it, is a plain decimal number: no exponent, no separators. */
 export function isPlainDecimal(text: string): boolean {

@@ -20,6 +20,8 @@ const NAME_JOINER =
   /(?<=[\p{scx=Deva}\p{scx=Beng}\p{scx=Guru}\p{scx=Gujr}\p{scx=Orya}\p{scx=Taml}\p{scx=Telu}\p{scx=Knda}\p{scx=Mlym}\p{scx=Olck}\p{scx=Mtei}\p{scx=Arab}])[\u200c\u200d]/gu;
 const JOINERS = /[\u200c\u200d]/gu;
 const WORD = /[\p{L}\p{M}]+/gu;
+const PRINTABLE_ASCII = /^[\x20-\x7e]*$/;
+const SPACES = / +/g;
 const LATIN = /\p{Script=Latin}/u;
 const CYRILLIC_OR_GREEK = /[\p{Script=Cyrillic}\p{Script=Greek}]/u;
 
@@ -48,6 +50,9 @@ function partyNameProblem(name: string): string | null {
  * left out, as one name is typed with or without them. Null for a name that names no party.
  */
 export function partyKey(name: string): string | null {
+  // Printable ASCII holds no character the checks refuse and none NFKC changes; its only blank is the space. Most
+  // names are such, and the summary of every party keys each spelling: they take the short way to the same key.
+  if (PRINTABLE_ASCII.test(name)) return name.replace(SPACES, ' ').trim().toLowerCase() || null;
   if (partyNameProblem(name) !== null) return null;
   return name.replace(JOINERS, '').normalize('NFKC').replace(BLANKS, ' ').trim().toLowerCase();
 }

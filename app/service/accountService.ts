@@ -12,6 +12,7 @@ import {
 import { listOf, notRead, recordOf } from './answers';
 import type { RateCutRecord } from '../model/records/rateCut';
 import { isLedgerEntry } from './recordGuards';
+import { isPartyBalance } from './partyBalanceGuard';
 
 /** A party's records, every party's records, and the cash and rate-cut saves that post to them. */
 export const accountEndpoints = {
@@ -22,12 +23,12 @@ export const accountEndpoints = {
     send: text,
     answer: listOf(isLedgerEntry),
   },
-  /** Every record of every party, in the order saved. */
-  getAllOpeningBalance: {
-    endpoint: 'getallopeningbalance',
+  /** Every party's closing balances as View All shows them, one row per party, kept by the server. */
+  getPartyBalances: {
+    endpoint: 'getPartyBalances',
     method: 'GET',
     send: none,
-    answer: listOf(isLedgerEntry),
+    answer: listOf(isPartyBalance),
   },
   saveRatecut: {
     endpoint: 'saveRatecut',

@@ -18,7 +18,6 @@ function servicesAnswering(value: unknown): Services {
 /** The calls that list saved records of every kind, each of whose records a table by kind reads. */
 const listings: Array<[string, (services: Services) => Promise<unknown>]> = [
   ['getaccounts', (services) => services.accountService.getAccounts('Ram')],
-  ['getallopeningbalance', (services) => services.accountService.getAllOpeningBalance()],
   ['getMyDayBook', (services) => services.dayBookService.getMyDayBook('06/04/2016')],
   ['getBills', (services) => services.billingService.viewBills('06/04/2016')],
 ];

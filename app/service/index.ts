@@ -1,4 +1,4 @@
-import { createAccountService } from './accountService';
+import { lazyAccountService } from './lazyAccountService';
 import { createAuthenticationService } from './authenticationService';
 import { createBillingService } from './billingService';
 import { createDayBookService } from './dayBookService';
@@ -23,7 +23,7 @@ export function createServices(http: Http, printer: Printer) {
     stockFactory: createStockFactory(http),
     stockOnHandService: lazyStockOnHandService(http),
     openingBalanceService: createOpeningBalanceService(http),
-    accountService: createAccountService(http),
+    accountService: lazyAccountService(http),
     dayBookService: createDayBookService(http),
     usersService: createUsersService(http),
     searchService: lazySearchService(http),

@@ -7,6 +7,7 @@ import { cancellationRoutes } from './cancellations';
 import { dayReportRoutes } from './dayReports';
 import { lookupRoutes } from './lookups';
 import { openingBalanceRoutes } from './openingBalances';
+import { partyBalanceRoutes } from './partyBalances';
 import { rateCutRoutes } from './rateCuts';
 import { savedRecordRoutes } from './savedRecords';
 import { searchRoutes } from './search';
@@ -27,6 +28,7 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(dayReportRoutes);
   await app.register(searchRoutes);
   await app.register(accountRoutes);
+  await app.register(partyBalanceRoutes);
   await app.register(userRoutes);
   await app.register(shopProfileRoutes);
   await app.register(cancellationRoutes);

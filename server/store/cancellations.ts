@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import type { IdempotencyClaim, IdempotencyKeysRepository } from './idempotencyKeys';
+import { createPartyBalancesRepository } from './partyBalances';
 import { CANCELLATION_JSON, MARKED_DOC, SAVED_BY_NAME } from './recordMarks';
 import type { SavedRecord } from './records';
 import type { Movement } from './stock';
@@ -56,6 +57,7 @@ export type CancellationsRepository = ReturnType<typeof createCancellationsRepos
  * its lines moved is moved back by new movements of the opposite direction, the first ones staying as stored.
  */
 export function createCancellationsRepository(db: Db, keys: IdempotencyKeysRepository) {
+  const balances = createPartyBalancesRepository(db);
   const record = db.prepare('SELECT id, saved_at AS savedAt FROM records WHERE id = ?');
   const marked = db.prepare(`SELECT ${MARKED_DOC} FROM records WHERE id = ?`).pluck();
   const cancelledVersion = db.prepare('SELECT 1 FROM record_cancellations WHERE record_id = ? AND record_saved_at = ?');
@@ -99,6 +101,8 @@ export function createCancellationsRepository(db: Db, keys: IdempotencyKeysRepos
       const reversal: Movement = { ...movement, ...(direction && { direction }), reverses: row.id, cancellationId };
       insertMovement.run(moved.stockItemId, JSON.stringify(reversal), at, cancellationId);
     }
+    // A cancelled record counts for nothing: its party's balances are added up without it.
+    balances.recordChanged(row.id);
     return { outcome: 'cancelled', record: markedRecord(row.id) };
   };
 

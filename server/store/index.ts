@@ -10,6 +10,7 @@ import { createIdempotencyKeysRepository } from './idempotencyKeys';
 import { createLoginFailuresRepository } from './loginFailures';
 import { createLookupLists } from './lookupLists';
 import { migrate } from './migrations';
+import { createPartyBalancesRepository } from './partyBalances';
 import { createPostingRepository } from './posting';
 import { createRecordSearch } from './recordSearch';
 import { createRecordsRepository } from './records';
@@ -54,6 +55,7 @@ function createStore(db: Db) {
     cancellations,
     /** Records, opening balances, cancellations and the profile are saved through it, together when they come so. */
     commits: createCommitQueue(sqliteBatchTransaction(db), { maxBatch: SAVES_PER_COMMIT }),
+    partyBalances: createPartyBalancesRepository(db),
     shopProfile: createShopProfileRepository(db),
     close(): void {
       db.close();

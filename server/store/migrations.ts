@@ -2,6 +2,7 @@ import { billNumbersAndShopProfile } from './billNumbersMigration';
 import { cancellations } from './cancellationsMigration';
 import type { Db } from './db';
 import { lookAlikePartyColumn, mergeLookAlikeParties } from './partyMerge';
+import { partyBalancesTable } from './partyBalancesMigration';
 import { recordAmountsTable } from './recordAmountsMigration';
 import { mergeLookAlikeStockItems } from './stockMerge';
 import { stockOnHandColumns } from './stockOnHandMigration';
@@ -277,6 +278,7 @@ export const migrations: readonly Migration[] = [
   cancellations,
   recordAmountsTable,
   stockOnHandColumns,
+  partyBalancesTable,
 ];
 
 /**

@@ -1,5 +1,6 @@
 import { partyKey, partyNameProblem, partySpelling, visiblePart } from '../domain/partyKey';
 import type { Db } from './db';
+import { createPartyBalancesRepository } from './partyBalances';
 import { partyColumn } from './records';
 
 interface Row {
@@ -68,4 +69,7 @@ export function mergeLookAlikeParties(db: Db, at: number, keyOf: (party: string)
     // The unique registration index is on this column; the look-alikes are gone by now.
     setParty.run(key, first.id);
   }
+  // Merged parties' balances are added up again, where the store keeps them by now.
+  const keepsBalances = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'party_balances'");
+  if (keepsBalances.get() !== undefined) createPartyBalancesRepository(db).recountAll();
 }

@@ -1,5 +1,6 @@
 import { partyKey } from '../domain/partyKey';
 import type { Db } from './db';
+import { createPartyBalancesRepository } from './partyBalances';
 import { createRecordAmountsRepository } from './recordAmounts';
 import { OPENING_BALANCE } from '../domain/recordKinds';
 import { IS_CANCELLED, MARKED_DOC } from './recordMarks';
@@ -75,6 +76,7 @@ export type RecordsRepository = ReturnType<typeof createRecordsRepository>;
  */
 export function createRecordsRepository(db: Db) {
   const amounts = createRecordAmountsRepository(db);
+  const balances = createPartyBalancesRepository(db);
   // The id is known before the row is written, so the row is written once, its document whole.
   const nextId = db.prepare(
     `SELECT MAX(COALESCE((SELECT seq FROM sqlite_sequence WHERE name = 'records'), 0),
@@ -126,8 +128,10 @@ export function createRecordsRepository(db: Db) {
     const { id } = nextId.get() as { id: number };
     // The server's number, like its id, stands over any the client sent.
     const saved = withId(billNo === null ? doc : { ...doc, billNo }, id);
-    insert.run(id, kind, partyColumn(party), businessDay, at, savedBy, billNo, JSON.stringify(saved));
+    const key = partyColumn(party);
+    insert.run(id, kind, key, businessDay, at, savedBy, billNo, JSON.stringify(saved));
     amounts.keep(id, kind, saved);
+    balances.recordAdded(key, id, kind, businessDay, saved);
     return saved;
   };
 
@@ -137,12 +141,15 @@ export function createRecordsRepository(db: Db) {
     at: number,
     savedBy: number | null = null,
   ): SavedRecord => {
-    const current = openingBalance.get(OPENING_BALANCE, partyColumn(party)) as CurrentBalance | undefined;
+    const key = partyColumn(party);
+    const current = openingBalance.get(OPENING_BALANCE, key) as CurrentBalance | undefined;
     if (!current) return insertRecord(OPENING_BALANCE, party, null, doc, at, savedBy);
     keepVersion.run(current.id, current.doc, current.savedAt, current.savedBy, at, savedBy);
     const saved = withId(doc, current.id);
     replaceDoc.run(JSON.stringify(saved), at, savedBy, current.id);
     amounts.keep(current.id, OPENING_BALANCE, saved);
+    // The opening balance comes first in the party's ledger: the party is added up again.
+    balances.partyChanged(key);
     return saved;
   };
 

@@ -1,5 +1,5 @@
 /** The six totals of the day book, in plain double arithmetic. */
-import { readAmount } from '../ledger/amount';
+import { readAmount } from '../../../domain/ledger/amount';
 import { bookRecord } from './booking';
 import type { DayBook, DayBookCell, DayBookRow, DayBookTotals } from './types';
 import type { DayBookRecord } from '../records/dayBookRecord';

@@ -1,9 +1,9 @@
 export type { LedgerEntry, SavedAmount } from '../records/ledgerEntry';
-export type { BalanceSide, LedgerRow, PartyAccount, PostedAmount, RowBalance } from './types';
-export { readAmount } from './amount';
-export { emptyPartyAccount } from './balance';
+export type { BalanceSide, LedgerRow, PartyAccount, PostedAmount, RowBalance } from '../../../domain/ledger/types';
+export { readAmount } from '../../../domain/ledger/amount';
+export { emptyPartyAccount } from '../../../domain/ledger/balance';
 export { inDayOrder } from './order';
-export { postEntry } from './posting';
+export { postEntry } from '../../../domain/ledger/posting';
 export { partyBalance, partyLedger } from './partyLedger';
 export { partiesSummary, type PartySummary } from './summary';
 export { balanceStrip, type StripItem } from './strip';
@@ -16,6 +16,7 @@ export {
   type PeriodReading,
 } from './period';
 export { partyGroupKey } from './summary';
+export { viewAllOfBalances } from './balanceRows';
 export { kindTold, partyKinds, type PartyKind } from './partyKind';
 export {
   accountUnits,

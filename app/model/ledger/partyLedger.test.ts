@@ -5,7 +5,7 @@ import { partyBalance, partyLedger } from './partyLedger';
 import { balanceStrip } from './strip';
 import { shownBalance } from '../figures';
 import { partiesSummary } from './summary';
-import type { PartyAccount } from './types';
+import type { PartyAccount } from '../../../domain/ledger/types';
 import type { LedgerEntry } from '../records/ledgerEntry';
 
 // A customer and a karigar, with every kind of record, dates in every form the server keeps, and amounts whose
@@ -206,7 +206,7 @@ describe('partiesSummary', () => {
       ['Mehta', 16],
     ]);
     // An opening balance stands before every dated entry of its party.
-    expect(summary[0]!.data.billType).toBe('OpeningBalance');
+    expect(summary[0]!.data?.billType).toBe('OpeningBalance');
   });
 
   it("gives every party its own ledger's last running balance, to the bit, in the order of first entry by day", () => {

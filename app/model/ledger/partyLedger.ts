@@ -1,8 +1,8 @@
 /** One party's account, the same wherever it is shown. */
-import { balanceRows } from './balance';
+import { balanceRows } from '../../../domain/ledger/balance';
 import { inDayOrder } from './order';
-import { postEntry } from './posting';
-import type { PartyAccount } from './types';
+import { postEntry } from '../../../domain/ledger/posting';
+import type { PartyAccount } from '../../../domain/ledger/types';
 import type { LedgerEntry } from '../records/ledgerEntry';
 
 /** The party ledger: the entries in day order, posted by the account rules, with running balances. */

@@ -2,9 +2,9 @@
 import { dayOrderKey } from '../shopDay';
 import { readDayText, type CalendarDay } from '../dayText';
 import { dayTextHint } from '../recordDay';
-import { sideOf } from './balance';
+import { sideOf } from '../../../domain/ledger/balance';
 import { partyLedger } from './partyLedger';
-import type { PartyAccount, RowBalance } from './types';
+import type { PartyAccount, RowBalance } from '../../../domain/ledger/types';
 import type { LedgerEntry } from '../records/ledgerEntry';
 
 /** The first and last day the ledger shows; an end not given leaves the ledger open on that side. */

@@ -1,6 +1,6 @@
 /** The balance strip of the rate-cut screens: the party's three totals with their sides. */
 import { shownBalance, type FigureUnit } from '../figures';
-import type { BalanceSide, PartyAccount } from './types';
+import type { BalanceSide, PartyAccount } from '../../../domain/ledger/types';
 
 export interface StripItem {
   label: 'Gold : ' | 'Silver : ' | 'Rupees : ';

@@ -1,15 +1,16 @@
 /** The closing balances of all parties ("View All"). */
 import { partyKey } from '../partyKey';
-import { accountOf, writeRowNets } from './balance';
+import { accountOf } from '../../../domain/ledger/balance';
 import { dayOrderPositions } from './order';
-import { postEntry, repostEntry } from './posting';
-import type { PartyAccount } from './types';
+import { writeEntryNets } from '../../../domain/ledger/posting';
+import type { PartyAccount } from '../../../domain/ledger/types';
 import type { LedgerEntry } from '../records/ledgerEntry';
 
 /** One party of the summary: its name, its first entry, and its account. */
 export interface PartySummary {
   companyName: LedgerEntry['companyName'];
-  data: LedgerEntry;
+  /** Absent where the party comes from the balances the server keeps, which hold no record. */
+  data?: LedgerEntry;
   /** The party's totals and sides; the summary shows no rows, so `accountList` is empty. */
   computeBalance: PartyAccount;
 }
@@ -29,20 +30,25 @@ export function partyGroupKey(name: LedgerEntry['companyName']): unknown {
  */
 function partiesAndNets(entries: readonly LedgerEntry[]): { partyOf: Int32Array; nets: Float64Array } {
   const parties = new Map<unknown, number>();
+  // A party's records mostly spell its name alike: each spelling is keyed once, as the key costs far more than a look-up.
+  const partyOfName = new Map<unknown, number>();
   const partyOf = new Int32Array(entries.length);
   const nets = new Float64Array(3 * entries.length);
-  const row = postEntry({});
   for (let i = 0; i < entries.length; i++) {
     const entry = entries[i]!;
-    const key = partyGroupKey(entry.companyName);
-    let party = parties.get(key);
+    const name = entry.companyName;
+    let party = partyOfName.get(name);
     if (party === undefined) {
-      party = parties.size;
-      parties.set(key, party);
+      const key = partyGroupKey(name);
+      party = parties.get(key);
+      if (party === undefined) {
+        party = parties.size;
+        parties.set(key, party);
+      }
+      partyOfName.set(name, party);
     }
     partyOf[i] = party;
-    repostEntry(row, entry);
-    writeRowNets(row, nets, 3 * i);
+    writeEntryNets(entry, nets, 3 * i);
   }
   return { partyOf, nets };
 }

@@ -2,7 +2,7 @@
 import { shownBalance, type FigureUnit } from '../figures';
 import { partyGroupKey, type PartySummary } from './summary';
 import type { PartyKind } from './partyKind';
-import type { PartyAccount } from './types';
+import type { PartyAccount } from '../../../domain/ledger/types';
 
 /** One party of the table: its summary and its kind, where its records tell it. */
 export interface ViewAllParty extends PartySummary {

@@ -1,5 +1,5 @@
 /** A party's account derived from its records. */
-import type { LedgerEntry, SavedAmount } from '../records/ledgerEntry';
+import type { LedgerEntry, SavedAmount } from './entry';
 
 /** A posted amount: a value from the entry, the dash for "nothing on this side", or absent (shown empty). */
 export type PostedAmount = SavedAmount | '-' | undefined;

@@ -1,5 +1,5 @@
 /** Reading a posted amount as a number when a row is balanced. */
-import { decimalValue } from '../numbers';
+import { decimalValue } from '../decimals';
 import { readNumberText } from '../numberText';
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { balanceRows, emptyPartyAccount } from './balance';
 import { postEntry } from './posting';
-import type { LedgerEntry } from '../records/ledgerEntry';
+import type { LedgerEntry } from './entry';
 
 const receipt = (metalCredit: LedgerEntry['metalCredit'], itemType = 'gold'): LedgerEntry => ({
   billType: 'Receipt',

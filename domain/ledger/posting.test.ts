@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { postEntry } from './posting';
+import random from '../../fixtures/ledgerRandom.json';
+import { writeRowNets } from './balance';
+import { postEntry, writeEntryNets } from './posting';
 import type { LedgerRow } from './types';
-import type { LedgerEntry } from '../records/ledgerEntry';
+import type { LedgerEntry } from './entry';
 
 const day = '06/04/2016';
 
@@ -205,4 +207,22 @@ describe('posting an opening balance', () => {
 it('keeps the entry whole, unknown fields included', () => {
   const entry = { ...bill, id: 41, grahak: 'customer', billingList: [{ itemName: 'Ring' }] };
   expect(postEntry(entry).data).toBe(entry);
+});
+
+describe("an entry's nets without its row", () => {
+  const { records } = random as { records: LedgerEntry[] };
+  const kinds = ['GoldSilver', 'Receipt', 'Issued', 'RatecutReceipt', 'RatecutIssue', 'OpeningBalance', 'receipt'];
+  // Every kind and variant of a long random history, amounts as numbers, texts and one that is no number.
+  it.each(kinds)('are those of its posted row, to the bit, for %s', (billType) => {
+    const fromRow = new Float64Array(3);
+    const direct = new Float64Array(3).fill(Number.NaN);
+    const differing: LedgerEntry[] = [];
+    for (const record of records) {
+      const entry = { ...record, billType };
+      writeRowNets(postEntry(entry), fromRow, 0);
+      writeEntryNets(entry, direct, 0);
+      if (![0, 1, 2].every((slot) => Object.is(direct[slot], fromRow[slot]))) differing.push(entry);
+    }
+    expect(differing).toEqual([]);
+  });
 });

@@ -5,7 +5,7 @@ import type { BalanceSide, LedgerRow, PartyAccount, PostedAmount } from './types
 export const sideOf = (value: number): BalanceSide => (value < 0 ? 'Dr' : 'Cr');
 
 /** A cell's amount: most cells of a posted row are the dash or absent, and need no reading. */
-const cellAmount = (value: PostedAmount): number =>
+export const cellAmount = (value: PostedAmount): number =>
   value === '-' || value === undefined ? 0 : typeof value === 'number' ? value : readAmount(value);
 
 /**

@@ -1,8 +1,9 @@
 /** The account posting rules: how each kind of record is posted as credits and debits of one party. */
 import { isRecordKind, type RecordKind } from '../recordKind';
 import { readAmount } from './amount';
-import type { LedgerRow, PostedAmount } from './types';
-import type { LedgerEntry } from '../records/ledgerEntry';
+import { cellAmount } from './balance';
+import type { LedgerRow, PostedAmount, PostedDate } from './types';
+import type { LedgerEntry } from './entry';
 
 type Side = 'credit' | 'debit';
 type Account = 'Gold' | 'Silver' | 'Ruppes';
@@ -137,13 +138,47 @@ const columns: Readonly<Record<Side, Readonly<Record<Account, AmountColumn>>>> =
   debit: { Gold: 'debitGold', Silver: 'debitSilver', Ruppes: 'debitRuppes' },
 };
 
-function put(row: LedgerRow, side: Side, account: Account, value: PostedAmount): void {
-  row[columns[side][account]] = value;
+/** Where an entry's postings go: the cells of its ledger row, or only the nets those cells make. */
+interface Cells {
+  put(side: Side, account: Account, value: PostedAmount): void;
+  date(side: Side, date: PostedDate): void;
 }
 
-function setDates(row: LedgerRow, entry: LedgerEntry, dates: PostingRule['dates']): void {
-  if (dates !== 'debit') row.creditDate = entry.billingDate;
-  if (dates !== 'credit') row.debitDate = entry.billingDate;
+class RowCells implements Cells {
+  row: LedgerRow = blankRow({});
+
+  put(side: Side, account: Account, value: PostedAmount): void {
+    this.row[columns[side][account]] = value;
+  }
+
+  date(side: Side, date: PostedDate): void {
+    if (side === 'credit') this.row.creditDate = date;
+    else this.row.debitDate = date;
+  }
+}
+
+const accountSlots: Readonly<Record<Account, number>> = { Gold: 0, Silver: 1, Ruppes: 2 };
+
+/**
+ * Each cell's amount added to its account's net as it is posted, credits up and debits down. No rule posts one
+ * cell twice, so from nothing this is each account's credit less its debit, the row's nets to the bit.
+ */
+class NetCells implements Cells {
+  nets: Float64Array = new Float64Array(3);
+  at = 0;
+
+  put(side: Side, account: Account, value: PostedAmount): void {
+    const slot = this.at + accountSlots[account];
+    const amount = cellAmount(value);
+    this.nets[slot] = side === 'credit' ? this.nets[slot]! + amount : this.nets[slot]! - amount;
+  }
+
+  date(): void {}
+}
+
+function setDates(cells: Cells, entry: LedgerEntry, dates: PostingRule['dates']): void {
+  if (dates !== 'debit') cells.date('credit', entry.billingDate);
+  if (dates !== 'credit') cells.date('debit', entry.billingDate);
 }
 
 /**
@@ -160,59 +195,59 @@ function amountDue(entry: LedgerEntry): number | undefined {
  * A bill: its fine metal on the party's side, the grams settled in money on the other; what was due on the side of
  * the goods and the cash credited on the other, so that what stays unpaid stays on the account.
  */
-function postBill(entry: LedgerEntry, row: LedgerRow): void {
-  setDates(row, entry, 'both');
+function postBill(entry: LedgerEntry, cells: Cells): void {
+  setDates(cells, entry, 'both');
   const metal = metalAccounts.get(entry.itemType);
   const sides = billSides.get(entry.itemTypeTransaction);
   if (metal && sides) {
-    put(row, sides.goods, metal, entry.totalWeight);
-    put(row, sides.settled, metal, entry.creditedGrams);
+    cells.put(sides.goods, metal, entry.totalWeight);
+    cells.put(sides.settled, metal, entry.creditedGrams);
   }
   const due = amountDue(entry);
   if (sides && due !== undefined) {
-    put(row, sides.goods, 'Ruppes', due);
-    put(row, sides.settled, 'Ruppes', entry.cashPaid);
+    cells.put(sides.goods, 'Ruppes', due);
+    cells.put(sides.settled, 'Ruppes', entry.cashPaid);
   } else {
-    row.creditRuppes = entry.cashPaid;
-    row.debitRuppes = entry.cashPaid;
+    cells.put('credit', 'Ruppes', entry.cashPaid);
+    cells.put('debit', 'Ruppes', entry.cashPaid);
   }
 }
 
 /** An opening balance: each amount on the side its option names; "credit" is a credit, any other option a debit. */
-function postOpeningBalance(entry: LedgerEntry, row: LedgerRow): void {
-  setDates(row, entry, 'both');
+function postOpeningBalance(entry: LedgerEntry, cells: Cells): void {
+  setDates(cells, entry, 'both');
   for (const { account, option, amount } of openingAccounts) {
     const side = entry[option];
     if (side === undefined || side === null) {
-      put(row, 'credit', account, '-');
-      put(row, 'debit', account, '-');
+      cells.put('credit', account, '-');
+      cells.put('debit', account, '-');
     } else {
       const onSide: Side = side === 'credit' ? 'credit' : 'debit';
-      put(row, onSide, account, entry[amount]);
-      put(row, other(onSide), account, '-');
+      cells.put(onSide, account, entry[amount]);
+      cells.put(other(onSide), account, '-');
     }
   }
 }
 
 /** Vouchers and rate cuts: the rule their variant chooses. */
-function postByRule({ variant, rules, otherwise, metalOnly }: KindRules, entry: LedgerEntry, row: LedgerRow): void {
+function postByRule({ variant, rules, otherwise, metalOnly }: KindRules, entry: LedgerEntry, cells: Cells): void {
   const rule = rules.get(variant(entry)) ?? otherwise;
-  setDates(row, entry, rule.dates);
+  setDates(cells, entry, rule.dates);
   const metal = metalAccounts.get(entry.itemType);
   if (!metal && metalOnly) return;
   for (const { side, account, value } of rule.postings) {
     const onAccount = account === 'metal' ? metal : account;
-    if (onAccount) put(row, side, onAccount, value === '-' ? '-' : entry[value]);
+    if (onAccount) cells.put(side, onAccount, value === '-' ? '-' : entry[value]);
   }
 }
 
 const byRule =
   (rules: KindRules) =>
-  (entry: LedgerEntry, row: LedgerRow): void =>
-    postByRule(rules, entry, row);
+  (entry: LedgerEntry, cells: Cells): void =>
+    postByRule(rules, entry, cells);
 
 /** How each kind posts. */
-const postings: Readonly<Record<RecordKind, (entry: LedgerEntry, row: LedgerRow) => void>> = {
+const postings: Readonly<Record<RecordKind, (entry: LedgerEntry, cells: Cells) => void>> = {
   GoldSilver: postBill,
   OpeningBalance: postOpeningBalance,
   Receipt: byRule(voucherAndRateCutRules.Receipt),
@@ -243,15 +278,37 @@ const blank = blankRow({});
  * Kinds are compared exactly, letter case included. A record of no known kind posts nothing: the answers that
  * bring records refuse such a record, so only a caller that skipped them can hand one in.
  */
-function postByKind(entry: LedgerEntry, row: LedgerRow): void {
-  if (isRecordKind(entry.billType)) postings[entry.billType](entry, row);
+function postByKind(entry: LedgerEntry, cells: Cells): void {
+  if (isRecordKind(entry.billType)) postings[entry.billType](entry, cells);
+}
+
+// One of each, reused: posting is synchronous, and a sink per entry would cost more than the entry's posting.
+const rowCells = new RowCells();
+const netCells = new NetCells();
+
+function postInto(row: LedgerRow, entry: LedgerEntry): void {
+  rowCells.row = row;
+  postByKind(entry, rowCells);
 }
 
 /** One entry posted by the account posting rules. */
 export function postEntry(entry: LedgerEntry): LedgerRow {
   const row = blankRow(entry);
-  postByKind(entry, row);
+  postInto(row, entry);
   return row;
+}
+
+/**
+ * One entry's net gold, silver and rupees, credit less debit, written from `at` on: those of its row (see
+ * `writeRowNets`) to the bit, posted by the same rules without making the row.
+ */
+export function writeEntryNets(entry: LedgerEntry, nets: Float64Array, at: number): void {
+  nets[at] = 0;
+  nets[at + 1] = 0;
+  nets[at + 2] = 0;
+  netCells.nets = nets;
+  netCells.at = at;
+  postByKind(entry, netCells);
 }
 
 /**
@@ -269,5 +326,5 @@ export function repostEntry(row: LedgerRow, entry: LedgerEntry): void {
   row.debitGold = blank.debitGold;
   row.debitSilver = blank.debitSilver;
   row.debitRuppes = blank.debitRuppes;
-  postByKind(entry, row);
+  postInto(row, entry);
 }

@@ -1,0 +1,1 @@
+export type { PartyBalance } from '../../../domain/ledger/partyBalance';
