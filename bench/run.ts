@@ -7,13 +7,14 @@ import { lighthouse } from './lighthouse';
 import { thisMachine } from './machine';
 import { modelBenches } from './modelBenches';
 import { pageLoad } from './pageLoad';
+import { readScaling } from './readScaling';
 import { root } from './processes';
 import { benchmarksMarkdown, consoleText, rowOf } from './report';
 import type { BenchOutcome } from './result';
 import { serverBenches } from './serverBenches';
 import { signInFlood } from './signInFlood';
 
-const suites = ['model', 'server', 'signin', 'page', 'lighthouse'] as const;
+const suites = ['model', 'server', 'reads', 'signin', 'page', 'lighthouse'] as const;
 type Suite = (typeof suites)[number];
 
 function option(name: string): string | undefined {
@@ -29,6 +30,7 @@ const write = only.length === suites.length && option('rounds') === undefined;
 const runners: Record<Suite, () => Promise<BenchOutcome[]>> = {
   model: () => modelBenches(root, rounds),
   server: () => serverBenches({ rounds, loadMs: 3000 }),
+  reads: () => readScaling(rounds),
   signin: async () => [await signInFlood(rounds)],
   page: () => pageLoad(rounds),
   // Lighthouse is slow and fairly steady: a few runs say as much as many.

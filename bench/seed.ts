@@ -105,3 +105,65 @@ export function seedBooks(store: Store, books: Books): void {
     }
   })();
 }
+
+/** What the read benches watch, the same at every size of the books. */
+export const WATCHED = {
+  /** Records of the busy party (KARIGAR) besides its opening balance. */
+  partyRecords: 200,
+  /** The day of the day book and View Bills, and its records. */
+  day: '2016-04-06',
+  dayText: '06/04/2016',
+  dayRecords: 200,
+  /** The item whose stock is read: the busy party's bills move it, one movement each. */
+  item: 'Ring',
+} as const;
+
+/** The n-th day after the watched one, as yyyy-mm-dd: the other records spread over about eight years. */
+function otherDay(n: number): string {
+  return new Date(Date.UTC(2016, 3, 7 + (n % 3000))).toISOString().slice(0, 10);
+}
+
+/**
+ * Books of `records` records in all, one party in five registered, in which the busy party, the watched day and
+ * the watched item have as many records and movements whatever the size: every other bill moves another item.
+ */
+export function seedScaledBooks(store: Store, records: number): void {
+  const parties = Math.max(2, Math.floor(records / 5));
+  const { records: repository, stock } = store;
+  store.db.transaction(() => {
+    stock.create({ nameOfProduct: WATCHED.item, pcs: '5', totalWeight: 40 }, SEEDED_AT);
+    stock.create({ nameOfProduct: 'Chain', pcs: '5', totalWeight: 40 }, SEEDED_AT);
+    for (let i = 0; i < parties; i++) {
+      const doc = { billType: 'OpeningBalance', companyName: partyName(i), city: `City ${i % 400}`, metalRemaining: i };
+      repository.saveOpeningBalance(partyName(i), doc, SEEDED_AT);
+    }
+    // The watched records are spread over the books, as a party's and a day's are among years of others.
+    const bills = records - parties;
+    const step = Math.max(2, Math.floor(bills / Math.max(WATCHED.partyRecords, WATCHED.dayRecords)));
+    for (let i = 0; i < bills; i++) {
+      const busy = i % step === 0 && i / step < WATCHED.partyRecords;
+      const ofDay = i % step === 1 && (i - 1) / step < WATCHED.dayRecords;
+      const party = busy ? KARIGAR : partyName(1 + (i % (parties - 1)));
+      const bill = billOf(party, 10 + (i % 50) / 10);
+      const item = busy ? WATCHED.item : 'Chain';
+      const line = { ...(bill.billingList as Record<string, unknown>[])[0], itemName: item } as Record<string, unknown>;
+      const saved = repository.insertRecord(
+        'GoldSilver',
+        party,
+        ofDay ? WATCHED.day : otherDay(i),
+        {
+          ...bill,
+          billingList: [line],
+        },
+        SEEDED_AT,
+      );
+      const movement = {
+        pcs: '2',
+        grams: line.netWeight as number,
+        billType: 'GoldSilver',
+        date: String(bill.billingDate),
+      };
+      stock.addMovement(item, { ...movement, direction: 'out', billId: saved.id }, SEEDED_AT);
+    }
+  })();
+}
