@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import { DOC_PAGE } from './records';
 import { stockNameKey } from './stock';
 
 /** An item's pieces and weight: as registered, what came in, what went out, and what that leaves on hand. */
@@ -127,13 +128,41 @@ export function createStockOnHandRepository(db: Db) {
      WHERE i.name_key = ? GROUP BY i.id`,
   );
   // Newest first: by the bill's business day, and within a day the later saved first.
-  const movementsOf = db.prepare(
+  // Newest first: by the bill's business day, and within a day the later saved first. The ids are read from the
+  // indexes alone, and each movement's document and bill only as its page is sent.
+  const movementIds = db
+    .prepare(
+      `SELECT m.id FROM (${countedMovements}) AS m LEFT JOIN records AS r ON r.id = m.bill_id
+       WHERE m.stock_item_id = ?
+       ORDER BY r.business_day DESC, m.id DESC`,
+    )
+    .pluck();
+  const movement = db.prepare(
     `SELECT m.doc, m.pcs_count, m.grams, m.direction, m.bill_id, r.business_day AS day, r.bill_no,
        json_extract(r.doc, '$.companyName') AS party
-     FROM (${countedMovements}) AS m LEFT JOIN records AS r ON r.id = m.bill_id
-     WHERE m.stock_item_id = ?
-     ORDER BY r.business_day DESC, m.id DESC`,
+     FROM stock_movements AS m LEFT JOIN records AS r ON r.id = m.bill_id
+     WHERE m.id = ?`,
   );
+
+  function* movementPages(ids: number[]): Generator<string[]> {
+    for (let at = 0; at < ids.length; at += DOC_PAGE) {
+      const rows = ids.slice(at, at + DOC_PAGE).map((id) => movement.get(id) as MovementRow);
+      yield rows.map((row) => JSON.stringify(shownMovement(row)));
+    }
+  }
+
+  /** The named item's figures and the ids of its movements, read together so that the two agree. */
+  const itemAndMovements = db.transaction((name: string) => {
+    const key = stockNameKey(name);
+    const row = key === null ? undefined : (oneItem.get(key) as ItemSums | undefined);
+    return row && { figures: onHand(row), ids: movementIds.all(row.id) as number[] };
+  });
+
+  /** The named item, under any of its spellings, with its movements in pages; undefined for no such item. */
+  const ofItemPages = (name: string): { figures: StockOnHand; pages: Iterable<string[]> } | undefined => {
+    const found = itemAndMovements(name);
+    return found && { figures: found.figures, pages: movementPages(found.ids) };
+  };
 
   return {
     /** Every item in the order it was added, with its figures on hand. */
@@ -141,12 +170,14 @@ export function createStockOnHandRepository(db: Db) {
       return (everyItem.all() as ItemSums[]).map(onHand);
     },
 
+    ofItemPages,
+
     /** The named item, under any of its spellings, with its movements; undefined for no such item. */
-    ofItem: db.transaction((name: string): ItemMovements | undefined => {
-      const key = stockNameKey(name);
-      const row = key === null ? undefined : (oneItem.get(key) as ItemSums | undefined);
-      if (!row) return undefined;
-      return { ...onHand(row), movements: (movementsOf.all(row.id) as MovementRow[]).map(shownMovement) };
-    }),
+    ofItem(name: string): ItemMovements | undefined {
+      const found = ofItemPages(name);
+      if (!found) return undefined;
+      const movements = [...found.pages].flat().map((text) => JSON.parse(text) as MovementOnHand);
+      return { ...found.figures, movements };
+    },
   };
 }
