@@ -137,16 +137,18 @@ export function createStockOnHandRepository(db: Db) {
        ORDER BY r.business_day DESC, m.id DESC`,
     )
     .pluck();
-  const movement = db.prepare(
+  // A page of movements by their ids, given as a JSON array, in the order given.
+  const movementsById = db.prepare(
     `SELECT m.doc, m.pcs_count, m.grams, m.direction, m.bill_id, r.business_day AS day, r.bill_no,
        json_extract(r.doc, '$.companyName') AS party
-     FROM stock_movements AS m LEFT JOIN records AS r ON r.id = m.bill_id
-     WHERE m.id = ?`,
+     FROM json_each(?) AS page JOIN stock_movements AS m ON m.id = page.value
+       LEFT JOIN records AS r ON r.id = m.bill_id
+     ORDER BY page.key`,
   );
 
   function* movementPages(ids: number[]): Generator<string[]> {
     for (let at = 0; at < ids.length; at += DOC_PAGE) {
-      const rows = ids.slice(at, at + DOC_PAGE).map((id) => movement.get(id) as MovementRow);
+      const rows = movementsById.all(JSON.stringify(ids.slice(at, at + DOC_PAGE))) as MovementRow[];
       yield rows.map((row) => JSON.stringify(shownMovement(row)));
     }
   }
