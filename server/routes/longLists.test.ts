@@ -3,6 +3,7 @@ import { gunzipSync } from 'node:zlib';
 import { WHOLE_LIST_TEXT } from '../http/jsonList';
 import { describe, expect, it } from 'vitest';
 import { DOC_PAGE, PAGE_TEXT } from '../store/records';
+import { SEARCH_LIMIT } from '../store/recordSearch';
 import { useTestApps, type TestApp } from '../testing/testApp';
 
 const start = useTestApps();
@@ -78,6 +79,22 @@ describe.each([
       expect(gunzipSync(gzipped.rawPayload).toString('utf8')).toBe(expected);
     },
   );
+});
+
+describe.each([
+  ['sent as one text', false],
+  ['streamed', true],
+])('a long search %s', (_how, large) => {
+  it('answers the newest records found, as many as a search answers, and that more matched', async () => {
+    const started = await withLongBooks(large);
+    const newest = started.store.db
+      .prepare(`SELECT doc FROM records WHERE party = ? ORDER BY id DESC LIMIT ${SEARCH_LIMIT}`)
+      .pluck()
+      .all('mehta & sons') as string[];
+    const answer = await started.call({ method: 'GET', url: '/searchRecords?party=mehta%20%26%20SONS' });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.body).toBe(`{"more":true,"records":[${newest.join(',')}]}`);
+  });
 });
 
 describe('a long list', () => {
