@@ -21,6 +21,17 @@ const movements = store.prepare(
    WHERE m.stock_item_id = ? ORDER BY r.business_day DESC, m.id DESC`,
 );
 
+// Every item's sums over its movements from the index that holds them, without the cancellation checks.
+const everyItem = store.prepare(
+  `SELECT i.name AS nameOfProduct, i.pcs, i.total_weight AS totalWeight,
+     COALESCE(SUM(CASE WHEN m.direction = 'in' THEN m.pcs_count END), 0) AS pcsIn,
+     COALESCE(SUM(CASE WHEN m.direction = 'in' THEN m.grams END), 0) AS gramsIn,
+     COALESCE(SUM(CASE WHEN m.direction = 'out' THEN m.pcs_count END), 0) AS pcsOut,
+     COALESCE(SUM(CASE WHEN m.direction = 'out' THEN m.grams END), 0) AS gramsOut
+   FROM stock_items AS i LEFT JOIN stock_movements AS m INDEXED BY stock_movements_on_hand ON m.stock_item_id = i.id
+   GROUP BY i.id ORDER BY i.id`,
+);
+
 interface MovementRow {
   doc: string;
   direction: string | null;
@@ -92,6 +103,8 @@ const server = createServer(async (request, response) => {
       const docs = newestOfParty.all(key) as string[];
       return send(request, response, `{"more":${docs.length > 500},"records":[${docs.slice(0, 500).join(',')}]}`);
     }
+    case '/getStockOnHand':
+      return send(request, response, JSON.stringify(everyItem.all()));
     case '/getStockMovements':
       return send(request, response, itemMovements(key));
     default:

@@ -51,6 +51,11 @@ const reads: Read[] = [
     real: (headers) => ({ method: 'GET', path: `/getStockMovements?stockName=${WATCHED.item}`, headers }),
     floor: { method: 'GET', path: `/getStockMovements?key=${stockNameKey(WATCHED.item)}` },
   },
+  {
+    name: 'getStockOnHand of 2 items, every bill moving one',
+    real: (headers) => ({ method: 'GET', path: '/getStockOnHand', headers }),
+    floor: { method: 'GET', path: '/getStockOnHand' },
+  },
 ];
 
 async function signIn(agent: Agent): Promise<string> {
