@@ -5,6 +5,7 @@ import { lookAlikePartyColumn, mergeLookAlikeParties } from './partyMerge';
 import { recordAmountsTable } from './recordAmountsMigration';
 import { mergeLookAlikeStockItems } from './stockMerge';
 import { stockOnHandColumns } from './stockOnHandMigration';
+import { stockItemSums } from './stockSumsMigration';
 
 export interface Migration {
   version: number;
@@ -277,6 +278,7 @@ export const migrations: readonly Migration[] = [
   cancellations,
   recordAmountsTable,
   stockOnHandColumns,
+  stockItemSums,
 ];
 
 /**

@@ -66,8 +66,9 @@ interface MovementRow {
 }
 
 /**
- * The movements stock on hand counts, the one source both answers read, so that an item's figures are always its
- * registered ones plus the movements listed, in less out: a movement left out of the stock is left out here.
+ * The movements stock on hand counts, by the rule its kept sums count them (stock_item_sums), so that an item's
+ * figures are always its registered ones plus the movements listed, in less out: a movement left out of the stock
+ * is left out here.
  */
 // A cancelled bill's movements and the reversals its cancellation stored both stay out: stock reads as if the bill
 // had never been saved.
@@ -76,12 +77,11 @@ const countedMovements = `SELECT id, stock_item_id, doc, direction, pcs_count, g
   WHERE cancellation_id IS NULL
     AND NOT EXISTS (SELECT 1 FROM record_cancellations AS c WHERE c.record_id = stock_movements.bill_id)`;
 
-/** Summed from the columns of the index `stock_movements_on_hand`: what an item's movements cost, no documents. */
-const sums = `
-  COALESCE(SUM(CASE WHEN m.direction = 'in' THEN m.pcs_count END), 0) AS pcs_in,
-  COALESCE(SUM(CASE WHEN m.direction = 'in' THEN m.grams END), 0) AS grams_in,
-  COALESCE(SUM(CASE WHEN m.direction = 'out' THEN m.pcs_count END), 0) AS pcs_out,
-  COALESCE(SUM(CASE WHEN m.direction = 'out' THEN m.grams END), 0) AS grams_out`;
+/** An item's sums on hand as kept beside it (see stock_item_sums): what the items cost, not their movements. */
+const itemSums = `SELECT i.id, i.name, i.pcs, i.total_weight,
+    COALESCE(s.pcs_in, 0) AS pcs_in, COALESCE(s.grams_in, 0) AS grams_in,
+    COALESCE(s.pcs_out, 0) AS pcs_out, COALESCE(s.grams_out, 0) AS grams_out
+  FROM stock_items AS i LEFT JOIN stock_item_sums AS s ON s.stock_item_id = i.id`;
 
 function onHand(row: ItemSums): StockOnHand {
   return {
@@ -117,16 +117,8 @@ function shownMovement(row: MovementRow): MovementOnHand {
 export type StockOnHandRepository = ReturnType<typeof createStockOnHandRepository>;
 
 export function createStockOnHandRepository(db: Db) {
-  const everyItem = db.prepare(
-    `SELECT i.id, i.name, i.pcs, i.total_weight, ${sums}
-     FROM stock_items AS i LEFT JOIN (${countedMovements}) AS m ON m.stock_item_id = i.id
-     GROUP BY i.id ORDER BY i.id`,
-  );
-  const oneItem = db.prepare(
-    `SELECT i.id, i.name, i.pcs, i.total_weight, ${sums}
-     FROM stock_items AS i LEFT JOIN (${countedMovements}) AS m ON m.stock_item_id = i.id
-     WHERE i.name_key = ? GROUP BY i.id`,
-  );
+  const everyItem = db.prepare(`${itemSums} ORDER BY i.id`);
+  const oneItem = db.prepare(`${itemSums} WHERE i.name_key = ?`);
   // Newest first: by the bill's business day, and within a day the later saved first.
   // Newest first: by the bill's business day, and within a day the later saved first. The ids are read from the
   // indexes alone, and each movement's document and bill only as its page is sent.
