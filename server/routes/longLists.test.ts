@@ -97,6 +97,31 @@ describe.each([
   });
 });
 
+describe.each([
+  ['sent as one text', false],
+  ['streamed', true],
+])('the stock items with their movements %s', (_how, large) => {
+  it('answer every item with its movements as recorded', async () => {
+    const started = await start();
+    const { stock } = started.store;
+    started.store.db.transaction(() => {
+      for (const name of ['Ring', 'Chain', 'Unmoved'])
+        stock.create({ nameOfProduct: name, pcs: '1', totalWeight: 2 }, 1);
+      for (let n = 0; n < COUNT + (large ? LARGE_COUNT : 0); n++) {
+        const note = large && n >= COUNT ? LARGE : `"line ${n}"\n\u00e9`;
+        stock.addMovement(
+          n % 3 === 0 ? 'Chain' : 'Ring',
+          { pcs: '1', grams: n / 3, billType: 'GoldSilver', date: 'x', note },
+          1,
+        );
+      }
+    })();
+    const answer = await started.call({ method: 'GET', url: '/getStocks' });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.body).toBe(JSON.stringify(stock.listAll()));
+  });
+});
+
 describe('a long list', () => {
   it.each([
     ['of a few megabytes goes as one text of known length', false, '2'],
