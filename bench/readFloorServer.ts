@@ -21,15 +21,11 @@ const movements = store.prepare(
    WHERE m.stock_item_id = ? ORDER BY r.business_day DESC, m.id DESC`,
 );
 
-// Every item's sums over its movements from the index that holds them, without the cancellation checks.
+// Every item's sums on hand, as the store keeps them beside the items.
 const everyItem = store.prepare(
-  `SELECT i.name AS nameOfProduct, i.pcs, i.total_weight AS totalWeight,
-     COALESCE(SUM(CASE WHEN m.direction = 'in' THEN m.pcs_count END), 0) AS pcsIn,
-     COALESCE(SUM(CASE WHEN m.direction = 'in' THEN m.grams END), 0) AS gramsIn,
-     COALESCE(SUM(CASE WHEN m.direction = 'out' THEN m.pcs_count END), 0) AS pcsOut,
-     COALESCE(SUM(CASE WHEN m.direction = 'out' THEN m.grams END), 0) AS gramsOut
-   FROM stock_items AS i LEFT JOIN stock_movements AS m INDEXED BY stock_movements_on_hand ON m.stock_item_id = i.id
-   GROUP BY i.id ORDER BY i.id`,
+  `SELECT i.name AS nameOfProduct, i.pcs, i.total_weight AS totalWeight, s.pcs_in AS pcsIn, s.grams_in AS gramsIn,
+     s.pcs_out AS pcsOut, s.grams_out AS gramsOut
+   FROM stock_items AS i JOIN stock_item_sums AS s ON s.stock_item_id = i.id ORDER BY i.id`,
 );
 
 interface MovementRow {

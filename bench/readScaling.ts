@@ -23,6 +23,7 @@ interface Read {
   name: string;
   real: (headers: Call['headers']) => Call;
   floor: Call;
+  floorName?: string;
 }
 
 const reads: Read[] = [
@@ -55,6 +56,7 @@ const reads: Read[] = [
     name: 'getStockOnHand of 2 items, every bill moving one',
     real: (headers) => ({ method: 'GET', path: '/getStockOnHand', headers }),
     floor: { method: 'GET', path: '/getStockOnHand' },
+    floorName: 'bare SELECT of the items and their kept sums, the same compression',
   },
 ];
 
@@ -92,7 +94,7 @@ async function atSize(records: number, rounds: number): Promise<BenchResult[]> {
         name: `${read.name}, ${records} records in all`,
         unit: 'ms',
         samples: [],
-        floorName: 'bare indexed SELECT of the same rows, the same compression',
+        floorName: read.floorName ?? 'bare indexed SELECT of the same rows, the same compression',
         floorSamples: [],
         notes: [`books seeded in ${figure(seedMs / 1000)} s`],
       };

@@ -1,5 +1,7 @@
 import { hashPassword } from '../server/auth/password';
 import { openStore, type Store } from '../server/store';
+import { createRecordAmountsRepository } from '../server/store/recordAmounts';
+import { partyColumn } from '../server/store/records';
 
 export const OWNER = { email: 'owner@shop.example', password: 'gold-and-silver' };
 export const CLERK = { email: 'clerk@shop.example', password: 'silver-and-gold' };
@@ -126,16 +128,33 @@ function otherDay(n: number): string {
 /**
  * Books of `records` records in all, one party in five registered, in which the busy party, the watched day and
  * the watched item have as many records and movements whatever the size: every other bill moves another item.
+ * Written as the store writes them (the same columns, documents and amounts) by prepared inserts in one
+ * transaction, so half a million records take seconds.
  */
 export function seedScaledBooks(store: Store, records: number): void {
   const parties = Math.max(2, Math.floor(records / 5));
-  const { records: repository, stock } = store;
-  store.db.transaction(() => {
+  const { db, stock } = store;
+  const amounts = createRecordAmountsRepository(db);
+  const insertRecord = db.prepare(
+    'INSERT INTO records (id, kind, party, business_day, saved_at, doc) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const insertMovement = db.prepare('INSERT INTO stock_movements (stock_item_id, doc, created_at) VALUES (?, ?, ?)');
+  const itemId = db.prepare('SELECT id FROM stock_items WHERE name = ?').pluck();
+  db.transaction(() => {
     stock.create({ nameOfProduct: WATCHED.item, pcs: '5', totalWeight: 40 }, SEEDED_AT);
     stock.create({ nameOfProduct: 'Chain', pcs: '5', totalWeight: 40 }, SEEDED_AT);
+    const items = { watched: itemId.get(WATCHED.item) as number, other: itemId.get('Chain') as number };
+    const keys: string[] = [];
+    let id = 0;
+    const write = (kind: string, party: number, day: string | null, doc: Record<string, unknown>) => {
+      const saved = { ...doc, id: ++id };
+      insertRecord.run(id, kind, keys[party], day, SEEDED_AT, JSON.stringify(saved));
+      amounts.keep(id, kind, saved);
+    };
     for (let i = 0; i < parties; i++) {
+      keys.push(partyColumn(partyName(i)));
       const doc = { billType: 'OpeningBalance', companyName: partyName(i), city: `City ${i % 400}`, metalRemaining: i };
-      repository.saveOpeningBalance(partyName(i), doc, SEEDED_AT);
+      write('OpeningBalance', i, null, doc);
     }
     // The watched records are spread over the books, as a party's and a day's are among years of others.
     const bills = records - parties;
@@ -143,27 +162,14 @@ export function seedScaledBooks(store: Store, records: number): void {
     for (let i = 0; i < bills; i++) {
       const busy = i % step === 0 && i / step < WATCHED.partyRecords;
       const ofDay = i % step === 1 && (i - 1) / step < WATCHED.dayRecords;
-      const party = busy ? KARIGAR : partyName(1 + (i % (parties - 1)));
-      const bill = billOf(party, 10 + (i % 50) / 10);
+      const party = busy ? 0 : 1 + (i % (parties - 1));
+      const bill = billOf(partyName(party), 10 + (i % 50) / 10);
       const item = busy ? WATCHED.item : 'Chain';
-      const line = { ...(bill.billingList as Record<string, unknown>[])[0], itemName: item } as Record<string, unknown>;
-      const saved = repository.insertRecord(
-        'GoldSilver',
-        party,
-        ofDay ? WATCHED.day : otherDay(i),
-        {
-          ...bill,
-          billingList: [line],
-        },
-        SEEDED_AT,
-      );
-      const movement = {
-        pcs: '2',
-        grams: line.netWeight as number,
-        billType: 'GoldSilver',
-        date: String(bill.billingDate),
-      };
-      stock.addMovement(item, { ...movement, direction: 'out', billId: saved.id }, SEEDED_AT);
+      const line: Record<string, unknown> = { ...(bill.billingList as Record<string, unknown>[])[0], itemName: item };
+      write('GoldSilver', party, ofDay ? WATCHED.day : otherDay(i), { ...bill, billingList: [line] });
+      const movement = { pcs: '2', grams: line.netWeight, billType: 'GoldSilver', date: bill.billingDate };
+      const doc = JSON.stringify({ ...movement, direction: 'out', billId: id });
+      insertMovement.run(busy ? items.watched : items.other, doc, SEEDED_AT);
     }
   })();
 }
