@@ -11,7 +11,7 @@ export interface Running {
 }
 
 /** Runs a TypeScript entry point in its own Node process and waits until it answers on its port. */
-async function startProcess(entry: string, env: NodeJS.ProcessEnv, port: number): Promise<Running> {
+export async function startProcess(entry: string, env: NodeJS.ProcessEnv, port: number): Promise<Running> {
   const { child, url } = await startServerChild(entry, port, env, { echo: true });
   const stop = () =>
     new Promise<void>((resolve) => {

@@ -8,6 +8,7 @@ import { lookupBenches } from './lookupBenches';
 import { thisMachine } from './machine';
 import { modelBenches } from './modelBenches';
 import { pageLoad } from './pageLoad';
+import { readScaling } from './readScaling';
 import { root } from './processes';
 import { benchmarksMarkdown, consoleText, rowOf } from './report';
 import type { BenchOutcome } from './result';
@@ -16,7 +17,7 @@ import { serverBenches } from './serverBenches';
 import { signInFlood } from './signInFlood';
 import { viewAllBenches } from './viewAll';
 
-const suites = ['model', 'server', 'saves', 'lookups', 'viewall', 'signin', 'page', 'lighthouse'] as const;
+const suites = ['model', 'server', 'saves', 'reads', 'lookups', 'viewall', 'signin', 'page', 'lighthouse'] as const;
 type Suite = (typeof suites)[number];
 
 function option(name: string): string | undefined {
@@ -33,6 +34,7 @@ const runners: Record<Suite, () => Promise<BenchOutcome[]>> = {
   model: () => modelBenches(root, rounds),
   server: () => serverBenches({ rounds, loadMs: 3000 }),
   saves: () => saveBenches({ rounds, loadMs: 3000 }),
+  reads: () => readScaling(rounds),
   signin: async () => [await signInFlood(rounds)],
   page: () => pageLoad(rounds),
   // Lighthouse is slow and fairly steady: a few runs say as much as many.

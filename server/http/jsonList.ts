@@ -8,30 +8,55 @@ import { sendJsonText } from './jsonText';
  */
 export const WHOLE_LIST_TEXT = 8 * 1024 * 1024;
 
+/** The texts around a list's items: a bare array, or an array inside an answer of more fields. */
+export interface ListFrame {
+  open: string;
+  close: string;
+}
+
+export const BARE_ARRAY: ListFrame = { open: '[', close: ']' };
+
 /**
- * Sends a list of JSON texts, read in pages, as one JSON array: the bytes joining them whole would give. A long
- * list is streamed page by page as the client takes it, so it is never held whole in memory.
+ * Sends JSON written as a run of texts, read lazily: the bytes joining them would give. Up to WHOLE_LIST_TEXT it
+ * goes as one text; beyond, it is streamed as the client takes it, so it is never held whole in memory: the next
+ * text is read only once the ones before have gone out, through compression when the client takes it.
  */
-export function sendJsonList(reply: FastifyReply, pages: Iterable<string[]>): FastifyReply {
-  const iterator = pages[Symbol.iterator]();
+export function sendJsonTexts(reply: FastifyReply, texts: Iterable<string>): FastifyReply {
+  const iterator = texts[Symbol.iterator]();
   const head: string[] = [];
-  let text = 0;
-  let page = iterator.next();
-  for (; !page.done && text <= WHOLE_LIST_TEXT; page = iterator.next()) {
-    for (const doc of page.value) {
-      head.push(doc);
-      text += doc.length;
-    }
+  let length = 0;
+  let next = iterator.next();
+  for (; !next.done && length <= WHOLE_LIST_TEXT; next = iterator.next()) {
+    head.push(next.value);
+    length += next.value.length;
   }
-  if (page.done) return sendJsonText(reply, `[${head.join(',')}]`);
-  const rest = page;
-  function* texts(): Generator<string> {
-    yield `[${head.join(',')}`;
+  if (next.done) return sendJsonText(reply, head.join(''));
+  const rest = next;
+  function* streamed(): Generator<string> {
+    yield head.join('');
     head.length = 0;
-    for (let next: IteratorResult<string[]> = rest; !next.done; next = iterator.next())
-      yield `,${next.value.join(',')}`;
-    yield ']';
+    for (let text: IteratorResult<string> = rest; !text.done; text = iterator.next()) yield text.value;
   }
   // Not an object stream: the texts go out as bytes, through compression when the client takes it.
-  return reply.type('application/json; charset=utf-8').send(Readable.from(texts(), { objectMode: false }));
+  return reply.type('application/json; charset=utf-8').send(Readable.from(streamed(), { objectMode: false }));
+}
+
+/** A list's pages as the texts of one JSON array inside its frame, a page's items joined as one text. */
+export function* listTexts(pages: Iterable<string[]>, frame = BARE_ARRAY): Generator<string> {
+  yield frame.open;
+  let written = false;
+  for (const page of pages) {
+    if (page.length === 0) continue;
+    yield `${written ? ',' : ''}${page.join(',')}`;
+    written = true;
+  }
+  yield frame.close;
+}
+
+/**
+ * Sends a list of JSON texts, read in pages, as one JSON array (inside `frame`), as `sendJsonTexts` sends: a long
+ * list is read a page at a time as the client takes it.
+ */
+export function sendJsonList(reply: FastifyReply, pages: Iterable<string[]>, frame = BARE_ARRAY): FastifyReply {
+  return sendJsonTexts(reply, listTexts(pages, frame));
 }

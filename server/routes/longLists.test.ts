@@ -3,6 +3,7 @@ import { gunzipSync } from 'node:zlib';
 import { WHOLE_LIST_TEXT } from '../http/jsonList';
 import { describe, expect, it } from 'vitest';
 import { DOC_PAGE, PAGE_TEXT } from '../store/records';
+import { SEARCH_LIMIT } from '../store/recordSearch';
 import { useTestApps, type TestApp } from '../testing/testApp';
 
 const start = useTestApps();
@@ -78,6 +79,47 @@ describe.each([
       expect(gunzipSync(gzipped.rawPayload).toString('utf8')).toBe(expected);
     },
   );
+});
+
+describe.each([
+  ['sent as one text', false],
+  ['streamed', true],
+])('a long search %s', (_how, large) => {
+  it('answers the newest records found, as many as a search answers, and that more matched', async () => {
+    const started = await withLongBooks(large);
+    const newest = started.store.db
+      .prepare(`SELECT doc FROM records WHERE party = ? ORDER BY id DESC LIMIT ${SEARCH_LIMIT}`)
+      .pluck()
+      .all('mehta & sons') as string[];
+    const answer = await started.call({ method: 'GET', url: '/searchRecords?party=mehta%20%26%20SONS' });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.body).toBe(`{"more":true,"records":[${newest.join(',')}]}`);
+  });
+});
+
+describe.each([
+  ['sent as one text', false],
+  ['streamed', true],
+])('the stock items with their movements %s', (_how, large) => {
+  it('answer every item with its movements as recorded', async () => {
+    const started = await start();
+    const { stock } = started.store;
+    started.store.db.transaction(() => {
+      for (const name of ['Ring', 'Chain', 'Unmoved'])
+        stock.create({ nameOfProduct: name, pcs: '1', totalWeight: 2 }, 1);
+      for (let n = 0; n < COUNT + (large ? LARGE_COUNT : 0); n++) {
+        const note = large && n >= COUNT ? LARGE : `"line ${n}"\n\u00e9`;
+        stock.addMovement(
+          n % 3 === 0 ? 'Chain' : 'Ring',
+          { pcs: '1', grams: n / 3, billType: 'GoldSilver', date: 'x', note },
+          1,
+        );
+      }
+    })();
+    const answer = await started.call({ method: 'GET', url: '/getStocks' });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.body).toBe(JSON.stringify(stock.listAll()));
+  });
 });
 
 describe('a long list', () => {

@@ -4,6 +4,7 @@ import { Type } from 'typebox';
 import { signedInUser } from '../auth/sessionGuard';
 import { partyNameProblem } from '../domain/partyKey';
 import { HttpError } from '../http/httpError';
+import { sendJsonList, sendJsonTexts } from '../http/jsonList';
 import { takeSave } from '../http/saveRate';
 import { nameText, shopNumber } from '../schemas/recordFields';
 
@@ -18,7 +19,7 @@ const stockNameQuery = Type.Object({ stockName: Type.String() });
 
 export async function stockRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>();
-  const { stock, stockOnHand } = app.store;
+  const { stock, stockOnHand, stockTexts } = app.store;
 
   app.get('/isStockPresent', { schema: { querystring: stockNameQuery } }, async (request) =>
     stock.exists(request.query.stockName),
@@ -35,15 +36,16 @@ export async function stockRoutes(instance: FastifyInstance): Promise<void> {
     return saved;
   });
 
-  app.get('/getStocks', async () => stock.listAll());
+  app.get('/getStocks', async (_request, reply) => sendJsonTexts(reply, stockTexts.textsOfAll()));
 
   /** Every item's pieces and weight on hand, summed from its movements, without the movements themselves. */
   app.get('/getStockOnHand', async () => stockOnHand.list());
 
   /** One item's figures on hand with the movements they sum, newest first. */
-  app.get('/getStockMovements', { schema: { querystring: stockNameQuery } }, async (request) => {
-    const item = stockOnHand.ofItem(request.query.stockName);
+  app.get('/getStockMovements', { schema: { querystring: stockNameQuery } }, async (request, reply) => {
+    const item = stockOnHand.ofItemPages(request.query.stockName);
     if (item === undefined) throw new HttpError(404, 'No such stock item');
-    return item;
+    const open = `${JSON.stringify(item.figures).slice(0, -1)},"movements":[`;
+    return sendJsonList(reply, item.pages, { open, close: ']}' });
   });
 }

@@ -18,6 +18,7 @@ import { createSessionsRepository } from './sessions';
 import { createShopProfileRepository } from './shopProfile';
 import { createStockRepository } from './stock';
 import { createStockOnHandRepository } from './stockOnHand';
+import { createStockTexts } from './stockTexts';
 import { createUsersRepository } from './users';
 
 export const DATABASE_FILE = 'aurelo.db';
@@ -42,6 +43,7 @@ function createStore(db: Db) {
     recordSearch: createRecordSearch(db),
     stock,
     stockOnHand: createStockOnHandRepository(db),
+    stockTexts: createStockTexts(db),
     lookupLists: createLookupLists(db, stock),
     idempotencyKeys,
     posting: createPostingRepository(

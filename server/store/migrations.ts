@@ -6,6 +6,7 @@ import { partyBalancesTable } from './partyBalancesMigration';
 import { recordAmountsTable } from './recordAmountsMigration';
 import { mergeLookAlikeStockItems } from './stockMerge';
 import { stockOnHandColumns } from './stockOnHandMigration';
+import { stockItemSums } from './stockSumsMigration';
 
 export interface Migration {
   version: number;
@@ -279,6 +280,7 @@ export const migrations: readonly Migration[] = [
   recordAmountsTable,
   stockOnHandColumns,
   partyBalancesTable,
+  stockItemSums,
 ];
 
 /**

@@ -2,7 +2,7 @@ import type { BillSeries } from '../domain/billSeries';
 import { OPENING_BALANCE } from '../domain/recordKinds';
 import type { Statement } from 'better-sqlite3';
 import type { Db } from './db';
-import { partyColumn } from './records';
+import { DOC_PAGE, PAGE_TEXT, partyColumn } from './records';
 
 /** What a search asks for: any of these, each narrowing the one before. */
 export interface SearchCriteria {
@@ -55,33 +55,68 @@ function conditions(criteria: SearchCriteria): Condition[] {
 
 export type RecordSearch = ReturnType<typeof createRecordSearch>;
 
-/** Finds stored records by the indexed columns beside their documents; the documents themselves are never scanned. */
+/** A search's answer as it is sent: whether more matched, then the documents found in pages, newest first. */
+export interface SearchPages {
+  more: boolean;
+  pages: Iterable<string[]>;
+}
+
+/**
+ * Finds stored records by the indexed columns beside their documents; the documents themselves are never scanned.
+ * The ids found are read first, from the indexes alone, and the documents then a page at a time, so a search of
+ * large bills never holds them all.
+ */
 export function createRecordSearch(db: Db) {
-  const statements = new Map<string, Statement<(string | number)[], string>>();
+  const statements = new Map<string, Statement<(string | number)[], number>>();
   const statement = (sql: string) => {
     let prepared = statements.get(sql);
     if (!prepared) {
-      prepared = db.prepare<(string | number)[], string>(sql).pluck();
+      prepared = db.prepare<(string | number)[], number>(sql).pluck();
       statements.set(sql, prepared);
     }
     return prepared;
   };
+  const docOf = db.prepare<[number], string>('SELECT doc FROM records WHERE id = ?').pluck();
 
   /** The query of a search; "+id" keeps the planner on the criteria's indexes rather than walking every id. */
   const queryOf = (criteria: SearchCriteria) => {
     const found = conditions(criteria);
     if (found.length === 0) throw new Error('A search needs at least one criterion');
     return {
-      sql: `SELECT doc FROM records WHERE ${found.map((c) => c.sql).join(' AND ')} ORDER BY +id DESC LIMIT ?`,
+      sql: `SELECT id FROM records WHERE ${found.map((c) => c.sql).join(' AND ')} ORDER BY +id DESC LIMIT ?`,
       values: found.flatMap((c) => c.values),
     };
   };
 
+  function* pagesOf(ids: number[]): Generator<string[]> {
+    let page: string[] = [];
+    let text = 0;
+    for (const id of ids) {
+      const doc = docOf.get(id);
+      if (doc === undefined) continue;
+      page.push(doc);
+      text += doc.length;
+      if (page.length >= DOC_PAGE || text >= PAGE_TEXT) {
+        yield page;
+        page = [];
+        text = 0;
+      }
+    }
+    if (page.length > 0) yield page;
+  }
+
+  const searchPages = (criteria: SearchCriteria, limit = SEARCH_LIMIT): SearchPages => {
+    const { sql, values } = queryOf(criteria);
+    const ids = statement(sql).all(...values, limit + 1);
+    return { more: ids.length > limit, pages: pagesOf(ids.slice(0, limit)) };
+  };
+
   return {
+    searchPages,
+
     search(criteria: SearchCriteria, limit = SEARCH_LIMIT): SearchAnswer {
-      const { sql, values } = queryOf(criteria);
-      const docs = statement(sql).all(...values, limit + 1);
-      return { docs: docs.slice(0, limit), more: docs.length > limit };
+      const { more, pages } = searchPages(criteria, limit);
+      return { docs: [...pages].flat(), more };
     },
 
     /** How SQLite would answer the search, for the tests that hold it to its indexes. */

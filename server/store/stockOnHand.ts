@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import { DOC_PAGE } from './records';
 import { stockNameKey } from './stock';
 
 /** An item's pieces and weight: as registered, what came in, what went out, and what that leaves on hand. */
@@ -65,8 +66,9 @@ interface MovementRow {
 }
 
 /**
- * The movements stock on hand counts, the one source both answers read, so that an item's figures are always its
- * registered ones plus the movements listed, in less out: a movement left out of the stock is left out here.
+ * The movements stock on hand counts, by the rule its kept sums count them (stock_item_sums), so that an item's
+ * figures are always its registered ones plus the movements listed, in less out: a movement left out of the stock
+ * is left out here.
  */
 // A cancelled bill's movements and the reversals its cancellation stored both stay out: stock reads as if the bill
 // had never been saved.
@@ -75,12 +77,11 @@ const countedMovements = `SELECT id, stock_item_id, doc, direction, pcs_count, g
   WHERE cancellation_id IS NULL
     AND NOT EXISTS (SELECT 1 FROM record_cancellations AS c WHERE c.record_id = stock_movements.bill_id)`;
 
-/** Summed from the columns of the index `stock_movements_on_hand`: what an item's movements cost, no documents. */
-const sums = `
-  COALESCE(SUM(CASE WHEN m.direction = 'in' THEN m.pcs_count END), 0) AS pcs_in,
-  COALESCE(SUM(CASE WHEN m.direction = 'in' THEN m.grams END), 0) AS grams_in,
-  COALESCE(SUM(CASE WHEN m.direction = 'out' THEN m.pcs_count END), 0) AS pcs_out,
-  COALESCE(SUM(CASE WHEN m.direction = 'out' THEN m.grams END), 0) AS grams_out`;
+/** An item's sums on hand as kept beside it (see stock_item_sums): what the items cost, not their movements. */
+const itemSums = `SELECT i.id, i.name, i.pcs, i.total_weight,
+    COALESCE(s.pcs_in, 0) AS pcs_in, COALESCE(s.grams_in, 0) AS grams_in,
+    COALESCE(s.pcs_out, 0) AS pcs_out, COALESCE(s.grams_out, 0) AS grams_out
+  FROM stock_items AS i LEFT JOIN stock_item_sums AS s ON s.stock_item_id = i.id`;
 
 function onHand(row: ItemSums): StockOnHand {
   return {
@@ -116,24 +117,46 @@ function shownMovement(row: MovementRow): MovementOnHand {
 export type StockOnHandRepository = ReturnType<typeof createStockOnHandRepository>;
 
 export function createStockOnHandRepository(db: Db) {
-  const everyItem = db.prepare(
-    `SELECT i.id, i.name, i.pcs, i.total_weight, ${sums}
-     FROM stock_items AS i LEFT JOIN (${countedMovements}) AS m ON m.stock_item_id = i.id
-     GROUP BY i.id ORDER BY i.id`,
-  );
-  const oneItem = db.prepare(
-    `SELECT i.id, i.name, i.pcs, i.total_weight, ${sums}
-     FROM stock_items AS i LEFT JOIN (${countedMovements}) AS m ON m.stock_item_id = i.id
-     WHERE i.name_key = ? GROUP BY i.id`,
-  );
+  const everyItem = db.prepare(`${itemSums} ORDER BY i.id`);
+  const oneItem = db.prepare(`${itemSums} WHERE i.name_key = ?`);
   // Newest first: by the bill's business day, and within a day the later saved first.
-  const movementsOf = db.prepare(
+  // Newest first: by the bill's business day, and within a day the later saved first. The ids are read from the
+  // indexes alone, and each movement's document and bill only as its page is sent.
+  const movementIds = db
+    .prepare(
+      `SELECT m.id FROM (${countedMovements}) AS m LEFT JOIN records AS r ON r.id = m.bill_id
+       WHERE m.stock_item_id = ?
+       ORDER BY r.business_day DESC, m.id DESC`,
+    )
+    .pluck();
+  // A page of movements by their ids, given as a JSON array, in the order given.
+  const movementsById = db.prepare(
     `SELECT m.doc, m.pcs_count, m.grams, m.direction, m.bill_id, r.business_day AS day, r.bill_no,
        json_extract(r.doc, '$.companyName') AS party
-     FROM (${countedMovements}) AS m LEFT JOIN records AS r ON r.id = m.bill_id
-     WHERE m.stock_item_id = ?
-     ORDER BY r.business_day DESC, m.id DESC`,
+     FROM json_each(?) AS page JOIN stock_movements AS m ON m.id = page.value
+       LEFT JOIN records AS r ON r.id = m.bill_id
+     ORDER BY page.key`,
   );
+
+  function* movementPages(ids: number[]): Generator<string[]> {
+    for (let at = 0; at < ids.length; at += DOC_PAGE) {
+      const rows = movementsById.all(JSON.stringify(ids.slice(at, at + DOC_PAGE))) as MovementRow[];
+      yield rows.map((row) => JSON.stringify(shownMovement(row)));
+    }
+  }
+
+  /** The named item's figures and the ids of its movements, read together so that the two agree. */
+  const itemAndMovements = db.transaction((name: string) => {
+    const key = stockNameKey(name);
+    const row = key === null ? undefined : (oneItem.get(key) as ItemSums | undefined);
+    return row && { figures: onHand(row), ids: movementIds.all(row.id) as number[] };
+  });
+
+  /** The named item, under any of its spellings, with its movements in pages; undefined for no such item. */
+  const ofItemPages = (name: string): { figures: StockOnHand; pages: Iterable<string[]> } | undefined => {
+    const found = itemAndMovements(name);
+    return found && { figures: found.figures, pages: movementPages(found.ids) };
+  };
 
   return {
     /** Every item in the order it was added, with its figures on hand. */
@@ -141,12 +164,14 @@ export function createStockOnHandRepository(db: Db) {
       return (everyItem.all() as ItemSums[]).map(onHand);
     },
 
+    ofItemPages,
+
     /** The named item, under any of its spellings, with its movements; undefined for no such item. */
-    ofItem: db.transaction((name: string): ItemMovements | undefined => {
-      const key = stockNameKey(name);
-      const row = key === null ? undefined : (oneItem.get(key) as ItemSums | undefined);
-      if (!row) return undefined;
-      return { ...onHand(row), movements: (movementsOf.all(row.id) as MovementRow[]).map(shownMovement) };
-    }),
+    ofItem(name: string): ItemMovements | undefined {
+      const found = ofItemPages(name);
+      if (!found) return undefined;
+      const movements = [...found.pages].flat().map((text) => JSON.parse(text) as MovementOnHand);
+      return { ...found.figures, movements };
+    },
   };
 }
