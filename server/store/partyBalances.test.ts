@@ -124,12 +124,23 @@ describe('the balances of records stored before they were kept', () => {
     const kept = (store = openStore(dir));
     saveAll(kept, random.records);
     const before = kept.db.prepare('SELECT * FROM party_balances ORDER BY party').all();
-    // The store as it stood before: its records, and no balances.
-    kept.db.exec('DROP TABLE party_balances; DELETE FROM schema_migrations WHERE version = 15');
+    // The store as it stood before: its records, and no balances. What later migrations made stays, and their
+    // versions are put back once the balances are in.
+    const later = kept.db.prepare('SELECT * FROM schema_migrations WHERE version > 15').all();
+    kept.db.exec('DROP TABLE party_balances; DELETE FROM schema_migrations WHERE version >= 15');
     kept.close();
     const db = openDatabase(join(dir, 'aurelo.db'));
-    expect(migrate(db, migrations)).toEqual([15]);
+    expect(
+      migrate(
+        db,
+        migrations.filter((migration) => migration.version <= 15),
+      ),
+    ).toEqual([15]);
     expect(db.prepare('SELECT * FROM party_balances ORDER BY party').all()).toEqual(before);
+    const putBack = db.prepare(
+      'INSERT INTO schema_migrations (version, name, applied_at) VALUES (@version, @name, @applied_at)',
+    );
+    for (const version of later) putBack.run(version);
     db.close();
     store = openStore(dir);
   });
