@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { lighthouse } from './lighthouse';
 import { thisMachine } from './machine';
 import { modelBenches } from './modelBenches';
+import { newPathBenches } from './newPaths';
 import { pageLoad } from './pageLoad';
 import { root } from './processes';
 import { benchmarksMarkdown, consoleText, rowOf } from './report';
@@ -13,7 +14,7 @@ import type { BenchOutcome } from './result';
 import { serverBenches } from './serverBenches';
 import { signInFlood } from './signInFlood';
 
-const suites = ['model', 'server', 'signin', 'page', 'lighthouse'] as const;
+const suites = ['model', 'server', 'signin', 'page', 'lighthouse', 'paths'] as const;
 type Suite = (typeof suites)[number];
 
 function option(name: string): string | undefined {
@@ -33,6 +34,7 @@ const runners: Record<Suite, () => Promise<BenchOutcome[]>> = {
   page: () => pageLoad(rounds),
   // Lighthouse is slow and fairly steady: a few runs say as much as many.
   lighthouse: () => lighthouse(Math.min(rounds, 3)),
+  paths: () => newPathBenches(rounds),
 };
 
 const outcomes: BenchOutcome[] = [];
