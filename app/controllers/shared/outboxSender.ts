@@ -37,6 +37,16 @@ export function sendingFailure(error: unknown): 'refused' | 'later' {
 }
 
 /**
+ * How long a refusal for too many saves asks the outbox to wait, in ms, from its Retry-After seconds; undefined for
+ * any other failure. The server was reached and said when it takes more, so its word is kept, not doubled.
+ */
+export function askedWait(error: unknown): number | undefined {
+  if (!(error instanceof HttpError) || error.status !== 429) return undefined;
+  const seconds = error.retryAfter?.trim() ?? '';
+  return /^\d+$/.test(seconds) ? Math.min(Number(seconds) * 1000, LAST_RETRY_MS) : undefined;
+}
+
+/**
  * Sends the saves the tablet kept, the signed-in user's only, one at a time in the order saved, each under its own
  * Idempotency-Key, so a send repeated after a lost answer stores nothing twice.
  */
@@ -146,9 +156,10 @@ export class OutboxSender {
         await store.remove(entry.idempotencyKey);
       } catch (error) {
         if (sendingFailure(error) === 'later') {
-          this.failures++;
+          const asked = askedWait(error);
+          this.failures = asked === undefined ? this.failures + 1 : 0;
           await this.reload(user);
-          this.retryLater();
+          this.retryLater(asked);
           return;
         }
         await store.refuse(entry.idempotencyKey, failedCallReason(error));
@@ -162,9 +173,9 @@ export class OutboxSender {
     this.entries = await this.deps.store.entriesOf(user);
   }
 
-  private retryLater(): void {
+  private retryLater(ms = retryDelay(this.failures)): void {
     if (this.cancelRetry || !this.entries.some((entry) => entry.state === 'waiting')) return;
-    this.cancelRetry = this.deps.later(retryDelay(this.failures), () => {
+    this.cancelRetry = this.deps.later(ms, () => {
       this.cancelRetry = undefined;
       void this.sendWaiting();
     });
