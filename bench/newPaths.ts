@@ -1,17 +1,26 @@
+import { spawn } from 'node:child_process';
 import { join } from 'node:path';
+import { endWithThisProcess } from '../server/testing/childProcesses';
 import { cancelBenches } from './cancelBench';
 import { documentBenches } from './documentBench';
 import { installedBenches } from './installedBench';
 import { outboxBenches } from './outboxBench';
 import { root } from './processes';
 import type { BenchOutcome } from './result';
-import { runNodeTool } from './tools';
 
-/** Builds the app as it is served to the tablet. */
-async function buildApp(): Promise<void> {
-  const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-  const built = await runNodeTool(vite, ['build', '--logLevel', 'warn'], { echo: true });
-  if (built.status !== 0) throw new Error('vite build failed');
+/**
+ * Builds the app as it is served to the tablet. Vite runs as it is, not as a tool of the bench: the service
+ * worker's build starts threads that inherit the tool's TypeScript hooks and fail on them. Killed with the bench
+ * on a signal; after a SIGKILL it ends by itself once the build is written.
+ */
+function buildApp(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+    const child = spawn(process.execPath, [vite, 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+    endWithThisProcess(child);
+    child.once('error', reject);
+    child.once('exit', (status) => (status === 0 ? resolve() : reject(new Error(`vite build ended with ${status}`))));
+  });
 }
 
 /**
