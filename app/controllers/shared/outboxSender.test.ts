@@ -267,6 +267,45 @@ describe('sending the outbox', () => {
     expect(retryDelay(1)).toBe(5_000);
   });
 
+  it('sends the next entry while the answered one is still leaving the tablet, and ends its round once all left', async () => {
+    const { store, sender, sent, keepAll } = setUp();
+    await keepAll('k-1', 'k-2');
+    let letGo = () => {};
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    const remove = store.remove.bind(store);
+    store.remove = async (key) => {
+      await held;
+      await remove(key);
+    };
+    const sending = sender.online();
+    await new Promise((done) => setTimeout(done));
+    expect(sent.map((one) => one.key)).toEqual(['k-1', 'k-2']);
+    expect(sender.count).toBe(2);
+    letGo();
+    await sending;
+    expect({ kept: store.kept, count: sender.count }).toEqual({ kept: [], count: 0 });
+  });
+
+  it('sends an entry that could not be taken off the tablet again later, under its key, after the rest', async () => {
+    const { store, sent, waits, keepAll, fireRetry } = setUp();
+    await keepAll('k-1', 'k-2');
+    const remove = store.remove.bind(store);
+    let failing = true;
+    store.remove = async (key) => {
+      if (key === 'k-1' && failing) {
+        failing = false;
+        throw new DOMException('The transaction was aborted', 'AbortError');
+      }
+      await remove(key);
+    };
+    await fireRetry();
+    expect(sent.map((one) => one.key)).toEqual(['k-1', 'k-2']);
+    expect(store.kept.map((entry) => entry.idempotencyKey)).toEqual(['k-1']);
+    await fireRetry();
+    expect(sent.map((one) => one.key)).toEqual(['k-1', 'k-2', 'k-1']);
+    expect({ kept: store.kept, waits }).toEqual({ kept: [], waits: [5_000, 10_000] });
+  });
+
   it('waits what a refusal for too many saves asks, without doubling, then sends the rest in order', async () => {
     let refusals = 2;
     const { store, sent, waits, keepAll, fireRetry } = setUp(async (entry) => {

@@ -147,15 +147,22 @@ export class OutboxSender {
       return;
     }
     const { store } = this.deps;
+    // An answered entry leaves the tablet while the next one is sent: should the tablet stop before it has left,
+    // it is sent again under its key and the server stores it once. Each round waits for all to have left.
+    const leaving: Promise<boolean>[] = [];
+    const allLeft = async () => (await Promise.all(leaving)).every(Boolean);
     for (const entry of await store.entriesOf(user)) {
       // Signed out, or another user signed in, since the round began: nothing more goes under this sign-in.
-      if (this.deps.userId() !== user) return;
+      if (this.deps.userId() !== user) {
+        await allLeft();
+        return;
+      }
       if (entry.state !== 'waiting') continue;
       try {
         await this.deps.send(entry);
-        await store.remove(entry.idempotencyKey);
       } catch (error) {
         if (sendingFailure(error) === 'later') {
+          await allLeft();
           const asked = askedWait(error);
           this.failures = asked === undefined ? this.failures + 1 : 0;
           await this.reload(user);
@@ -163,10 +170,19 @@ export class OutboxSender {
           return;
         }
         await store.refuse(entry.idempotencyKey, failedCallReason(error));
+        continue;
       }
+      leaving.push(
+        store.remove(entry.idempotencyKey).then(
+          () => true,
+          () => false,
+        ),
+      );
     }
-    this.failures = 0;
+    // One that could not be taken off the tablet waits to be sent again, as after a try that found no server.
+    this.failures = (await allLeft()) ? 0 : this.failures + 1;
     await this.reload(user);
+    this.retryLater();
   }
 
   private async reload(user: string): Promise<void> {
