@@ -7,6 +7,7 @@ import { lighthouse } from './lighthouse';
 import { lookupBenches } from './lookupBenches';
 import { thisMachine } from './machine';
 import { modelBenches } from './modelBenches';
+import { newPathBenches } from './newPaths';
 import { pageLoad } from './pageLoad';
 import { readScaling } from './readScaling';
 import { root } from './processes';
@@ -17,7 +18,18 @@ import { serverBenches } from './serverBenches';
 import { signInFlood } from './signInFlood';
 import { viewAllBenches } from './viewAll';
 
-const suites = ['model', 'server', 'saves', 'reads', 'lookups', 'viewall', 'signin', 'page', 'lighthouse'] as const;
+const suites = [
+  'model',
+  'server',
+  'saves',
+  'reads',
+  'lookups',
+  'viewall',
+  'signin',
+  'page',
+  'lighthouse',
+  'paths',
+] as const;
 type Suite = (typeof suites)[number];
 
 function option(name: string): string | undefined {
@@ -41,6 +53,7 @@ const runners: Record<Suite, () => Promise<BenchOutcome[]>> = {
   lighthouse: () => lighthouse(Math.min(rounds, 3)),
   lookups: () => lookupBenches(rounds),
   viewall: () => viewAllBenches(rounds),
+  paths: () => newPathBenches(rounds),
 };
 
 const outcomes: BenchOutcome[] = [];

@@ -91,6 +91,39 @@ test("Save as Excel on a party's ledger downloads a workbook of its figures as n
   );
 });
 
+test("Save as Excel on a ledger long enough to be zipped off the page's thread still downloads every row", async ({
+  page,
+  server,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  // A sheet this long passes the size from which the workbook writer zips it in a worker of its own.
+  const bills = 1000;
+  const party = `Export Long ${testInfo.workerIndex}-${Date.now()}`;
+  await signIn(page, server.account);
+  await registerCustomerOwingGold(page, party);
+  for (let first = 0; first < bills; first += 50) {
+    const saved = await Promise.all(
+      Array.from({ length: 50 }, (_, offset) =>
+        savePartlyPaidBill(page, party, `export-long-${party}-${first + offset}`),
+      ),
+    );
+    expect(saved.every(Boolean)).toBe(true);
+  }
+
+  await page.goto('./#/accounts');
+  const accounts = new AccountsPage(page);
+  await expect(accounts.title).toBeVisible();
+  await accounts.companyName.fill(party);
+  await accounts.submit.click();
+  await expect(accounts.ledgerHeading).toHaveText(`Company Name: ${party}`);
+  const buttons = new ExportButtons(page);
+  const cells = await workbookCells(new Uint8Array(await readFile(await (await buttons.save(buttons.excel)).path())));
+  await expect(page.getByRole('alert')).toBeHidden();
+  // The title, two lines, a gap and two rows of headings stand above the opening balance, then come the bills.
+  expect([cells.get('A7')?.value, cells.get(`A${7 + bills}`)?.value]).toEqual(['Op', 'Bill']);
+  expect(cells.get(`G${7 + bills}`)).toEqual({ type: 'n', value: 10.5, format: '0.000' });
+});
+
 test('the day book saves its four tables in one file, named for its day', async ({ page, server }, testInfo) => {
   const party = `Export Day ${testInfo.workerIndex}-${Date.now()}`;
   await signIn(page, server.account);

@@ -30,7 +30,8 @@ describe('headers', () => {
       const answer = await call({ method: 'GET', url });
       expect(answer.headers).toMatchObject({
         'content-security-policy':
-          "default-src 'self'; img-src 'self' data:; object-src 'none'; base-uri 'none'; frame-ancestors 'none'",
+          "default-src 'self'; img-src 'self' data:; worker-src 'self' blob:; object-src 'none'; base-uri 'none'; " +
+          "frame-ancestors 'none'",
         'x-content-type-options': 'nosniff',
         'referrer-policy': 'same-origin',
       });

@@ -3,10 +3,13 @@ import fp from 'fastify-plugin';
 
 /**
  * Only the app's own files, no plug-ins, no <base>, no framing: a name that slipped into markup runs nothing.
- * Images may also be data: addresses, which is how Bootstrap draws its check marks and select arrows.
+ * Images may also be data: addresses, which is how Bootstrap draws its check marks and select arrows. Workers may
+ * also start from blob: addresses the app's own script made: the workbook writer zips a large sheet in one, and
+ * without it the file is never made.
  */
 export const CONTENT_SECURITY_POLICY =
-  "default-src 'self'; img-src 'self' data:; object-src 'none'; base-uri 'none'; frame-ancestors 'none'";
+  "default-src 'self'; img-src 'self' data:; worker-src 'self' blob:; object-src 'none'; base-uri 'none'; " +
+  "frame-ancestors 'none'";
 
 /** Two years, as browsers' preload lists ask. */
 const HSTS = 'max-age=63072000; includeSubDomains';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OutboxSender, retryDelay, sendingFailure, type OfferedSave } from './outboxSender';
+import { OutboxSender, askedWait, retryDelay, sendingFailure, type OfferedSave } from './outboxSender';
 import type { KeptSave, OutboxEntry, OutboxStore } from '../../model/records/outbox';
 import { HttpError } from '../../service/http';
 import { WrongAnswer } from '../../service/endpoints';
@@ -99,6 +99,22 @@ describe('what a failed send means', () => {
     ['a captive page answering in its own shape', new WrongAnswer('createBill', '<html>'), 'later'],
   ])('%s: %s', (_case, error, outcome) => {
     expect(sendingFailure(error)).toBe(outcome);
+  });
+});
+
+describe('how long a refusal asks the outbox to wait', () => {
+  it.each<[string, unknown, number | undefined]>([
+    ['too many saves, again in 1 s', new HttpError(429, {}, '1'), 1_000],
+    ['too many saves, again in 30 s', new HttpError(429, {}, ' 30 '), 30_000],
+    ['a wait past the longest the outbox waits', new HttpError(429, {}, '900'), 300_000],
+    ['too many saves, no Retry-After', new HttpError(429, {}), undefined],
+    ['an empty Retry-After', new HttpError(429, {}, ''), undefined],
+    ['a Retry-After as a date', new HttpError(429, {}, 'Fri, 25 Dec 2026 10:00:00 GMT'), undefined],
+    ['a negative Retry-After', new HttpError(429, {}, '-5'), undefined],
+    ['a server error with a Retry-After', new HttpError(503, {}, '5'), undefined],
+    ['a dropped connection', new TypeError('Failed to fetch'), undefined],
+  ])('%s', (_case, error, wait) => {
+    expect(askedWait(error)).toBe(wait);
   });
 });
 
@@ -249,6 +265,57 @@ describe('sending the outbox', () => {
     for (let tries = 0; tries < 8; tries++) await fireRetry();
     expect(waits).toEqual([5, 10, 20, 40, 80, 160, 300, 300, 300].map((seconds) => seconds * 1000));
     expect(retryDelay(1)).toBe(5_000);
+  });
+
+  it('sends the next entry while the answered one is still leaving the tablet, and ends its round once all left', async () => {
+    const { store, sender, sent, keepAll } = setUp();
+    await keepAll('k-1', 'k-2');
+    let letGo = () => {};
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    const remove = store.remove.bind(store);
+    store.remove = async (key) => {
+      await held;
+      await remove(key);
+    };
+    const sending = sender.online();
+    await new Promise((done) => setTimeout(done));
+    expect(sent.map((one) => one.key)).toEqual(['k-1', 'k-2']);
+    expect(sender.count).toBe(2);
+    letGo();
+    await sending;
+    expect({ kept: store.kept, count: sender.count }).toEqual({ kept: [], count: 0 });
+  });
+
+  it('sends an entry that could not be taken off the tablet again later, under its key, after the rest', async () => {
+    const { store, sent, waits, keepAll, fireRetry } = setUp();
+    await keepAll('k-1', 'k-2');
+    const remove = store.remove.bind(store);
+    let failing = true;
+    store.remove = async (key) => {
+      if (key === 'k-1' && failing) {
+        failing = false;
+        throw new DOMException('The transaction was aborted', 'AbortError');
+      }
+      await remove(key);
+    };
+    await fireRetry();
+    expect(sent.map((one) => one.key)).toEqual(['k-1', 'k-2']);
+    expect(store.kept.map((entry) => entry.idempotencyKey)).toEqual(['k-1']);
+    await fireRetry();
+    expect(sent.map((one) => one.key)).toEqual(['k-1', 'k-2', 'k-1']);
+    expect({ kept: store.kept, waits }).toEqual({ kept: [], waits: [5_000, 10_000] });
+  });
+
+  it('waits what a refusal for too many saves asks, without doubling, then sends the rest in order', async () => {
+    let refusals = 2;
+    const { store, sent, waits, keepAll, fireRetry } = setUp(async (entry) => {
+      if (entry.idempotencyKey === 'k-2' && refusals-- > 0) throw new HttpError(429, {}, '1');
+    });
+    await keepAll('k-1', 'k-2', 'k-3');
+    for (let tries = 0; tries < 3; tries++) await fireRetry();
+    expect(waits).toEqual([5_000, 1_000, 1_000]);
+    expect(sent.map((one) => one.key)).toEqual(['k-1', 'k-2', 'k-2', 'k-2', 'k-3']);
+    expect(store.kept).toEqual([]);
   });
 
   it('waits from 5 s again once the browser says it is online, and waits for nothing once all is sent', async () => {

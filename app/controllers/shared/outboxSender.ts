@@ -37,6 +37,16 @@ export function sendingFailure(error: unknown): 'refused' | 'later' {
 }
 
 /**
+ * How long a refusal for too many saves asks the outbox to wait, in ms, from its Retry-After seconds; undefined for
+ * any other failure. The server was reached and said when it takes more, so its word is kept, not doubled.
+ */
+export function askedWait(error: unknown): number | undefined {
+  if (!(error instanceof HttpError) || error.status !== 429) return undefined;
+  const seconds = error.retryAfter?.trim() ?? '';
+  return /^\d+$/.test(seconds) ? Math.min(Number(seconds) * 1000, LAST_RETRY_MS) : undefined;
+}
+
+/**
  * Sends the saves the tablet kept, the signed-in user's only, one at a time in the order saved, each under its own
  * Idempotency-Key, so a send repeated after a lost answer stores nothing twice.
  */
@@ -137,34 +147,51 @@ export class OutboxSender {
       return;
     }
     const { store } = this.deps;
+    // An answered entry leaves the tablet while the next one is sent: should the tablet stop before it has left,
+    // it is sent again under its key and the server stores it once. Each round waits for all to have left.
+    const leaving: Promise<boolean>[] = [];
+    const allLeft = async () => (await Promise.all(leaving)).every(Boolean);
     for (const entry of await store.entriesOf(user)) {
       // Signed out, or another user signed in, since the round began: nothing more goes under this sign-in.
-      if (this.deps.userId() !== user) return;
+      if (this.deps.userId() !== user) {
+        await allLeft();
+        return;
+      }
       if (entry.state !== 'waiting') continue;
       try {
         await this.deps.send(entry);
-        await store.remove(entry.idempotencyKey);
       } catch (error) {
         if (sendingFailure(error) === 'later') {
-          this.failures++;
+          await allLeft();
+          const asked = askedWait(error);
+          this.failures = asked === undefined ? this.failures + 1 : 0;
           await this.reload(user);
-          this.retryLater();
+          this.retryLater(asked);
           return;
         }
         await store.refuse(entry.idempotencyKey, failedCallReason(error));
+        continue;
       }
+      leaving.push(
+        store.remove(entry.idempotencyKey).then(
+          () => true,
+          () => false,
+        ),
+      );
     }
-    this.failures = 0;
+    // One that could not be taken off the tablet waits to be sent again, as after a try that found no server.
+    this.failures = (await allLeft()) ? 0 : this.failures + 1;
     await this.reload(user);
+    this.retryLater();
   }
 
   private async reload(user: string): Promise<void> {
     this.entries = await this.deps.store.entriesOf(user);
   }
 
-  private retryLater(): void {
+  private retryLater(ms = retryDelay(this.failures)): void {
     if (this.cancelRetry || !this.entries.some((entry) => entry.state === 'waiting')) return;
-    this.cancelRetry = this.deps.later(retryDelay(this.failures), () => {
+    this.cancelRetry = this.deps.later(ms, () => {
       this.cancelRetry = undefined;
       void this.sendWaiting();
     });
