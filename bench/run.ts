@@ -39,8 +39,8 @@ function option(name: string): string | undefined {
 
 const rounds = Number(option('rounds') ?? 5);
 const only = (option('only')?.split(',') ?? suites) as Suite[];
-// A partial run prints its figures but leaves the file of one whole run alone.
-const write = only.length === suites.length && option('rounds') === undefined;
+// A partial run prints its figures but leaves the file of one whole run alone; the file says how many rounds it ran.
+const write = only.length === suites.length;
 
 const runners: Record<Suite, () => Promise<BenchOutcome[]>> = {
   model: () => modelBenches(root, rounds),
