@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { projectRoot } from '../server/testing/serverChild';
 
-const endWithBench = pathToFileURL(join(import.meta.dirname, 'endWithBench.ts')).href;
+const endWithBench = pathToFileURL(join(import.meta.dirname, 'endWithBench.mjs')).href;
 // Found from here, so a tool run in a folder of its own (Lighthouse, in a temporary one) still loads it.
 const tsx = import.meta.resolve('tsx');
 
