@@ -1,36 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import type { ComponentOptions, ComponentPublicInstance } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
-import { appContextKey, type AppContext } from '../context';
-import { LeaveQuestion } from '../controllers/shared/leaveQuestion';
-import { config } from '../config';
+import { appContextKey } from '../context';
+import { fakeBillContext } from './fakeBillContext';
 import metalBill from './metalBill.vue';
 
 // Enough lines that a redraw of the whole list shows; a component test need not draw a shop's hundred.
 const LINES = 30;
 const TYPED = 20;
-
-/** Only what a bill screen's unit reaches for; the rest of the app is not on this screen. */
-function fakeContext(): AppContext {
-  const services = {
-    userFactory: { getRequiredDetails: vi.fn(async () => ({ companyList: [], cityList: [], stockList: [] })) },
-    billingService: { checkCompanyName: vi.fn(), createBill: vi.fn(), savedBill: vi.fn() },
-    printService: { print: vi.fn() },
-  };
-  return {
-    services,
-    appState: { lastState: undefined },
-    navigation: { goTo: vi.fn(), reloadScreen: vi.fn(), reloadApp: vi.fn() },
-    clock: () => new Date(2016, 3, 6),
-    randomId: () => 'key',
-    config,
-    orientation: { lock: vi.fn() },
-    carriedNotice: { take: () => undefined, leave: vi.fn(), takeRecord: () => undefined, leaveRecord: vi.fn() },
-    flipMenu: vi.fn(),
-    leaveQuestion: new LeaveQuestion(),
-  } as unknown as AppContext;
-}
 
 /**
  * The Karigar(In) page with a bill of many lines, which lines' panels were redrawn, and the root elements of every
@@ -52,7 +30,7 @@ async function billOfLines() {
   await router.push('/karigarIn');
   const wrapper = mount(metalBill, {
     props: { screen: 'karigarIn', title: 'karigar(In) Bill', gramsLabel: 'Debit Grams' },
-    global: { provide: { [appContextKey]: fakeContext() }, mixins: [countPanels], plugins: [router] },
+    global: { provide: { [appContextKey]: fakeBillContext() }, mixins: [countPanels], plugins: [router] },
   });
   await flushPromises();
   for (let n = 1; n < LINES; n++) await wrapper.findAll('button[aria-label="Add line"]')[n - 1]!.trigger('click');
