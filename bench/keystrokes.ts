@@ -100,7 +100,11 @@ async function typeInto(page: Page, field: Locator, lines: number, timings: Timi
       const times: number[] = [];
       for (let typing = 0; typing < TYPINGS; typing++) {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        // In view at once: a smooth scroll still running from the filling would draw frames of its own under the
+        // keystrokes timed.
+        await field.evaluate((element) => element.scrollIntoView({ block: 'center', behavior: 'instant' }));
         await field.fill('');
+        await page.waitForTimeout(100);
         await page.evaluate(() => ((window as unknown as { keystrokes: number[] }).keystrokes = []));
         await cdp.send('Emulation.setCPUThrottlingRate', { rate });
         await page.keyboard.type(TYPED, { delay: 80 * rate });
