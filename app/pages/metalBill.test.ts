@@ -71,6 +71,26 @@ describe('a keystroke on a bill of many lines', () => {
     );
   });
 
+  it('keeps every line and the totals in step with what was typed in another line', async () => {
+    const { wrapper, field } = await billOfLines();
+    await field(2, 'Gross Wt').setValue('10');
+    await field(2, 'Touch').setValue('91.6');
+    await field(TYPED, 'Gross Wt').setValue('20');
+    await field(TYPED, 'Less Wt').setValue('4');
+    await field(TYPED, 'Touch').setValue('75');
+    await flushPromises();
+    const value = (found: { element: Element }) => (found.element as HTMLInputElement).value;
+    expect(value(field(2, 'Net Wt'))).toBe('10');
+    expect(value(field(2, 'Fine'))).toBe(String((10 * 91.6) / 100));
+    expect(value(field(TYPED, 'Fine'))).toBe(String(((20 - 4) * 75) / 100));
+    expect(value(wrapper.find('#bill-total-gross'))).toBe(String(10 + 10 + 20));
+    expect(value(wrapper.find('#bill-total-net'))).toBe(String(10 + 10 + (20 - 4)));
+    // The first line keeps its full touch.
+    expect(value(wrapper.find('#bill-total-fine'))).toBe(
+      String((10 * 100) / 100 + (10 * 91.6) / 100 + ((20 - 4) * 75) / 100),
+    );
+  });
+
   it('redraws neither a panel nor the form when a bill field is typed', async () => {
     const { wrapper, updates, redrawn } = await billOfLines();
     await wrapper.find('#bill-cash-paid').setValue('1000');
