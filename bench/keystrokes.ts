@@ -121,43 +121,47 @@ async function typeInto(page: Page, field: Locator, lines: number, timings: Timi
 
 const middle = (lines: number) => Math.ceil(lines / 2);
 
-/** One screen of the app, its bill grown through the sizes and typed into at each. */
-async function appRound(context: BrowserContext, url: string, screen: BillScreen): Promise<Timings> {
+/** The bare bill of the screen's fields at one size, typed into as the screen is. */
+async function bareAt(context: BrowserContext, url: string, screen: BillScreen, size: number, timings: Timings) {
   const page = await context.newPage();
-  const timings: Timings = new Map();
   try {
-    await page.goto(new URL(`#/${screen.route}`, url).href);
+    await page.goto(new URL(`#/bill?shape=${screen.shape}&lines=${size}`, url).href);
+    const field = metalLine(page, middle(size)).getByLabel(bareBillShapes[screen.shape].typedInto, { exact: true });
+    await field.waitFor();
+    await listenForKeystrokes(page);
+    await typeInto(page, field, size, timings);
+  } finally {
+    await page.close();
+  }
+}
+
+interface Pages {
+  app: { context: BrowserContext; url: string };
+  bare: { context: BrowserContext; url: string };
+}
+
+/**
+ * One screen of the app, its bill grown through the sizes and typed into at each, and the bare bill of each size
+ * typed into right after, so that both meet the machine as it is at that moment.
+ */
+async function screenRound(pages: Pages, screen: BillScreen): Promise<{ app: Timings; bare: Timings }> {
+  const page = await pages.app.context.newPage();
+  const found = { app: new Map() as Timings, bare: new Map() as Timings };
+  try {
+    await page.goto(new URL(`#/${screen.route}`, pages.app.url).href);
     await screen.line(page, 1).waitFor();
     await listenForKeystrokes(page);
     let lines = 0;
     for (const size of SIZES) {
       while (lines < size) await screen.addLine(page, ++lines);
       const field = screen.line(page, middle(size)).getByLabel(bareBillShapes[screen.shape].typedInto, { exact: true });
-      await typeInto(page, field, size, timings);
+      await typeInto(page, field, size, found.app);
+      await bareAt(pages.bare.context, pages.bare.url, screen, size, found.bare);
     }
   } finally {
     await page.close();
   }
-  return timings;
-}
-
-/** The bare bill of the screen's fields, drawn at each size. */
-async function bareRound(context: BrowserContext, url: string, screen: BillScreen): Promise<Timings> {
-  const timings: Timings = new Map();
-  const shape = bareBillShapes[screen.shape];
-  for (const size of SIZES) {
-    const page = await context.newPage();
-    try {
-      await page.goto(new URL(`#/bill?shape=${screen.shape}&lines=${size}`, url).href);
-      const field = metalLine(page, middle(size)).getByLabel(shape.typedInto, { exact: true });
-      await field.waitFor();
-      await listenForKeystrokes(page);
-      await typeInto(page, field, size, timings);
-    } finally {
-      await page.close();
-    }
-  }
-  return timings;
+  return found;
 }
 
 async function signedIn(browser: Browser, url: string): Promise<BrowserContext> {
@@ -186,9 +190,11 @@ export async function keystrokeBenches(rounds: number): Promise<BenchResult[]> {
       const appContext = await signedIn(browser, app.url);
       const bareContext = await browser.newContext();
       try {
+        const pages = { app: { context: appContext, url: app.url }, bare: { context: bareContext, url: bare.url } };
         for (const [at, screen] of screens.entries()) {
-          found[at]?.app.push(await appRound(appContext, app.url, screen));
-          found[at]?.bare.push(await bareRound(bareContext, bare.url, screen));
+          const timings = await screenRound(pages, screen);
+          found[at]?.app.push(timings.app);
+          found[at]?.bare.push(timings.bare);
         }
       } finally {
         await appContext.close();
