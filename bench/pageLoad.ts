@@ -111,6 +111,8 @@ async function timed(step: () => Promise<void>): Promise<number> {
 async function keystrokes(page: Page, cdp: CDPSession, walk: Walk): Promise<number> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const field = await walk.keystrokeField(page);
+  // In view at once: a smooth scroll left running would draw frames of its own under the keystrokes timed.
+  await field.evaluate((element) => element.scrollIntoView({ block: 'center', behavior: 'instant' }));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await field.click();
   await page.keyboard.press('End');

@@ -8,6 +8,7 @@ import { lookupBenches } from './lookupBenches';
 import { thisMachine } from './machine';
 import { modelBenches } from './modelBenches';
 import { newPathBenches } from './newPaths';
+import { keystrokeBenches } from './keystrokes';
 import { pageLoad } from './pageLoad';
 import { readScaling } from './readScaling';
 import { root } from './processes';
@@ -27,6 +28,7 @@ const suites = [
   'viewall',
   'signin',
   'page',
+  'keys',
   'lighthouse',
   'paths',
 ] as const;
@@ -49,6 +51,7 @@ const runners: Record<Suite, () => Promise<BenchOutcome[]>> = {
   reads: () => readScaling(rounds),
   signin: async () => [await signInFlood(rounds)],
   page: () => pageLoad(rounds),
+  keys: () => keystrokeBenches(rounds),
   // Lighthouse is slow and fairly steady: a few runs say as much as many.
   lighthouse: () => lighthouse(Math.min(rounds, 3)),
   lookups: () => lookupBenches(rounds),

@@ -1,36 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import type { ComponentOptions, ComponentPublicInstance } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
-import { appContextKey, type AppContext } from '../context';
-import { LeaveQuestion } from '../controllers/shared/leaveQuestion';
-import { config } from '../config';
+import { appContextKey } from '../context';
+import { fakeBillContext } from './fakeBillContext';
 import metalBill from './metalBill.vue';
 
 // Enough lines that a redraw of the whole list shows; a component test need not draw a shop's hundred.
 const LINES = 30;
 const TYPED = 20;
-
-/** Only what a bill screen's unit reaches for; the rest of the app is not on this screen. */
-function fakeContext(): AppContext {
-  const services = {
-    userFactory: { getRequiredDetails: vi.fn(async () => ({ companyList: [], cityList: [], stockList: [] })) },
-    billingService: { checkCompanyName: vi.fn(), createBill: vi.fn(), savedBill: vi.fn() },
-    printService: { print: vi.fn() },
-  };
-  return {
-    services,
-    appState: { lastState: undefined },
-    navigation: { goTo: vi.fn(), reloadScreen: vi.fn(), reloadApp: vi.fn() },
-    clock: () => new Date(2016, 3, 6),
-    randomId: () => 'key',
-    config,
-    orientation: { lock: vi.fn() },
-    carriedNotice: { take: () => undefined, leave: vi.fn(), takeRecord: () => undefined, leaveRecord: vi.fn() },
-    flipMenu: vi.fn(),
-    leaveQuestion: new LeaveQuestion(),
-  } as unknown as AppContext;
-}
 
 /**
  * The Karigar(In) page with a bill of many lines, which lines' panels were redrawn, and the root elements of every
@@ -52,7 +30,7 @@ async function billOfLines() {
   await router.push('/karigarIn');
   const wrapper = mount(metalBill, {
     props: { screen: 'karigarIn', title: 'karigar(In) Bill', gramsLabel: 'Debit Grams' },
-    global: { provide: { [appContextKey]: fakeContext() }, mixins: [countPanels], plugins: [router] },
+    global: { provide: { [appContextKey]: fakeBillContext() }, mixins: [countPanels], plugins: [router] },
   });
   await flushPromises();
   for (let n = 1; n < LINES; n++) await wrapper.findAll('button[aria-label="Add line"]')[n - 1]!.trigger('click');
@@ -90,6 +68,26 @@ describe('a keystroke on a bill of many lines', () => {
     expect(wrapper.find('#bill-total-gross').element).toHaveProperty(
       'value',
       String(10 + (label === 'Gross Wt' ? 12.5 : 0)),
+    );
+  });
+
+  it('keeps every line and the totals in step with what was typed in another line', async () => {
+    const { wrapper, field } = await billOfLines();
+    await field(2, 'Gross Wt').setValue('10');
+    await field(2, 'Touch').setValue('91.6');
+    await field(TYPED, 'Gross Wt').setValue('20');
+    await field(TYPED, 'Less Wt').setValue('4');
+    await field(TYPED, 'Touch').setValue('75');
+    await flushPromises();
+    const value = (found: { element: Element }) => (found.element as HTMLInputElement).value;
+    expect(value(field(2, 'Net Wt'))).toBe('10');
+    expect(value(field(2, 'Fine'))).toBe(String((10 * 91.6) / 100));
+    expect(value(field(TYPED, 'Fine'))).toBe(String(((20 - 4) * 75) / 100));
+    expect(value(wrapper.find('#bill-total-gross'))).toBe(String(10 + 10 + 20));
+    expect(value(wrapper.find('#bill-total-net'))).toBe(String(10 + 10 + (20 - 4)));
+    // The first line keeps its full touch.
+    expect(value(wrapper.find('#bill-total-fine'))).toBe(
+      String((10 * 100) / 100 + (10 * 91.6) / 100 + ((20 - 4) * 75) / 100),
     );
   });
 

@@ -43,6 +43,7 @@ const router = createRouter({
     { path: '/login', component: login },
     { path: '/landing', component: () => import('./landing') },
     { path: '/other', component: () => import('./other') },
+    { path: '/bill', component: () => import('./bill') },
   ],
 });
 
