@@ -78,6 +78,35 @@ describe.skipIf(postgresUrl === null)('npm run store:copy', () => {
       }
     });
 
+    it('copies the kept sums as SQLite holds them, and keeps them going after', async () => {
+      const db = openDatabase(file);
+      const copied = db.prepare('SELECT stock_item_id AS item, pcs_in AS "pcsIn" FROM stock_item_sums').all();
+      const balances = db.prepare('SELECT party FROM party_balances ORDER BY party').pluck().all();
+      db.close();
+      const client = await schema().pool.connect();
+      try {
+        const sums = 'SELECT stock_item_id::int AS item, pcs_in::int AS "pcsIn" FROM stock_item_sums ORDER BY 1';
+        expect((await client.query(sums)).rows).toEqual(copied);
+        const parties = await client.query('SELECT party FROM party_balances ORDER BY party COLLATE "C"');
+        expect(parties.rows.map((row: { party: string }) => row.party)).toEqual(balances);
+        expect(balances.length).toBeGreaterThan(0);
+        await client.query('BEGIN');
+        await client.query(
+          `INSERT INTO stock_movements (stock_item_id, doc, created_at) VALUES (1, '{"direction":"in","pcs":"3"}', 11)`,
+        );
+        await client.query(
+          "INSERT INTO stock_items (name, name_key, pcs, total_weight, created_at) VALUES ('Chain', 'chain', '1', 2, 11)",
+        );
+        expect((await client.query(sums)).rows).toEqual([
+          { item: 1, pcsIn: (copied[0] as { pcsIn: number }).pcsIn + 3 },
+          { item: 2, pcsIn: 0 },
+        ]);
+      } finally {
+        await client.query('ROLLBACK');
+        client.release();
+      }
+    });
+
     it("tells a table whose rows differ from the copy's, a document changed since", async () => {
       const db = openDatabase(file);
       try {

@@ -89,6 +89,11 @@ async function copyTable(db: Db, client: pg.ClientBase, table: CopiedTable): Pro
   return copied;
 }
 
+async function triggersOf(client: pg.ClientBase, tables: readonly CopiedTable[], act: 'DISABLE' | 'ENABLE') {
+  for (const table of tables)
+    await client.query(`ALTER TABLE ${client.escapeIdentifier(table.name)} ${act} TRIGGER USER`);
+}
+
 /** The ids SQLite gave out once per table (AUTOINCREMENT), kept even when their rows are gone. */
 function givenIds(db: Db): Map<string, number> {
   const known = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'").get();
@@ -135,7 +140,11 @@ export async function copyStore(from: string, to: string): Promise<string[]> {
       await applyMigrations(client);
       const tables = tablesToCopy(db);
       const lines: string[] = [];
+      // Every row is written as SQLite holds it, the kept sums too, so no trigger may add rows or sums of its own
+      // meanwhile; the guards refuse only changes and deletions, which a copy never makes.
+      await triggersOf(client, tables, 'DISABLE');
       for (const table of tables) lines.push(`  ${table.name}: ${await copyTable(db, client, table)} rows`);
+      await triggersOf(client, tables, 'ENABLE');
       await resetIdentities(client, givenIds(db));
       const differences: string[] = [];
       for (const table of tables) {

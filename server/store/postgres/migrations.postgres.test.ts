@@ -33,7 +33,7 @@ describe('PostgreSQL migrations', () => {
       await expect(migratePostgres(pool, [...postgresMigrations, failing])).rejects.toThrow(/division by zero/);
       const made = await pool.query("SELECT to_regclass('half_made') AS made");
       expect(made.rows).toEqual([{ made: null }]);
-      expect((await versions(pool)).at(-1)?.version).toBe(14);
+      expect((await versions(pool)).at(-1)?.version).toBe(postgresMigrations.at(-1)?.version);
     });
 
     it('refuse a database newer than they know', async () => {

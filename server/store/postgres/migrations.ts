@@ -1,3 +1,4 @@
+import { partyBalances, stockItemSums } from './keptSumsMigrations';
 import { everyColumnGuarded, stockItemMerges, whoSavedAndGuards } from './guardMigrations';
 import {
   billNumbersAndShopProfile,
@@ -36,4 +37,6 @@ export const postgresMigrations: readonly PostgresMigration[] = [
   cancellations,
   recordAmounts,
   stockOnHandColumns,
+  partyBalances,
+  stockItemSums,
 ];
