@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { lighthouse } from './lighthouse';
+import { longReports } from './longReports';
 import { thisMachine } from './machine';
 import { modelBenches } from './modelBenches';
 import { pageLoad } from './pageLoad';
@@ -13,7 +14,7 @@ import type { BenchOutcome } from './result';
 import { serverBenches } from './serverBenches';
 import { signInFlood } from './signInFlood';
 
-const suites = ['model', 'server', 'signin', 'page', 'lighthouse'] as const;
+const suites = ['model', 'server', 'signin', 'page', 'reports', 'lighthouse'] as const;
 type Suite = (typeof suites)[number];
 
 function option(name: string): string | undefined {
@@ -31,6 +32,7 @@ const runners: Record<Suite, () => Promise<BenchOutcome[]>> = {
   server: () => serverBenches({ rounds, loadMs: 3000 }),
   signin: async () => [await signInFlood(rounds)],
   page: () => pageLoad(rounds),
+  reports: () => longReports(rounds),
   // Lighthouse is slow and fairly steady: a few runs say as much as many.
   lighthouse: () => lighthouse(Math.min(rounds, 3)),
 };
