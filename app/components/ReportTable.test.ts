@@ -183,6 +183,48 @@ describe('a long report', () => {
     table.unmount();
   });
 
+  it('tells assistive technology how many rows there are and which of them each drawn row is', async () => {
+    const withFoot: Report<Line> = { ...many, foot: [{ name: 'Total' }] };
+    const table = await mountLong(withFoot);
+    // One heading row, the 2,000 rows and the foot line.
+    expect(table.find('table').attributes('aria-rowcount')).toBe('2002');
+    const places = () =>
+      table.findAll('tbody tr:not(.report-gap)').map((tr) => [tr.attributes('aria-rowindex'), tr.find('td').text()]);
+    expect(places()[0]).toEqual(['2', '1']);
+    const box = table.find('.report-window').element as HTMLElement;
+    box.scrollTop = 1000 * rowHeight;
+    box.dispatchEvent(new Event('scroll'));
+    await flushPromises();
+    for (const [place, serial] of places()) expect(Number(place)).toBe(Number(serial) + 1);
+    expect(table.find('tfoot tr').attributes('aria-rowindex')).toBe('2002');
+    expect(table.findAll('.report-gap').every((gap) => gap.attributes('aria-hidden') === 'true')).toBe(true);
+    table.unmount();
+    const short = await mountLong({ ...many, rows: many.rows.slice(0, 3) });
+    expect(short.find('table').attributes('aria-rowcount')).toBeUndefined();
+    expect(short.find('tbody tr').attributes('aria-rowindex')).toBeUndefined();
+    short.unmount();
+  });
+
+  it.each([
+    ['its cells', (next: Report<Line>) => ({ ...next, columns: [{ label: 'Sr. No.', cell: () => 'new' }] })],
+    ['its marks', (next: Report<Line>) => ({ ...next, rowMark: () => ({ className: 'row-cancelled', note: 'N' }) })],
+    ['its rows', (next: Report<Line>) => ({ ...next, rows: next.rows.map((line) => ({ name: `${line.name}!` })) })],
+  ])('draws the rows in view again when a new report changes %s', async (_case, change) => {
+    const table = await mountLong();
+    const next = change(many);
+    await table.setProps({ report: next });
+    const drawn = table.findAll('tbody tr:not(.report-gap)');
+    const expected = drawn.map((_tr, index) =>
+      next.columns.map((column) => String(column.cell(next.rows[index]!, index))),
+    );
+    // A marked row's first cell ends in its note.
+    expect(cells(table).map((row) => row.map((text, at) => (at === 0 ? text.replace(/N$/, '') : text)))).toEqual(
+      expected,
+    );
+    expect(drawn.every((tr) => tr.classes('row-cancelled') === !!next.rowMark?.(next.rows[0]!))).toBe(true);
+    table.unmount();
+  });
+
   it.each([
     ['a report of a few hundred rows', { ...many, rows: many.rows.slice(0, 300) }, true],
     ['a report not marked windowed', many, false],
