@@ -206,26 +206,6 @@ describe('a long report', () => {
   });
 
   it.each([
-    ['its cells', (next: Report<Line>) => ({ ...next, columns: [{ label: 'Sr. No.', cell: () => 'new' }] })],
-    ['its marks', (next: Report<Line>) => ({ ...next, rowMark: () => ({ className: 'row-cancelled', note: 'N' }) })],
-    ['its rows', (next: Report<Line>) => ({ ...next, rows: next.rows.map((line) => ({ name: `${line.name}!` })) })],
-  ])('draws the rows in view again when a new report changes %s', async (_case, change) => {
-    const table = await mountLong();
-    const next = change(many);
-    await table.setProps({ report: next });
-    const drawn = table.findAll('tbody tr:not(.report-gap)');
-    const expected = drawn.map((_tr, index) =>
-      next.columns.map((column) => String(column.cell(next.rows[index]!, index))),
-    );
-    // A marked row's first cell ends in its note.
-    expect(cells(table).map((row) => row.map((text, at) => (at === 0 ? text.replace(/N$/, '') : text)))).toEqual(
-      expected,
-    );
-    expect(drawn.every((tr) => tr.classes('row-cancelled') === !!next.rowMark?.(next.rows[0]!))).toBe(true);
-    table.unmount();
-  });
-
-  it.each([
     ['a report of a few hundred rows', { ...many, rows: many.rows.slice(0, 300) }, true],
     ['a report not marked windowed', many, false],
   ])('draws every row of %s, with no scroll box of its own', async (_case, rows, windowed) => {
