@@ -25,7 +25,8 @@ export function useRowWindow(count: () => number) {
       count: count(),
       getScrollElement: () => scroller.value,
       estimateSize: () => rowEstimate,
-      overscan: 10,
+      // A few rows beyond each edge: each one more is laid out, painted and watched for its size on every frame.
+      overscan: 3,
       // A box that has no layout (hidden, or not yet laid out) keeps the estimate rather than a height of nothing.
       measureElement: (row: HTMLTableRowElement) => row.getBoundingClientRect().height || rowEstimate,
     })),
