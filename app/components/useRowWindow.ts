@@ -1,4 +1,4 @@
-import { computed, ref, type Ref } from 'vue';
+import { computed, nextTick, ref, type Ref } from 'vue';
 import { useVirtualizer } from '@tanstack/vue-virtual';
 
 /** Past this many rows a long report draws only the rows in view. */
@@ -43,8 +43,21 @@ export function useRowWindow(count: () => number) {
     };
   });
 
+  // Vue hands each row over as it patches it, on every drawing: measured there, each row would lay the page out
+  // again between two rows put in. A row is measured once, when first drawn, all of a drawing's new rows together
+  // once it is patched (one layout); the virtualizer watches each measured row for later changes of its height.
+  const measured = new WeakSet<HTMLTableRowElement>();
+  const waiting = new Set<HTMLTableRowElement>();
+  const measureWaiting = () => {
+    const rows = [...waiting];
+    waiting.clear();
+    for (const row of rows) if (row.isConnected) virtualizer.value.measureElement(row);
+  };
   const measure = (row: unknown) => {
-    if (row instanceof HTMLTableRowElement) virtualizer.value.measureElement(row);
+    if (!(row instanceof HTMLTableRowElement) || measured.has(row)) return;
+    measured.add(row);
+    if (waiting.size === 0) void nextTick(measureWaiting);
+    waiting.add(row);
   };
 
   return { scroller, shown, measure };
