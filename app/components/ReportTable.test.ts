@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import ReportTable from './ReportTable.vue';
 import { printModeKey } from './usePrinting';
@@ -203,6 +203,29 @@ describe('a long report', () => {
     expect(short.find('table').attributes('aria-rowcount')).toBeUndefined();
     expect(short.find('tbody tr').attributes('aria-rowindex')).toBeUndefined();
     short.unmount();
+  });
+
+  it('measures the rows first drawn together, once, and not again each time the table is drawn', async () => {
+    const measured: string[] = [];
+    const rect = vi.spyOn(HTMLTableRowElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLTableRowElement,
+    ) {
+      measured.push(this.dataset.index ?? '');
+      return { height: rowHeight, width: 800, top: 0, left: 0, right: 800, bottom: rowHeight, x: 0, y: 0 } as DOMRect;
+    });
+    try {
+      const table = await mountLong();
+      const drawn = table.findAll('tbody tr:not(.report-gap)').map((tr) => tr.attributes('data-index') ?? '');
+      expect([...measured].sort()).toEqual([...drawn].sort());
+      measured.length = 0;
+      // The same rows in a new report: the table is drawn again, its rows stay where they were.
+      await table.setProps({ report: { ...many } });
+      await flushPromises();
+      expect(measured).toEqual([]);
+      table.unmount();
+    } finally {
+      rect.mockRestore();
+    }
   });
 
   it.each([
