@@ -5,6 +5,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { lighthouse } from './lighthouse';
 import { lookupBenches } from './lookupBenches';
+import { longReports } from './longReports';
 import { thisMachine } from './machine';
 import { modelBenches } from './modelBenches';
 import { newPathBenches } from './newPaths';
@@ -29,6 +30,7 @@ const suites = [
   'signin',
   'page',
   'keys',
+  'reports',
   'lighthouse',
   'paths',
 ] as const;
@@ -52,6 +54,7 @@ const runners: Record<Suite, () => Promise<BenchOutcome[]>> = {
   signin: async () => [await signInFlood(rounds)],
   page: () => pageLoad(rounds),
   keys: () => keystrokeBenches(rounds),
+  reports: () => longReports(rounds),
   // Lighthouse is slow and fairly steady: a few runs say as much as many.
   lighthouse: () => lighthouse(Math.min(rounds, 3)),
   lookups: () => lookupBenches(rounds),

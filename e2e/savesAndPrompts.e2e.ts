@@ -58,21 +58,20 @@ test.describe('reads that fail say so', () => {
     const book = new DayBookPage(page);
     // The screen opens on today's date: type another only once it has.
     await expect(book.title).toBeVisible();
-    const partyRows = page.locator('table.day-book-lines').filter({ hasText: party });
     await book.show('10/04/2016');
-    await expect(partyRows.first()).toBeVisible();
+    await expect(await book.lineWith(party)).toBeVisible();
     await book.cancel.click();
 
     await page.route('**/getMyDayBook*', (route) => route.abort('connectionfailed'));
     await book.go.click();
     await expect(page.getByRole('alert')).toHaveText('Offline: cannot load');
-    await expect(partyRows.first()).toBeVisible();
+    await expect(await book.lineWith(party)).toBeVisible();
 
     await page.unroute('**/getMyDayBook*');
     await book.cancel.click();
     await book.go.click();
     await expect(page.getByRole('alert')).toHaveCount(0);
-    await expect(partyRows.first()).toBeVisible();
+    await expect(await book.lineWith(party)).toBeVisible();
   });
 
   test('"View All" that the server fails says so instead of an empty summary', async ({ page, server }) => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import ReportTable from './ReportTable.vue';
 import { printModeKey } from './usePrinting';
@@ -181,6 +181,51 @@ describe('a long report', () => {
     await tell(false);
     expect(cells(table).length).toBeLessThan(100);
     table.unmount();
+  });
+
+  it('tells assistive technology how many rows there are and which of them each drawn row is', async () => {
+    const withFoot: Report<Line> = { ...many, foot: [{ name: 'Total' }] };
+    const table = await mountLong(withFoot);
+    // One heading row, the 2,000 rows and the foot line.
+    expect(table.find('table').attributes('aria-rowcount')).toBe('2002');
+    const places = () =>
+      table.findAll('tbody tr:not(.report-gap)').map((tr) => [tr.attributes('aria-rowindex'), tr.find('td').text()]);
+    expect(places()[0]).toEqual(['2', '1']);
+    const box = table.find('.report-window').element as HTMLElement;
+    box.scrollTop = 1000 * rowHeight;
+    box.dispatchEvent(new Event('scroll'));
+    await flushPromises();
+    for (const [place, serial] of places()) expect(Number(place)).toBe(Number(serial) + 1);
+    expect(table.find('tfoot tr').attributes('aria-rowindex')).toBe('2002');
+    expect(table.findAll('.report-gap').every((gap) => gap.attributes('aria-hidden') === 'true')).toBe(true);
+    table.unmount();
+    const short = await mountLong({ ...many, rows: many.rows.slice(0, 3) });
+    expect(short.find('table').attributes('aria-rowcount')).toBeUndefined();
+    expect(short.find('tbody tr').attributes('aria-rowindex')).toBeUndefined();
+    short.unmount();
+  });
+
+  it('measures the rows first drawn together, once, and not again each time the table is drawn', async () => {
+    const measured: string[] = [];
+    const rect = vi.spyOn(HTMLTableRowElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLTableRowElement,
+    ) {
+      measured.push(this.dataset.index ?? '');
+      return { height: rowHeight, width: 800, top: 0, left: 0, right: 800, bottom: rowHeight, x: 0, y: 0 } as DOMRect;
+    });
+    try {
+      const table = await mountLong();
+      const drawn = table.findAll('tbody tr:not(.report-gap)').map((tr) => tr.attributes('data-index') ?? '');
+      expect([...measured].sort()).toEqual([...drawn].sort());
+      measured.length = 0;
+      // The same rows in a new report: the table is drawn again, its rows stay where they were.
+      await table.setProps({ report: { ...many } });
+      await flushPromises();
+      expect(measured).toEqual([]);
+      table.unmount();
+    } finally {
+      rect.mockRestore();
+    }
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { computed, ref, type Ref } from 'vue';
+import { computed, nextTick, ref, type Ref } from 'vue';
 import { useVirtualizer } from '@tanstack/vue-virtual';
 
 /** Past this many rows a long report draws only the rows in view. */
@@ -25,7 +25,8 @@ export function useRowWindow(count: () => number) {
       count: count(),
       getScrollElement: () => scroller.value,
       estimateSize: () => rowEstimate,
-      overscan: 10,
+      // A few rows beyond each edge: each one more is laid out, painted and watched for its size on every frame.
+      overscan: 3,
       // A box that has no layout (hidden, or not yet laid out) keeps the estimate rather than a height of nothing.
       measureElement: (row: HTMLTableRowElement) => row.getBoundingClientRect().height || rowEstimate,
     })),
@@ -42,8 +43,21 @@ export function useRowWindow(count: () => number) {
     };
   });
 
+  // Vue hands each row over as it patches it, on every drawing: measured there, each row would lay the page out
+  // again between two rows put in. A row is measured once, when first drawn, all of a drawing's new rows together
+  // once it is patched (one layout); the virtualizer watches each measured row for later changes of its height.
+  const measured = new WeakSet<HTMLTableRowElement>();
+  const waiting = new Set<HTMLTableRowElement>();
+  const measureWaiting = () => {
+    const rows = [...waiting];
+    waiting.clear();
+    for (const row of rows) if (row.isConnected) virtualizer.value.measureElement(row);
+  };
   const measure = (row: unknown) => {
-    if (row instanceof HTMLTableRowElement) virtualizer.value.measureElement(row);
+    if (!(row instanceof HTMLTableRowElement) || measured.has(row)) return;
+    measured.add(row);
+    if (waiting.size === 0) void nextTick(measureWaiting);
+    waiting.add(row);
   };
 
   return { scroller, shown, measure };

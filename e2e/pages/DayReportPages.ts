@@ -37,6 +37,31 @@ export class DayBookPage extends DatePanel {
   panel(name: string): Locator {
     return this.page.getByRole('region', { name, exact: true }).getByRole('table');
   }
+
+  /**
+   * The first row of the Credit or Debit table that holds the text. A busy day's table draws only the rows in view,
+   * so each such table is scrolled down from its top until the row is drawn; the row is then in view.
+   */
+  async lineWith(text: string): Promise<Locator> {
+    const lines = this.page.locator('table.day-book-lines tbody tr').filter({ hasText: text });
+    await this.page.locator('table.day-book-lines tbody tr:not(.report-gap)').first().waitFor();
+    for (const box of await this.page.locator('.report-window:has(> table.day-book-lines)').all()) {
+      if ((await lines.count()) > 0) break;
+      await box.evaluate(async (scroller, wanted) => {
+        const drawn = () =>
+          Array.from(scroller.querySelectorAll('tbody tr')).find((row) => row.textContent?.includes(wanted));
+        const painted = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+        for (let top = 0; top <= scroller.scrollHeight; top += scroller.clientHeight / 2) {
+          scroller.scrollTop = top;
+          await painted();
+          await painted();
+          const row = drawn();
+          if (row) return row.scrollIntoView({ block: 'nearest' });
+        }
+      }, text);
+    }
+    return lines.first();
+  }
 }
 
 export class ViewBillsPage extends DatePanel {
