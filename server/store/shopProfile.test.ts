@@ -52,5 +52,4 @@ describe('the shop’s time zone, kept between saves of the profile', () => {
     store.db.exec(commits ? 'COMMIT' : 'ROLLBACK');
     expect(store.shopProfile.timeZone()).toBe(zone);
   });
-
 });
