@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError } from '../http/httpError';
 import { SESSION_COOKIE, hashSessionToken } from './sessionToken';
 import { sessionExpired, sessionLimits } from './sessionRules';
-import { publicUser, type PublicUser } from './signedInUser';
+import type { PublicUser } from './signedInUser';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -40,19 +40,19 @@ export function addSessionGuard(app: FastifyInstance): void {
   function currentUser(app: FastifyInstance, request: FastifyRequest): PublicUser {
     const token = request.cookies[SESSION_COOKIE];
     if (!token) throw new HttpError(401, NOT_SIGNED_IN);
-    const { sessions, users } = app.store;
+    const { sessions } = app.store;
     const tokenHash = hashSessionToken(token);
-    const session = sessions.find(tokenHash);
-    if (!session) throw new HttpError(401, NOT_SIGNED_IN);
+    const found = sessions.findSignedIn(tokenHash);
+    if (!found) throw new HttpError(401, NOT_SIGNED_IN);
+    const { session, user } = found;
     const now = app.now();
-    const user = users.findById(session.userId);
     if (!user || sessionExpired(session, now, limits)) {
       // Dropped again at the next sign-in should the database be busy now.
       sessions.forget(tokenHash);
       throw new HttpError(401, NOT_SIGNED_IN);
     }
     if (now - session.lastSeenAt >= lastSeenInterval) sessions.touch(tokenHash, now);
-    return publicUser(user);
+    return user;
   }
 }
 

@@ -17,6 +17,7 @@ export const IdempotencyHeaders = Type.Object({
 });
 
 /** A text JSON writes as it is between quotes: no control character, quote, backslash or lone surrogate half. */
+// eslint-disable-next-line no-control-regex -- the control characters are what JSON escapes
 const PLAIN_TEXT = /^[^\u0000-\u001f"\\\ud800-\udfff]*$/;
 
 const quoted = (text: string): string => (PLAIN_TEXT.test(text) ? `"${text}"` : JSON.stringify(text));
