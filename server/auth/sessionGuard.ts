@@ -32,9 +32,9 @@ export function addSessionGuard(app: FastifyInstance): void {
   const lastSeenInterval = Math.min(LAST_SEEN_INTERVAL_MS, limits.idleMs / 10);
   app.decorateRequest('user', null);
 
-  app.addHook('onRequest', async (request) => {
-    if (request.routeOptions.config.public) return;
-    request.user = currentUser(app, request);
+  app.addHook('onRequest', (request, _reply, done) => {
+    if (!request.routeOptions.config.public) request.user = currentUser(app, request);
+    done();
   });
 
   function currentUser(app: FastifyInstance, request: FastifyRequest): PublicUser {

@@ -49,11 +49,13 @@ export const hostCheck = fp<{ names: readonly string[] }>(async (app: FastifyIns
   const served = ['localhost', ...names.filter((name) => name !== '0.0.0.0' && name !== '::')];
   // A Host header naming a given name names it for as long as the server runs; the machine's addresses may change.
   const named = new Set<string>();
-  app.addHook('onRequest', async (request) => {
+  app.addHook('onRequest', (request, _reply, done) => {
     const { host } = request.headers;
-    if (host !== undefined && named.has(host)) return;
-    const by = servedBy(host, served);
-    if (by === null) throw new HttpError(421, 'Unknown host name');
-    if (by === 'name' && host !== undefined && named.size < KEPT_HOSTS) named.add(host);
+    if (host === undefined || !named.has(host)) {
+      const by = servedBy(host, served);
+      if (by === null) throw new HttpError(421, 'Unknown host name');
+      if (by === 'name' && host !== undefined && named.size < KEPT_HOSTS) named.add(host);
+    }
+    done();
   });
 });
