@@ -87,3 +87,33 @@ describe('sign-in and sign-out', () => {
     expect(await started.signIn('asha@shop.example', TEST_PASSWORD)).not.toBe(second);
   });
 });
+
+describe('a guarded request, with the session and its user read afresh each time', () => {
+  const current = { method: 'GET', url: '/getCurrentUser?email=asha@shop.example' } as const;
+  type Started = Awaited<ReturnType<typeof start>>;
+  const asha = (started: Started) => {
+    const user = started.store.users.findByEmail('asha@shop.example');
+    if (!user) throw new Error('The test shop has no Asha');
+    return user;
+  };
+
+  it.each<[string, (started: Started) => void, number, string | undefined]>([
+    ['nothing changed', () => {}, 200, 'owner'],
+    [
+      'the session removed, as a sign-out on another tab does',
+      (s) => s.store.db.exec('DELETE FROM sessions'),
+      401,
+      undefined,
+    ],
+    ['every sign-in of the user ended', (s) => s.store.sessions.deleteForUser(asha(s).id), 401, undefined],
+    ['the user made staff', (s) => s.store.users.setRole(asha(s).id, 'staff'), 200, 'staff'],
+  ])('after %s answers at once', async (_case, change, status, role) => {
+    const started = await start();
+    const cookie = await started.signIn();
+    expect((await started.call(current, cookie)).statusCode).toBe(200);
+    change(started);
+    const answer = await started.call(current, cookie);
+    expect(answer.statusCode).toBe(status);
+    if (role !== undefined) expect(answer.json().data).toMatchObject({ email: 'asha@shop.example', role });
+  });
+});

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError } from '../http/httpError';
 import { SESSION_COOKIE, hashSessionToken } from './sessionToken';
 import { sessionExpired, sessionLimits } from './sessionRules';
-import { publicUser, type PublicUser } from './signedInUser';
+import type { PublicUser } from './signedInUser';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -32,27 +32,27 @@ export function addSessionGuard(app: FastifyInstance): void {
   const lastSeenInterval = Math.min(LAST_SEEN_INTERVAL_MS, limits.idleMs / 10);
   app.decorateRequest('user', null);
 
-  app.addHook('onRequest', async (request) => {
-    if (request.routeOptions.config.public) return;
-    request.user = currentUser(app, request);
+  app.addHook('onRequest', (request, _reply, done) => {
+    if (!request.routeOptions.config.public) request.user = currentUser(app, request);
+    done();
   });
 
   function currentUser(app: FastifyInstance, request: FastifyRequest): PublicUser {
     const token = request.cookies[SESSION_COOKIE];
     if (!token) throw new HttpError(401, NOT_SIGNED_IN);
-    const { sessions, users } = app.store;
+    const { sessions } = app.store;
     const tokenHash = hashSessionToken(token);
-    const session = sessions.find(tokenHash);
-    if (!session) throw new HttpError(401, NOT_SIGNED_IN);
+    const found = sessions.findSignedIn(tokenHash);
+    if (!found) throw new HttpError(401, NOT_SIGNED_IN);
+    const { session, user } = found;
     const now = app.now();
-    const user = users.findById(session.userId);
     if (!user || sessionExpired(session, now, limits)) {
       // Dropped again at the next sign-in should the database be busy now.
       sessions.forget(tokenHash);
       throw new HttpError(401, NOT_SIGNED_IN);
     }
     if (now - session.lastSeenAt >= lastSeenInterval) sessions.touch(tokenHash, now);
-    return publicUser(user);
+    return user;
   }
 }
 

@@ -41,4 +41,17 @@ describe('businessDay', () => {
   ])('knows the zone %s: %s', (zone, known) => {
     expect(isKnownTimeZone(zone)).toBe(known);
   });
+
+  it('gives one time each zone’s own day however often and in whatever order it is asked, past the days it keeps', () => {
+    const midnight = '2016-04-05T18:30:00.000Z';
+    const asked = () => [businessDay(midnight, 'Asia/Kolkata'), businessDay(midnight, 'UTC')];
+    expect(asked()).toEqual(['2016-04-06', '2016-04-05']);
+    for (let minute = 0; minute < 1500; minute++) {
+      const time = new Date(Date.UTC(2016, 3, 5, 18, 30) + minute * 60_000).toISOString();
+      expect(businessDay(time, 'Asia/Kolkata')).toBe(minute < 1440 ? '2016-04-06' : '2016-04-07');
+    }
+    expect(asked()).toEqual(['2016-04-06', '2016-04-05']);
+    expect(businessDay('2016-02-30T18:30:00.000Z', 'UTC')).toBeNull();
+    expect(businessDay('2016-02-30T18:30:00.000Z', 'UTC')).toBeNull();
+  });
 });

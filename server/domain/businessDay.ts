@@ -12,7 +12,21 @@ const ISO_DATE_TIME =
  */
 export function businessDay(date: unknown, timeZone: string): string | null {
   if (typeof date !== 'string') return null;
-  return dayOfText(date) ?? dayOfIsoTime(date, timeZone);
+  return dayOfText(date) ?? keptDayOfIsoTime(date, timeZone);
+}
+
+// A shop's saves of one day mostly send the one local midnight: its day is worked out once, not on every save.
+const KEPT_DAYS = 1000;
+const keptDays = new Map<string, string | null>();
+
+function keptDayOfIsoTime(text: string, timeZone: string): string | null {
+  const key = `${timeZone} ${text}`;
+  const kept = keptDays.get(key);
+  if (kept !== undefined) return kept;
+  const day = dayOfIsoTime(text, timeZone);
+  if (keptDays.size >= KEPT_DAYS) keptDays.clear();
+  keptDays.set(key, day);
+  return day;
 }
 
 function dayOfIsoTime(text: string, timeZone: string): string | null {

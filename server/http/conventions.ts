@@ -25,8 +25,9 @@ const fastifyReasons: Record<string, string> = {
 export const conventions = fp(async (app: FastifyInstance) => {
   installBodyParsers(app);
 
-  app.addHook('preValidation', async (request) => {
+  app.addHook('preValidation', (request, _reply, done) => {
     if (request.routeOptions.config.bareText && request.body === undefined) request.body = '';
+    done();
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

@@ -16,16 +16,35 @@ export const IdempotencyHeaders = Type.Object({
   ),
 });
 
-/** The JSON of a value with every object's keys in one order, so one body always hashes alike. */
+/** A text JSON writes as it is between quotes: no control character, quote, backslash or lone surrogate half. */
+// eslint-disable-next-line no-control-regex -- the control characters are what JSON escapes
+const PLAIN_TEXT = /^[^\u0000-\u001f"\\\ud800-\udfff]*$/;
+
+const quoted = (text: string): string => (PLAIN_TEXT.test(text) ? `"${text}"` : JSON.stringify(text));
+
+/**
+ * The JSON of a value with every object's keys in one order, so one body always hashes alike. Built in one walk
+ * that writes the common texts itself, as every keyed save hashes its body; the text is JSON.stringify's, key by key.
+ */
 export function canonicalJson(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
-  if (typeof value === 'object' && value !== null) {
-    const entries = Object.entries(value)
-      .filter(([, field]) => field !== undefined)
-      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-    return `{${entries.map(([name, field]) => `${JSON.stringify(name)}:${canonicalJson(field)}`).join(',')}}`;
+  if (typeof value === 'string') return quoted(value);
+  if (typeof value !== 'object' || value === null) return JSON.stringify(value);
+  if (Array.isArray(value)) {
+    let out = '[';
+    for (let index = 0; index < value.length; index++) {
+      // A missing item (undefined) writes nothing between its commas, as the first hashes of keys were made.
+      out += (index === 0 ? '' : ',') + ((canonicalJson(value[index]) as string | undefined) ?? '');
+    }
+    return `${out}]`;
   }
-  return JSON.stringify(value);
+  const record = value as Record<string, unknown>;
+  let out = '{';
+  for (const name of Object.keys(record).sort()) {
+    const field = record[name];
+    if (field === undefined) continue;
+    out += `${out.length === 1 ? '' : ','}${quoted(name)}:${canonicalJson(field)}`;
+  }
+  return `${out}}`;
 }
 
 /** The claim a post makes with its key, hashed over the body as received; none when it sent no key. */

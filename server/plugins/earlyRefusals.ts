@@ -8,11 +8,14 @@ import { HttpError } from '../http/httpError';
  * stalling a large declared body holds neither memory nor a connection.
  */
 export const earlyRefusals = fp(async (app: FastifyInstance) => {
-  app.addHook('onRequest', async (request) => {
+  // Plain hooks, not async ones: they run on every request, and each awaited hook costs a turn of its own.
+  app.addHook('onRequest', (request, _reply, done) => {
     if (request.is404) throw new HttpError(404, 'Not found');
+    done();
   });
 
-  app.addHook('onSend', async (request, reply) => {
+  app.addHook('onSend', (request, reply, payload, done) => {
     if (request.raw.complete === false) reply.header('connection', 'close');
+    done(null, payload);
   });
 });

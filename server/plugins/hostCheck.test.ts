@@ -42,6 +42,20 @@ describe('requests by host name', () => {
     if (status === 421) expect(answer.json()).toEqual({ error: 'Unknown host name' });
   });
 
+  it('answers a given name each time it is asked by, and still refuses other names asked by between', async () => {
+    const { call } = await start({ env: { PUBLIC_HOSTS: 'billing.shop.example' } });
+    const statuses = [];
+    for (const host of [
+      'billing.shop.example',
+      'billing.shop.example',
+      'rebound.evil.example',
+      'Billing.Shop.example',
+    ]) {
+      statuses.push((await call({ method: 'GET', url: '/getStocks', headers: { host } })).statusCode);
+    }
+    expect(statuses).toEqual([200, 200, 421, 200]);
+  });
+
   it('refuses a sign-in addressed to an unknown name before checking the password', async () => {
     const { app } = await start();
     const answer = await app.inject({

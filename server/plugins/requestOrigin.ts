@@ -23,7 +23,7 @@ export function senderOrigin(request: Pick<FastifyRequest, 'headers'>): string |
  */
 export const requestOrigin = fp<{ devPort: number | null; behindHttps: boolean }>(
   async (app: FastifyInstance, { devPort, behindHttps }) => {
-    app.addHook('onRequest', async (request) => {
+    const refuseOtherSites = (request: FastifyRequest): void => {
       if (READS.has(request.method)) return;
       const origin = senderOrigin(request);
       if (origin === undefined) return;
@@ -34,6 +34,10 @@ export const requestOrigin = fp<{ devPort: number | null; behindHttps: boolean }
       if (behindHttps && sender === `https://${host}`) return;
       if (devPort !== null && isDevOrigin(origin, request.headers.host, devPort)) return;
       throw new HttpError(403, 'Requests from other sites are refused');
+    };
+    app.addHook('onRequest', (request, _reply, done) => {
+      refuseOtherSites(request);
+      done();
     });
   },
 );

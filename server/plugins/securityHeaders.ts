@@ -30,10 +30,11 @@ export function answerHeaders(hsts: boolean): Record<string, string> {
  */
 export const securityHeaders = fp<{ hsts: boolean }>(async (app: FastifyInstance, { hsts }) => {
   const headers = answerHeaders(hsts);
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onSend', (_request, reply, payload, done) => {
     reply.headers(headers);
     if (!reply.hasHeader('cache-control')) {
       reply.header('cache-control', 'no-store');
     }
+    done(null, payload);
   });
 });

@@ -1,3 +1,4 @@
+import type { Role } from '../auth/roles';
 import { unlessBusy, type Db } from './db';
 
 export interface Session {
@@ -5,6 +6,24 @@ export interface Session {
   userId: number;
   createdAt: number;
   lastSeenAt: number;
+}
+
+/** A session with the user it signs in, as every guarded request needs them both. */
+export interface SignedInSession {
+  session: Session;
+  /** None when the user is no longer stored. */
+  user?: { id: number; email: string; firstName: string; lastName: string; role: Role };
+}
+
+interface SignedInRow {
+  user_id: number;
+  created_at: number;
+  last_seen_at: number;
+  id: number | null;
+  email: string;
+  first_name: string;
+  last_name: string;
+  role: Role;
 }
 
 interface SessionRow {
@@ -20,6 +39,10 @@ export type SessionsRepository = ReturnType<typeof createSessionsRepository>;
 export function createSessionsRepository(db: Db) {
   const insert = db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, last_seen_at) VALUES (?, ?, ?, ?)');
   const byHash = db.prepare('SELECT * FROM sessions WHERE token_hash = ?');
+  const signedIn = db.prepare(
+    `SELECT s.user_id, s.created_at, s.last_seen_at, u.id, u.email, u.first_name, u.last_name, u.role
+     FROM sessions s LEFT JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
+  );
   const touch = db.prepare('UPDATE sessions SET last_seen_at = ? WHERE token_hash = ?');
   const remove = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
   const removeOfUser = db.prepare('DELETE FROM sessions WHERE user_id = ?');
@@ -40,6 +63,16 @@ export function createSessionsRepository(db: Db) {
           lastSeenAt: row.last_seen_at,
         }
       );
+    },
+
+    /** The session and its user in one read; none for a token that signs nobody in. */
+    findSignedIn(tokenHash: string): SignedInSession | undefined {
+      const row = signedIn.get(tokenHash) as SignedInRow | undefined;
+      if (!row) return undefined;
+      const session = { tokenHash, userId: row.user_id, createdAt: row.created_at, lastSeenAt: row.last_seen_at };
+      if (row.id === null) return { session };
+      const user = { id: row.id, email: row.email, firstName: row.first_name, lastName: row.last_name, role: row.role };
+      return { session, user };
     },
 
     /** Records that the session was used; skipped (false) while another connection holds the write lock. */

@@ -68,6 +68,10 @@ export function createShopProfileRepository(db: Db) {
     return { outcome: 'saved', profile: change.profile };
   });
 
+  // Every save dates itself by the zone, so it is read once and kept; only a profile's save here changes it.
+  // Kept only when read outside a transaction: one read inside might see a save its transaction later undoes.
+  let keptZone: { name: string | undefined } | undefined;
+
   return {
     /** The profile saved last, or undefined when none was ever saved. */
     current(): StoredShopProfile | undefined {
@@ -75,10 +79,13 @@ export function createShopProfileRepository(db: Db) {
       return row && (JSON.parse(row.doc) as StoredShopProfile);
     },
 
-    /** The zone of the profile saved last, read alone, as every save dates itself by it. */
+    /** The zone of the profile saved last, kept between saves of the profile, as every save dates itself by it. */
     timeZone(): string | undefined {
+      if (keptZone) return keptZone.name;
       const name: unknown = zone.get();
-      return typeof name === 'string' ? name : undefined;
+      const read = { name: typeof name === 'string' ? name : undefined };
+      if (!db.inTransaction) keptZone = read;
+      return read.name;
     },
 
     /** The replaced profiles, oldest first. */
@@ -88,7 +95,12 @@ export function createShopProfileRepository(db: Db) {
 
     /** Saves a new current profile; the write lock is taken first, so two saves of one key meet in order. */
     save(change: ProfileSave, at: number): ProfileSaveOutcome {
-      return save.immediate(change, at);
+      try {
+        return save.immediate(change, at);
+      } finally {
+        // Read again on next use, whether the save stored a profile or was undone.
+        keptZone = undefined;
+      }
     },
   };
 }
