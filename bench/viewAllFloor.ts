@@ -1,11 +1,11 @@
 // The floor of View All's bench: a bare Node HTTP server reading the same rows of the same store with one indexed
-// SELECT, joined as they are stored and compressed as the billing server compresses (the same threshold and
-// brotli level), with no framework, session or paging.
+// SELECT, joined as they are stored and compressed as the billing server compresses this answer (the same
+// threshold and levels), with no framework, session or paging.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import { ANSWER_BROTLI_QUALITY, COMPRESS_FROM_BYTES } from '../server/http/compression';
+import { COMPRESS_FROM_BYTES, LONG_LIST_BROTLI_QUALITY, LONG_LIST_GZIP_LEVEL } from '../server/http/compression';
 import { tellHarness } from '../server/harnessToken';
 import { DATABASE_FILE } from '../server/store';
 import { openDatabase } from '../server/store/db';
@@ -15,7 +15,7 @@ const rows = store.prepare('SELECT answer FROM party_balances ORDER BY first_day
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
-const brotliOptions = { params: { [constants.BROTLI_PARAM_QUALITY]: ANSWER_BROTLI_QUALITY } };
+const brotliOptions = { params: { [constants.BROTLI_PARAM_QUALITY]: LONG_LIST_BROTLI_QUALITY } };
 
 async function send(request: IncomingMessage, response: ServerResponse, json: string): Promise<void> {
   const headers = { 'content-type': 'application/json; charset=utf-8' };
@@ -26,7 +26,8 @@ async function send(request: IncomingMessage, response: ServerResponse, json: st
     return void response.end(text);
   }
   const encoding = /\bbr\b/.test(accepted) ? 'br' : 'gzip';
-  const packed = encoding === 'br' ? await brotli(text, brotliOptions) : await gzipped(text);
+  const packed =
+    encoding === 'br' ? await brotli(text, brotliOptions) : await gzipped(text, { level: LONG_LIST_GZIP_LEVEL });
   response.writeHead(200, { ...headers, 'content-encoding': encoding, vary: 'accept-encoding' });
   response.end(packed);
 }

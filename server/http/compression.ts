@@ -13,3 +13,17 @@ export const compressOptions = {
   threshold: COMPRESS_FROM_BYTES,
   brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: ANSWER_BROTLI_QUALITY } },
 };
+
+/**
+ * Long lists (View All's balances of every party) at brotli's and gzip's fastest levels: on 100,000 parties of
+ * random balances (5.7 MB of JSON) brotli 1 takes about a quarter of the CPU of brotli 4 for 3 % more bytes
+ * (1.65 MB against 1.60 MB), and gzip 1 about a third of gzip 6 for 7 % more.
+ */
+export const LONG_LIST_BROTLI_QUALITY = 1;
+export const LONG_LIST_GZIP_LEVEL = 1;
+
+export const longListCompressOptions = {
+  ...compressOptions,
+  brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: LONG_LIST_BROTLI_QUALITY } },
+  zlibOptions: { level: LONG_LIST_GZIP_LEVEL },
+};

@@ -17,16 +17,24 @@ export interface ListFrame {
 export const BARE_ARRAY: ListFrame = { open: '[', close: ']' };
 
 /**
- * Sends JSON written as a run of texts, read lazily: the bytes joining them would give. Up to WHOLE_LIST_TEXT it
- * goes as one text; beyond, it is streamed as the client takes it, so it is never held whole in memory: the next
- * text is read only once the ones before have gone out, through compression when the client takes it.
+ * The most of a list that one of its answers holds as one text where the answer asks for less than
+ * WHOLE_LIST_TEXT: a list that is long in every shop (one row per party) is streamed from here on, so a request
+ * holds a few pages of it, not the whole text.
  */
-export function sendJsonTexts(reply: FastifyReply, texts: Iterable<string>): FastifyReply {
+export const STREAMED_LIST_FROM = 256 * 1024;
+
+/**
+ * Sends JSON written as a run of texts, read lazily: the bytes joining them would give. Up to `wholeUpTo`
+ * (WHOLE_LIST_TEXT unless told) it goes as one text; beyond, it is streamed as the client takes it, so it is never
+ * held whole in memory: the next text is read only once the ones before have gone out, through compression when
+ * the client takes it.
+ */
+export function sendJsonTexts(reply: FastifyReply, texts: Iterable<string>, wholeUpTo = WHOLE_LIST_TEXT): FastifyReply {
   const iterator = texts[Symbol.iterator]();
   const head: string[] = [];
   let length = 0;
   let next = iterator.next();
-  for (; !next.done && length <= WHOLE_LIST_TEXT; next = iterator.next()) {
+  for (; !next.done && length <= wholeUpTo; next = iterator.next()) {
     head.push(next.value);
     length += next.value.length;
   }
@@ -57,6 +65,11 @@ export function* listTexts(pages: Iterable<string[]>, frame = BARE_ARRAY): Gener
  * Sends a list of JSON texts, read in pages, as one JSON array (inside `frame`), as `sendJsonTexts` sends: a long
  * list is read a page at a time as the client takes it.
  */
-export function sendJsonList(reply: FastifyReply, pages: Iterable<string[]>, frame = BARE_ARRAY): FastifyReply {
-  return sendJsonTexts(reply, listTexts(pages, frame));
+export function sendJsonList(
+  reply: FastifyReply,
+  pages: Iterable<string[]>,
+  frame = BARE_ARRAY,
+  wholeUpTo = WHOLE_LIST_TEXT,
+): FastifyReply {
+  return sendJsonTexts(reply, listTexts(pages, frame), wholeUpTo);
 }

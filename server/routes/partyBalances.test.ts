@@ -1,4 +1,6 @@
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { STREAMED_LIST_FROM } from '../http/jsonList';
 import { useTestApps, type TestApp } from '../testing/testApp';
 
 const start = useTestApps();
@@ -56,5 +58,35 @@ describe('GET /getPartyBalances', () => {
       ['Mehta & Sons', -1 + 2.5, 0, 0, 'karigar'],
       ['Ram', 0.125, 0, 0, 'customer'],
     ]);
+  });
+});
+
+describe('GET /getPartyBalances of more parties than one text holds', () => {
+  // Rows of about 40 bytes: enough parties that the answer is streamed, in more pages than one read takes.
+  const PARTIES = Math.ceil(STREAMED_LIST_FROM / 40) + 700;
+
+  it.each([
+    ['plain', 'identity', (body: Buffer) => body],
+    ['gzipped', 'gzip', gunzipSync],
+    ['in brotli', 'br', brotliDecompressSync],
+  ])('answers every party in the order of its first record, %s', async (_how, encoding, decoded) => {
+    const started = await start();
+    const { db, partyBalances } = started.store;
+    db.transaction(() => {
+      for (let n = 0; n < PARTIES; n++)
+        partyBalances.recordAdded(`party ${n}`, n + 1, 'Bill', '2016-04-07', receipt(`Party ${n}`, n / 8));
+    })();
+    const expected = `[${(db.prepare('SELECT answer FROM party_balances ORDER BY first_record').pluck().all() as string[]).join(',')}]`;
+    expect(expected.length).toBeGreaterThan(STREAMED_LIST_FROM);
+
+    const answer = await started.call({ ...balances, headers: { 'accept-encoding': encoding } });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding === 'identity' ? undefined : encoding);
+    // Streamed, so never held whole: its length is not known before it has gone.
+    expect(answer.headers['content-length']).toBeUndefined();
+    const rows = JSON.parse(decoded(answer.rawPayload).toString('utf8')) as unknown[][];
+    expect(JSON.stringify(rows)).toBe(expected);
+    expect(rows).toHaveLength(PARTIES);
+    expect(rows[PARTIES - 1]).toEqual([`Party ${PARTIES - 1}`, (PARTIES - 1) / 8, 0, 0, 'customer']);
   });
 });

@@ -38,11 +38,8 @@ interface Posted {
   entry: LedgerEntry;
 }
 
-interface AnswerRow {
-  firstDay: string;
-  firstRecord: number;
-  answer: string;
-}
+/** A row of View All's answer as read: its first day and record (where the next page starts) and its text. */
+type AnswerRow = [firstDay: string, firstRecord: number, answer: string];
 
 /** Pages of the answer: few enough rows that no read stays open long. */
 const PAGE = 512;
@@ -91,10 +88,13 @@ export function createPartyBalancesRepository(db: Db) {
      WHERE party = ? AND NOT ${IS_CANCELLED} ORDER BY COALESCE(business_day, ''), id`,
   );
   const partyOf = db.prepare('SELECT party FROM records WHERE id = ?').pluck();
-  const page = db.prepare(
-    `SELECT first_day AS firstDay, first_record AS firstRecord, answer FROM party_balances
-     WHERE (first_day, first_record) > (?, ?) ORDER BY first_day, first_record LIMIT ${PAGE}`,
-  );
+  // Rows as arrays: 100,000 of them come back in about half the time they take as objects.
+  const page = db
+    .prepare(
+      `SELECT first_day, first_record, answer FROM party_balances
+       WHERE (first_day, first_record) > (?, ?) ORDER BY first_day, first_record LIMIT ${PAGE}`,
+    )
+    .raw();
 
   const save = (party: string, facts: BalanceFacts, totals: ClosingTotals): void => {
     write.run({
@@ -229,10 +229,10 @@ export function createPartyBalancesRepository(db: Db) {
       let after: [string, number] = ['', -1];
       for (;;) {
         const rows = page.all(...after) as AnswerRow[];
-        if (rows.length > 0) yield rows.map((row) => row.answer);
+        if (rows.length > 0) yield rows.map((row) => row[2]);
         if (rows.length < PAGE) return;
-        const last = rows[rows.length - 1]!;
-        after = [last.firstDay, last.firstRecord];
+        const [firstDay, firstRecord] = rows[rows.length - 1]!;
+        after = [firstDay, firstRecord];
       }
     },
   };

@@ -63,10 +63,34 @@ for (const count of [10_000, 50_000, 100_000]) {
   });
 }
 
-/** The least any summary does: one pass that keeps three sums per party. */
+/**
+ * The least any summary does whose totals are its ledgers' to the bit: the sums in the ledgers' order, so each
+ * date text read once into one form and the entries placed by day (a counting sort: a shop's books span far fewer
+ * days than entries), then one pass that keeps three sums per party.
+ */
 function summaryFloor(entries: readonly LedgerEntry[]): Map<string, Float64Array> {
+  const slotOf = new Map<unknown, number>();
+  const days: number[] = [];
+  const slots = new Uint32Array(entries.length);
+  for (let i = 0; i < entries.length; i++) {
+    const date = entries[i]!.billingDate;
+    let slot = slotOf.get(date);
+    if (slot === undefined) slotOf.set(date, (slot = days.push(dayNumber(date)) - 1));
+    slots[i] = slot;
+  }
+  const starts = new Uint32Array(days.length);
+  for (const slot of slots) starts[slot]!++;
+  let next = 0;
+  for (const slot of Array.from(days.keys()).sort((a, b) => days[a]! - days[b]!)) {
+    const count = starts[slot]!;
+    starts[slot] = next;
+    next += count;
+  }
+  const order = new Uint32Array(entries.length);
+  for (let i = 0; i < slots.length; i++) order[starts[slots[i]!]!++] = i;
   const sums = new Map<string, Float64Array>();
-  for (const entry of entries) {
+  for (const position of order) {
+    const entry = entries[position]!;
     const party = String(entry.companyName);
     let own = sums.get(party);
     if (!own) sums.set(party, (own = new Float64Array(3)));
@@ -82,7 +106,7 @@ describe('all parties, 100000 entries of 20000 parties', () => {
   bench('summary', () => {
     partiesSummary(entries);
   });
-  bench('floor: one pass of sums per party', () => {
+  bench('floor: dates read into one form, placed by day, one pass of sums per party', () => {
     summaryFloor(entries);
   });
 });

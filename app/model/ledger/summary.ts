@@ -25,15 +25,21 @@ export function partyGroupKey(name: LedgerEntry['companyName']): unknown {
 
 /**
  * One pass over the entries in the order the server sent them: each entry's party by the key of its `companyName`,
- * parties numbered as the list first names them, and its net gold, silver and rupees, three to an entry, as its
- * row in the party ledger posts them.
+ * parties numbered as the list first names them, its net gold, silver and rupees, three to an entry, as its row
+ * in the party ledger posts them, and whether it is an opening balance.
  */
-function partiesAndNets(entries: readonly LedgerEntry[]): { partyOf: Int32Array; nets: Float64Array } {
+function partiesAndNets(entries: readonly LedgerEntry[]): {
+  partyOf: Int32Array;
+  parties: number;
+  nets: Float64Array;
+  opening: Uint8Array;
+} {
   const parties = new Map<unknown, number>();
   // A party's records mostly spell its name alike: each spelling is keyed once, as the key costs far more than a look-up.
   const partyOfName = new Map<unknown, number>();
   const partyOf = new Int32Array(entries.length);
   const nets = new Float64Array(3 * entries.length);
+  const opening = new Uint8Array(entries.length);
   for (let i = 0; i < entries.length; i++) {
     const entry = entries[i]!;
     const name = entry.companyName;
@@ -48,9 +54,10 @@ function partiesAndNets(entries: readonly LedgerEntry[]): { partyOf: Int32Array;
       partyOfName.set(name, party);
     }
     partyOf[i] = party;
+    if (entry.billType === 'OpeningBalance') opening[i] = 1;
     writeEntryNets(entry, nets, 3 * i);
   }
-  return { partyOf, nets };
+  return { partyOf, parties: parties.size, nets, opening };
 }
 
 /**
@@ -62,29 +69,33 @@ function partiesAndNets(entries: readonly LedgerEntry[]): { partyOf: Int32Array;
  * server sent them; only numbers are visited in day order.
  */
 export function partiesSummary(entries: readonly LedgerEntry[]): PartySummary[] {
-  const { partyOf, nets } = partiesAndNets(entries);
+  const { partyOf, parties, nets, opening } = partiesAndNets(entries);
   const order = dayOrderPositions(entries);
-  const rank = new Int32Array(entries.length).fill(-1);
-  const firsts: LedgerEntry[] = [];
-  const names: LedgerEntry['companyName'][] = [];
-  const totals = new Float64Array(3 * entries.length);
+  // Each party's place in the summary, its first entry and the entry that names it, by position in the list.
+  const rank = new Int32Array(parties).fill(-1);
+  const firsts = new Int32Array(parties);
+  const namedBy = new Int32Array(parties);
+  const totals = new Float64Array(3 * parties);
+  let ranked = 0;
   for (let i = 0; i < order.length; i++) {
     const position = order[i]!;
     const party = partyOf[position]!;
     let at = rank[party]!;
     if (at < 0) {
-      at = rank[party] = firsts.length;
-      firsts.push(entries[position]!);
-      names.push(entries[position]!.companyName);
+      at = rank[party] = ranked++;
+      firsts[at] = namedBy[at] = position;
     }
-    if (entries[position]!.billType === 'OpeningBalance') names[at] = entries[position]!.companyName;
+    if (opening[position] === 1) namedBy[at] = position;
     totals[3 * at]! += nets[3 * position]!;
     totals[3 * at + 1]! += nets[3 * position + 1]!;
     totals[3 * at + 2]! += nets[3 * position + 2]!;
   }
-  return firsts.map((first, at) => ({
-    companyName: names[at],
-    data: first,
-    computeBalance: accountOf([], totals[3 * at]!, totals[3 * at + 1]!, totals[3 * at + 2]!),
-  }));
+  const summary = new Array<PartySummary>(ranked);
+  for (let at = 0; at < ranked; at++)
+    summary[at] = {
+      companyName: entries[namedBy[at]!]!.companyName,
+      data: entries[firsts[at]!]!,
+      computeBalance: accountOf([], totals[3 * at]!, totals[3 * at + 1]!, totals[3 * at + 2]!),
+    };
+  return summary;
 }
