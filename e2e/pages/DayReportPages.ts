@@ -40,7 +40,8 @@ export class DayBookPage extends DatePanel {
 
   /**
    * The first row of the Credit or Debit table that holds the text. A busy day's table draws only the rows in view,
-   * so each such table is scrolled down from its top until the row is drawn; the row is then in view.
+   * so each such table is scrolled a view at a time until the row is drawn; the row is then in view. The scroll runs
+   * up from the foot, where the day's newest records are, which is where a test's own record is.
    */
   async lineWith(text: string): Promise<Locator> {
     const lines = this.page.locator('table.day-book-lines tbody tr').filter({ hasText: text });
@@ -51,7 +52,7 @@ export class DayBookPage extends DatePanel {
         const drawn = () =>
           Array.from(scroller.querySelectorAll('tbody tr')).find((row) => row.textContent?.includes(wanted));
         const painted = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-        for (let top = 0; top <= scroller.scrollHeight; top += scroller.clientHeight / 2) {
+        for (let top = scroller.scrollHeight; top > -scroller.clientHeight; top -= scroller.clientHeight) {
           scroller.scrollTop = top;
           await painted();
           await painted();
