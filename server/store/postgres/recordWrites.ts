@@ -1,0 +1,85 @@
+import type pg from 'pg';
+import { billNumberText, financialYear, type BillSeries } from '../../domain/billSeries';
+import { partyKey } from '../../domain/partyKey';
+import { recordAmounts } from '../../domain/recordAmounts';
+import type { SavedRecord } from '../records';
+import type { Movement } from '../stock';
+import { createPostgresPartyBalances } from './partyBalances';
+
+/** The party column's value for a name: its key, or the trimmed name for one that names no party. */
+const partyColumn = (name: string): string => partyKey(name) ?? name.trim();
+
+export interface RecordToStore {
+  kind: string;
+  party: string;
+  businessDay: string | null;
+  doc: Record<string, unknown>;
+  savedBy: number | null;
+  billNo: string | null;
+}
+
+/**
+ * The writes of a new record on the connection of the transaction storing it: the row, its amounts, its party's
+ * balances, its stock movements. The document is stored as the text SQLite's store writes for it.
+ */
+export function createPostgresRecordWrites(client: pg.PoolClient) {
+  const balances = createPostgresPartyBalances(client);
+  return {
+    balances,
+
+    /**
+     * The next number of the series in the financial year of a "yyyy-mm-dd" day, as printed. The upsert locks the
+     * series row until the transaction ends, so saves of every server take their numbers one at a time.
+     */
+    async nextBillNo(series: BillSeries, day: string): Promise<string> {
+      const year = financialYear(day);
+      const { rows } = await client.query<{ last: number }>(
+        `INSERT INTO bill_series (series, year, last) VALUES ($1, $2, 1)
+         ON CONFLICT (series, year) DO UPDATE SET last = bill_series.last + 1 RETURNING last`,
+        [series, year],
+      );
+      return billNumberText(series, year, rows[0]!.last);
+    },
+
+    async insertRecord(record: RecordToStore, at: number): Promise<SavedRecord> {
+      // The id is known before the row is written, so the row is written once, its document whole.
+      const { rows } = await client.query<{ id: number }>(
+        "SELECT nextval(pg_get_serial_sequence('records', 'id')) AS id",
+      );
+      const id = rows[0]!.id;
+      // The server's number and id stand over any the client sent.
+      const saved: SavedRecord = {
+        ...(record.billNo === null ? record.doc : { ...record.doc, billNo: record.billNo }),
+        id,
+      };
+      const key = partyColumn(record.party);
+      await client.query(
+        `INSERT INTO records (id, kind, party, business_day, saved_at, saved_by, bill_no, doc)
+         VALUES ($1, $2, $3, $4, $5, $6, $7, $8)`,
+        [id, record.kind, key, record.businessDay, at, record.savedBy, record.billNo, JSON.stringify(saved)],
+      );
+      const amounts = recordAmounts(record.kind, saved);
+      if (amounts.length > 0) {
+        await client.query(
+          `INSERT INTO record_amounts (amount, record_id) SELECT DISTINCT unnest($1::bigint[]), $2::bigint
+           ON CONFLICT DO NOTHING`,
+          [amounts, id],
+        );
+      }
+      await balances.recordAdded(key, id, record.kind, record.businessDay, saved);
+      return saved;
+    },
+
+    /** Records a movement of the named item, under any of its spellings; false when there is no such item. */
+    async addMovement(itemName: string, movement: Movement, at: number): Promise<boolean> {
+      const key = partyKey(itemName);
+      if (key === null) return false;
+      const { rowCount } = await client.query(
+        `INSERT INTO stock_movements (stock_item_id, doc, created_at)
+         SELECT id, $2, $3 FROM stock_items WHERE name_key = $1`,
+        [key, JSON.stringify(movement), at],
+      );
+      return rowCount === 1;
+    },
+  };
+}

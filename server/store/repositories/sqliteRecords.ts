@@ -1,0 +1,31 @@
+import type { Store } from '..';
+import type { RecordRepositories } from './posting';
+
+/** A synchronous list of pages handed on one page at a time, each read when it is asked for. */
+async function* eachPage(pages: Iterable<string[]>): AsyncGenerator<string[]> {
+  for (const page of pages) yield page;
+}
+
+/**
+ * The SQLite repositories behind the record interfaces: posts and cancellations go through the store's commit
+ * queue as its units, so they take their turn in its batches; reads are the synchronous ones, settled.
+ */
+export function sqliteRecordRepositories(store: Store): RecordRepositories {
+  const { posting, cancellations, records, partyBalances, stock, commits } = store;
+  return {
+    posting: {
+      post: (change, at) => commits.run(() => posting.post(change, at)),
+      cancel: (cancellation, at) => commits.run(() => cancellations.cancel(cancellation, at)),
+    },
+    records: {
+      getById: async (id) => records.getById(id),
+      listVersions: async (id) => records.listVersions(id),
+      trail: async (id) => cancellations.trail(id),
+      pagesByParty: (party) => eachPage(records.pagesByParty(party)),
+      pagesByDay: (businessDay) => eachPage(records.pagesByDay(businessDay)),
+      pagesOfAll: () => eachPage(records.pagesOfAll()),
+    },
+    partyBalances: { pages: () => eachPage(partyBalances.pages()) },
+    stock: { listAll: async () => stock.listAll() },
+  };
+}
