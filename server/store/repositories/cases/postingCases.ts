@@ -32,6 +32,13 @@ export function postingCases(store: () => RecordsTestStore): void {
       expect(await allOf(store().a.records.pagesOfAll())).toHaveLength(20);
     });
 
+    it("adds every one of twenty saves of one party at once across both servers to the party's balance", async () => {
+      await acrossBoth(store(), 20, (repositories, index) =>
+        saved(repositories, sale({ numbering: undefined }), index),
+      );
+      expect(await allOf(store().a.partyBalances.pages())).toEqual(['["Ram",-85,0,-20000,"customer"]']);
+    });
+
     it('stores one record for twenty saves of one key at once across both servers, and takes one number', async () => {
       const outcomes = await acrossBoth(store(), 20, (repositories, index) =>
         repositories.posting.post(sale({ claim: claim('k') }), index),
