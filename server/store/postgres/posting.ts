@@ -140,5 +140,7 @@ export function createPostgresPosting(
   return {
     post: (posting, at) => queue.run((client) => postWithin(client, posting, at)),
     cancel: (cancellation, at) => queue.run((client) => cancelOnce(client, cancellation, at)),
+    saveOpeningBalance: (party, doc, at, savedBy) =>
+      queue.run((client) => createPostgresRecordWrites(client).saveOpeningBalance(party, doc, at, savedBy ?? null)),
   };
 }

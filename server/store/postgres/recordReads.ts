@@ -1,5 +1,6 @@
 import type pg from 'pg';
 import { partyKey } from '../../domain/partyKey';
+import { OPENING_BALANCE } from '../../domain/recordKinds';
 import type { PartyBalanceReads, RecordReads, StockReads } from '../repositories/posting';
 import { recordTrail } from './cancellations';
 import { DOC_PAGE, PAGE_TEXT, type SavedRecord } from '../records';
@@ -47,6 +48,8 @@ async function* docPages(pool: pg.Pool, where: string, values: unknown[]): Async
   }
 }
 
+const partyColumn = (name: string): string => partyKey(name) ?? name.trim();
+
 const parsed = (rows: { doc: string }[]): SavedRecord[] => rows.map((row) => JSON.parse(row.doc) as SavedRecord);
 
 /** The record reads of the routes, over a pool of a migrated PostgreSQL database. */
@@ -64,7 +67,28 @@ export function createPostgresRecordReads(pool: pg.Pool): RecordReads {
       return parsed(rows);
     },
     trail: (id) => recordTrail(pool, id),
-    pagesByParty: (party) => docPages(pool, 'party = $1 AND', [partyKey(party) ?? party.trim()]),
+    async getOpeningBalance(party) {
+      const { rows } = await pool.query<{ doc: string }>('SELECT doc FROM records WHERE kind = $1 AND party = $2', [
+        OPENING_BALANCE,
+        partyColumn(party),
+      ]);
+      return parsed(rows)[0];
+    },
+    async registeredSpelling(party) {
+      const { rows } = await pool.query<{ name: string | null }>(
+        `SELECT CASE WHEN json_typeof(doc::json -> 'companyName') = 'string' THEN doc::json ->> 'companyName' END
+           AS name FROM records WHERE kind = $1 AND party = $2`,
+        [OPENING_BALANCE, partyColumn(party)],
+      );
+      return rows[0]?.name ?? undefined;
+    },
+    async listOpeningBalances() {
+      const { rows } = await pool.query<{ doc: string }>('SELECT doc FROM records WHERE kind = $1 ORDER BY id', [
+        OPENING_BALANCE,
+      ]);
+      return parsed(rows);
+    },
+    pagesByParty: (party) => docPages(pool, 'party = $1 AND', [partyColumn(party)]),
     pagesByDay: (businessDay) => docPages(pool, 'business_day = $1 AND', [businessDay]),
     pagesOfAll: () => docPages(pool, '', []),
   };

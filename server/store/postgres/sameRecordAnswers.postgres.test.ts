@@ -15,6 +15,7 @@ async function script(store: RecordsTestStore): Promise<string[]> {
   const user = await store.users.create(staff, 1);
   const savedBy = user === 'exists' ? undefined : user.id;
   const bill = sale({ savedBy, claim: { endpoint: 'createBill', key: 'k1', bodyHash: 'h1' } });
+  keep(await b.posting.saveOpeningBalance('Ram', { companyName: 'Ram', grahak: 'karigar', gold: 1.5 }, 9, savedBy));
   keep(await a.posting.post(bill, 10));
   keep(await b.posting.post(bill, 11));
   keep(await b.posting.post(sale({ party: 'श्याम ', doc: { ...sale().doc, companyName: 'श्याम', cashPaid: 0.1 } }), 12));
@@ -22,8 +23,9 @@ async function script(store: RecordsTestStore): Promise<string[]> {
   keep(
     await a.posting.post(sale({ kind: 'Receipt', numbering: undefined, doc: { billType: 'Receipt', x: 1e21 } }), 14),
   );
-  keep(await b.posting.post(sale({ replaces: { id: 1, reason: (record) => `fixed by ${record.id}` } }), 15));
-  keep(await a.posting.cancel({ recordId: 3, reason: ' wrong ', cancelledBy: savedBy ?? null }, 16));
+  keep(await b.posting.post(sale({ replaces: { id: 2, reason: (record) => `fixed by ${record.id}` } }), 15));
+  keep(await a.posting.saveOpeningBalance(' ram', { companyName: 'Ram', grahak: 'customer', ruppes: -20 }, 17));
+  keep(await a.posting.cancel({ recordId: 4, reason: ' wrong ', cancelledBy: savedBy ?? null }, 16));
   for (const reads of [a, b]) {
     keep(await allOf(reads.records.pagesOfAll()));
     keep(await allOf(reads.records.pagesByParty('ram')));
@@ -31,7 +33,9 @@ async function script(store: RecordsTestStore): Promise<string[]> {
     keep(await allOf(reads.records.pagesByDay('2026-04-06')));
     keep(await allOf(reads.partyBalances.pages()));
     keep(await reads.stock.listAll());
-    for (const id of [1, 2, 3, 4, 5, 6]) {
+    keep(await reads.records.listOpeningBalances());
+    keep(await reads.records.registeredSpelling('RAM'));
+    for (const id of [1, 2, 3, 4, 5, 6, 7]) {
       keep(await reads.records.getById(id));
       keep(await reads.records.trail(id));
       keep(await reads.records.listVersions(id));

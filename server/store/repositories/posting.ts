@@ -15,6 +15,11 @@ export interface Posting {
   post(posting: NewPosting, at: number): Promise<PostingOutcome>;
   /** Cancels a record with its stock reversal, its party added up again, and its key. */
   cancel(cancellation: NewCancellation, at: number): Promise<CancellationOutcome>;
+  /**
+   * Saves the party's opening balance: the first save registers the party, a later one replaces the record in
+   * place under the same id, the replaced version kept with who saved it and who replaced it.
+   */
+  saveOpeningBalance(party: string, doc: Record<string, unknown>, at: number, savedBy?: number): Promise<SavedRecord>;
 }
 
 /** The stored records as the routes read them: documents answered as the exact texts stored. */
@@ -22,6 +27,12 @@ export interface RecordReads {
   getById(id: number): Promise<SavedRecord | undefined>;
   /** The replaced versions of a record, oldest first. */
   listVersions(id: number): Promise<SavedRecord[]>;
+  /** The party's current opening balance, under any spelling of its name. */
+  getOpeningBalance(party: string): Promise<SavedRecord | undefined>;
+  /** The spelling the party is registered under, or undefined for a party not registered. */
+  registeredSpelling(party: string): Promise<string | undefined>;
+  /** The current opening balances in the order their parties were registered. */
+  listOpeningBalances(): Promise<SavedRecord[]>;
   /** Who saved the record and when, and its cancellation; undefined for an unknown id. */
   trail(id: number): Promise<RecordTrail | undefined>;
   /** A party's ledger (every spelling of it), cancelled records left out, as texts in pages, in the order saved. */

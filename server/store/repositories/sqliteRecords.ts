@@ -16,11 +16,16 @@ export function sqliteRecordRepositories(store: Store): RecordRepositories {
     posting: {
       post: (change, at) => commits.run(() => posting.post(change, at)),
       cancel: (cancellation, at) => commits.run(() => cancellations.cancel(cancellation, at)),
+      saveOpeningBalance: (party, doc, at, savedBy) =>
+        commits.run(() => records.saveOpeningBalance(party, doc, at, savedBy)),
     },
     records: {
       getById: async (id) => records.getById(id),
       listVersions: async (id) => records.listVersions(id),
       trail: async (id) => cancellations.trail(id),
+      getOpeningBalance: async (party) => records.getOpeningBalance(party),
+      registeredSpelling: async (party) => records.registeredSpelling(party),
+      listOpeningBalances: async () => records.listOpeningBalances(),
       pagesByParty: (party) => eachPage(records.pagesByParty(party)),
       pagesByDay: (businessDay) => eachPage(records.pagesByDay(businessDay)),
       pagesOfAll: () => eachPage(records.pagesOfAll()),

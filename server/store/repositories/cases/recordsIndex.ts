@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe } from 'vitest';
 import { cancellationCases } from './cancellationCases';
+import { openingBalanceCases } from './openingBalanceCases';
 import { postingCases } from './postingCases';
 import type { OpenRecordsTestStore, RecordsTestStore } from './recordsTestStore';
 
@@ -25,5 +26,6 @@ export function describeRecordCases(name: string, open: OpenRecordsTestStore): v
     const store = useEachRecordsStore(open);
     postingCases(store);
     cancellationCases(store);
+    openingBalanceCases(store);
   });
 }
