@@ -1,77 +1,10 @@
 import type pg from 'pg';
-import type { CancellationOutcome, NewCancellation, RecordTrail } from '../cancellations';
-import type { SavedRecord } from '../records';
+import type { CancellationOutcome, NewCancellation } from '../cancellations';
 import type { Movement } from '../stock';
 import { createPostgresPartyBalances } from './partyBalances';
+import { markedRecord } from './recordMarks';
 
 const OPPOSITE: Record<string, string> = { in: 'out', out: 'in' };
-
-interface MarkRow {
-  doc: string;
-  savedAt: number;
-  savedByName: string | null;
-  at: number | null;
-  by: string | null;
-  reason: string | null;
-  replacedBy: number | null;
-  replacedByBillNo: string | null;
-}
-
-type Cancellation = NonNullable<RecordTrail['cancellation']>;
-
-/** The name a user goes by, from the `users` row aliased as given. */
-const userName = (alias: string) => `trim(${alias}.first_name || ' ' || ${alias}.last_name)`;
-
-/** The stored document of a record, who saved it and when, and its cancellation (a field without a value left out). */
-async function marks(
-  db: pg.Pool | pg.PoolClient,
-  id: number,
-): Promise<{ row: MarkRow; cancellation?: Cancellation } | undefined> {
-  const { rows } = await db.query<MarkRow>(
-    `SELECT r.doc, r.saved_at AS "savedAt", ${userName('su')} AS "savedByName", c.cancelled_at AS at,
-            COALESCE(${userName('cu')}, '') AS by, c.reason, c.replaced_by AS "replacedBy",
-            rr.bill_no AS "replacedByBillNo"
-     FROM records AS r
-     LEFT JOIN users AS su ON su.id = r.saved_by
-     LEFT JOIN record_cancellations AS c ON c.record_id = r.id AND c.record_saved_at = r.saved_at
-     LEFT JOIN users AS cu ON cu.id = c.cancelled_by
-     LEFT JOIN records AS rr ON rr.id = c.replaced_by
-     WHERE r.id = $1`,
-    [id],
-  );
-  const row = rows[0];
-  if (!row) return undefined;
-  if (row.at === null) return { row };
-  const cancellation: Cancellation = {
-    at: row.at,
-    by: row.by ?? '',
-    reason: row.reason ?? '',
-    ...(row.replacedBy !== null && { replacedBy: row.replacedBy }),
-    ...(row.replacedByBillNo !== null && { replacedByBillNo: row.replacedByBillNo }),
-  };
-  return { row, cancellation };
-}
-
-/** The record as a list asking for cancelled ones answers it: a cancelled one with its `cancellation` added. */
-export async function markedRecord(db: pg.Pool | pg.PoolClient, id: number): Promise<SavedRecord | undefined> {
-  const found = await marks(db, id);
-  if (!found) return undefined;
-  const record = JSON.parse(found.row.doc) as SavedRecord;
-  return found.cancellation ? { ...record, cancellation: found.cancellation } : record;
-}
-
-/** Who saved the record and when, and its cancellation; undefined for an unknown id. */
-export async function recordTrail(db: pg.Pool, id: number): Promise<RecordTrail | undefined> {
-  const found = await marks(db, id);
-  if (!found) return undefined;
-  const { row, cancellation } = found;
-  return {
-    id,
-    savedAt: row.savedAt,
-    ...(row.savedByName !== null && { savedByName: row.savedByName }),
-    ...(cancellation && { cancellation }),
-  };
-}
 
 /**
  * The writes of a cancellation on the connection of a transaction already open (a correction's posting runs them

@@ -2,15 +2,9 @@ import type pg from 'pg';
 import { partyKey } from '../../domain/partyKey';
 import { OPENING_BALANCE } from '../../domain/recordKinds';
 import type { PartyBalanceReads, RecordReads, StockReads } from '../repositories/posting';
-import { recordTrail } from './cancellations';
 import { DOC_PAGE, PAGE_TEXT, type SavedRecord } from '../records';
-import { IS_CANCELLED } from '../recordMarks';
 import type { Movement, StockItem } from '../stock';
-
-interface PageRow {
-  id: number;
-  doc: string;
-}
+import { MARKS_FROM, MARKS_SELECT, markedText, recordTrail, type MarkRow } from './recordMarks';
 
 /** Pages of View All's answers: few enough rows that no read stays open long. */
 const BALANCE_PAGE = 512;
@@ -20,23 +14,30 @@ const BALANCE_PAGE = 512;
  * order saved, each page asked for when the one before it has been taken. Records stored after the list was asked
  * for are not in it.
  */
-async function* docPages(pool: pg.Pool, where: string, values: unknown[]): AsyncGenerator<string[]> {
+async function* docPages(
+  pool: pg.Pool,
+  where: string,
+  values: unknown[],
+  withCancelled = false,
+): AsyncGenerator<string[]> {
   const last = await pool.query<{ id: number }>('SELECT COALESCE(MAX(id), 0)::bigint AS id FROM records');
   const upTo = last.rows[0]!.id;
   const at = values.length;
   let after = 0;
   for (;;) {
-    const { rows } = await pool.query<PageRow>(
-      `SELECT id, doc FROM records WHERE ${where} NOT ${IS_CANCELLED} AND id > $${at + 1} AND id <= $${at + 2}
-       ORDER BY id LIMIT ${DOC_PAGE}`,
+    const { rows } = await pool.query<MarkRow>(
+      `SELECT ${MARKS_SELECT} FROM ${MARKS_FROM}
+       WHERE ${where} ${withCancelled ? '' : 'c.id IS NULL AND'} r.id > $${at + 1} AND r.id <= $${at + 2}
+       ORDER BY r.id LIMIT ${DOC_PAGE}`,
       [...values, after, upTo],
     );
     const docs: string[] = [];
     let text = 0;
     let full = false;
     for (const row of rows) {
-      docs.push(row.doc);
-      text += row.doc.length;
+      const doc = markedText(row);
+      docs.push(doc);
+      text += doc.length;
       after = row.id;
       if (docs.length >= DOC_PAGE || text >= PAGE_TEXT) {
         full = true;
@@ -88,8 +89,8 @@ export function createPostgresRecordReads(pool: pg.Pool): RecordReads {
       ]);
       return parsed(rows);
     },
-    pagesByParty: (party) => docPages(pool, 'party = $1 AND', [partyColumn(party)]),
-    pagesByDay: (businessDay) => docPages(pool, 'business_day = $1 AND', [businessDay]),
+    pagesByParty: (party, withCancelled) => docPages(pool, 'r.party = $1 AND', [partyColumn(party)], withCancelled),
+    pagesByDay: (businessDay, withCancelled) => docPages(pool, 'r.business_day = $1 AND', [businessDay], withCancelled),
     pagesOfAll: () => docPages(pool, '', []),
   };
 }

@@ -31,6 +31,8 @@ async function script(store: RecordsTestStore): Promise<string[]> {
     keep(await allOf(reads.records.pagesByParty('ram')));
     keep(await allOf(reads.records.pagesByParty('श्याम')));
     keep(await allOf(reads.records.pagesByDay('2026-04-06')));
+    keep(await allOf(reads.records.pagesByDay('2026-04-06', true)));
+    keep(await allOf(reads.records.pagesByParty('RAM', true)));
     keep(await allOf(reads.partyBalances.pages()));
     keep(await reads.stock.listAll());
     keep(await reads.records.listOpeningBalances());

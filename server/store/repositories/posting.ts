@@ -35,10 +35,13 @@ export interface RecordReads {
   listOpeningBalances(): Promise<SavedRecord[]>;
   /** Who saved the record and when, and its cancellation; undefined for an unknown id. */
   trail(id: number): Promise<RecordTrail | undefined>;
-  /** A party's ledger (every spelling of it), cancelled records left out, as texts in pages, in the order saved. */
-  pagesByParty(party: string): AsyncIterable<string[]>;
+  /**
+   * A party's ledger (every spelling of it) as texts in pages, in the order saved: cancelled records left out, or
+   * answered with their `cancellation` added when asked for.
+   */
+  pagesByParty(party: string, withCancelled?: boolean): AsyncIterable<string[]>;
   /** The day book of a "yyyy-mm-dd" day, as pagesByParty answers a party's. */
-  pagesByDay(businessDay: string): AsyncIterable<string[]>;
+  pagesByDay(businessDay: string, withCancelled?: boolean): AsyncIterable<string[]>;
   /** Every record but the cancelled ones, opening balances in their current version. */
   pagesOfAll(): AsyncIterable<string[]>;
 }

@@ -26,6 +26,13 @@ export function cancellationCases(store: () => RecordsTestStore): void {
       });
       expect(await allOf(store().a.records.pagesByParty('Ram'))).toEqual([JSON.stringify(kept)]);
       expect(await allOf(store().a.records.pagesByDay('2026-04-06'))).toEqual([JSON.stringify(kept)]);
+      const marked = JSON.stringify(outcome.outcome === 'cancelled' && outcome.record);
+      for (const list of [
+        store().a.records.pagesByDay('2026-04-06', true),
+        store().b.records.pagesByParty('RAM', true),
+      ]) {
+        expect(await allOf(list)).toEqual([JSON.stringify(kept), marked]);
+      }
       expect(await allOf(store().a.partyBalances.pages())).toEqual(balanceBefore);
       expect(stockBefore).toHaveLength(2);
       expect((await store().a.stock.listAll())[0]?.stockUpdate).toEqual(stockBefore?.slice(0, 1));
