@@ -38,9 +38,11 @@ export function createPostgresRecordWrites(client: pg.PoolClient) {
   };
 
   const insertRecord = async (record: RecordToStore, at: number): Promise<SavedRecord> => {
-    // The id is known before the row is written, so the row is written once, its document whole.
+    // The id is known before the row is written, so the row is written once, its document whole. It follows the
+    // last stored one, as in SQLite, so a refused save leaves no gap; the posting lock keeps two saves from taking
+    // one id, and the sequence is moved on past it for rows written with the column's default.
     const { rows } = await client.query<{ id: number }>(
-      "SELECT nextval(pg_get_serial_sequence('records', 'id')) AS id",
+      "SELECT setval(pg_get_serial_sequence('records', 'id'), COALESCE(MAX(id), 0) + 1) AS id FROM records",
     );
     const id = rows[0]!.id;
     // The server's number and id stand over any the client sent.

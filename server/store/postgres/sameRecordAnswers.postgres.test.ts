@@ -23,6 +23,13 @@ async function script(store: RecordsTestStore): Promise<string[]> {
   keep(
     await a.posting.post(sale({ kind: 'Receipt', numbering: undefined, doc: { billType: 'Receipt', x: 1e21 } }), 14),
   );
+  const refused = () => {
+    throw new Error('refused');
+  };
+  const batch = await Promise.allSettled([a.posting.post(sale(), 14), a.posting.post(sale({ admit: refused }), 14)]);
+  keep(batch.map((answer) => answer.status));
+  // Refused after its record was written: the id it took is given back.
+  keep(await b.posting.post(sale({ replaces: { id: 99, reason: () => 'none such' } }), 14));
   keep(await b.posting.post(sale({ replaces: { id: 2, reason: (record) => `fixed by ${record.id}` } }), 15));
   keep(await a.posting.saveOpeningBalance(' ram', { companyName: 'Ram', grahak: 'customer', ruppes: -20 }, 17));
   keep(await a.posting.cancel({ recordId: 4, reason: ' wrong ', cancelledBy: savedBy ?? null }, 16));
@@ -37,7 +44,7 @@ async function script(store: RecordsTestStore): Promise<string[]> {
     keep(await reads.stock.listAll());
     keep(await reads.records.listOpeningBalances());
     keep(await reads.records.registeredSpelling('RAM'));
-    for (const id of [1, 2, 3, 4, 5, 6, 7]) {
+    for (const id of [1, 2, 3, 4, 5, 6, 7, 8]) {
       keep(await reads.records.getById(id));
       keep(await reads.records.trail(id));
       keep(await reads.records.listVersions(id));
