@@ -115,8 +115,25 @@ export function createPostgresPartyBalanceReads(pool: pg.Pool): PartyBalanceRead
   };
 }
 
-/** The stock items with their counted movements, over a pool. */
+interface ItemRow {
+  id: number;
+  name: string;
+  pcs: string;
+  totalWeight: number;
+}
+
+const itemOf = (row: ItemRow, stockUpdate: Movement[]): StockItem => ({
+  nameOfProduct: row.name,
+  pcs: row.pcs,
+  totalWeight: row.totalWeight,
+  stockUpdate,
+});
+
+/** The stock items, over a pool. */
 export function createPostgresStockReads(pool: pg.Pool): StockReads {
+  const items = async () =>
+    (await pool.query<ItemRow>('SELECT id, name, pcs, total_weight AS "totalWeight" FROM stock_items ORDER BY id'))
+      .rows;
   return {
     async listAll() {
       // A cancelled bill's movements and those reversing them are left out together, as SQLite's store reads them.
@@ -132,15 +149,18 @@ export function createPostgresStockReads(pool: pg.Pool): StockReads {
         list.push(JSON.parse(row.doc) as Movement);
         byItem.set(row.itemId, list);
       }
-      const items = await pool.query<{ id: number; name: string; pcs: string; totalWeight: number }>(
-        'SELECT id, name, pcs, total_weight AS "totalWeight" FROM stock_items ORDER BY id',
-      );
-      return items.rows.map((row): StockItem => ({
-        nameOfProduct: row.name,
-        pcs: row.pcs,
-        totalWeight: row.totalWeight,
-        stockUpdate: byItem.get(row.id) ?? [],
-      }));
+      return (await items()).map((row) => itemOf(row, byItem.get(row.id) ?? []));
+    },
+
+    async listItems() {
+      return (await items()).map((row) => itemOf(row, []));
+    },
+
+    async exists(name) {
+      const key = partyKey(name);
+      if (key === null) return false;
+      const { rowCount } = await pool.query('SELECT 1 FROM stock_items WHERE name_key = $1', [key]);
+      return rowCount !== 0;
     },
   };
 }

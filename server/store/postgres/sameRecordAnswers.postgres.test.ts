@@ -42,6 +42,7 @@ async function script(store: RecordsTestStore): Promise<string[]> {
     keep(await allOf(reads.records.pagesByParty('RAM', true)));
     keep(await allOf(reads.partyBalances.pages()));
     keep(await reads.stock.listAll());
+    keep(await reads.stock.listItems());
     keep(await reads.records.listOpeningBalances());
     keep(await reads.records.registeredSpelling('RAM'));
     for (const id of [1, 2, 3, 4, 5, 6, 7, 8]) {

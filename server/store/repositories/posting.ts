@@ -51,9 +51,14 @@ export interface PartyBalanceReads {
   pages(): AsyncIterable<string[]>;
 }
 
-/** The stock items and their counted movements, in the order added. */
+/** The stock items, in the order added. */
 export interface StockReads {
+  /** Every item with its counted movements in the order recorded. */
   listAll(): Promise<StockItem[]>;
+  /** Every item without its movements: what the forms suggest from. */
+  listItems(): Promise<StockItem[]>;
+  /** Whether an item goes by the name, under any of its spellings. */
+  exists(name: string): Promise<boolean>;
 }
 
 /** What the routes save and read records with, on either store. */

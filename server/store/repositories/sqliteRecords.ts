@@ -31,6 +31,10 @@ export function sqliteRecordRepositories(store: Store): RecordRepositories {
       pagesOfAll: () => eachPage(records.pagesOfAll()),
     },
     partyBalances: { pages: () => eachPage(partyBalances.pages()) },
-    stock: { listAll: async () => stock.listAll() },
+    stock: {
+      listAll: async () => stock.listAll(),
+      listItems: async () => stock.listItems(),
+      exists: async (name) => stock.exists(name),
+    },
   };
 }

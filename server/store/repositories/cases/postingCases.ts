@@ -17,6 +17,10 @@ export function postingCases(store: () => RecordsTestStore): void {
       expect(await allOf(store().b.records.pagesByParty(' ram '))).toEqual([JSON.stringify(record)]);
       expect(await allOf(store().b.records.pagesByDay('2026-04-06'))).toEqual([JSON.stringify(record)]);
       expect(await allOf(store().b.records.pagesByDay('2026-04-07'))).toEqual([]);
+      expect(await store().b.stock.listItems()).toEqual([
+        { nameOfProduct: 'Ring', pcs: '1', totalWeight: 8, stockUpdate: [] },
+      ]);
+      expect([await store().b.stock.exists(' ring'), await store().b.stock.exists('Chain')]).toEqual([true, false]);
       const [ring] = await store().b.stock.listAll();
       expect(ring?.stockUpdate).toEqual([expect.objectContaining({ billId: record.id, direction: 'out' })]);
       // A sale out: the party owes the fine gold and what is left unpaid.
