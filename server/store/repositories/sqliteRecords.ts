@@ -1,0 +1,40 @@
+import type { Store } from '..';
+import type { RecordRepositories } from './posting';
+
+/** A synchronous list of pages handed on one page at a time, each read when it is asked for. */
+async function* eachPage(pages: Iterable<string[]>): AsyncGenerator<string[]> {
+  for (const page of pages) yield page;
+}
+
+/**
+ * The SQLite repositories behind the record interfaces: posts and cancellations go through the store's commit
+ * queue as its units, so they take their turn in its batches; reads are the synchronous ones, settled.
+ */
+export function sqliteRecordRepositories(store: Store): RecordRepositories {
+  const { posting, cancellations, records, partyBalances, stock, commits } = store;
+  return {
+    posting: {
+      post: (change, at) => commits.run(() => posting.post(change, at)),
+      cancel: (cancellation, at) => commits.run(() => cancellations.cancel(cancellation, at)),
+      saveOpeningBalance: (party, doc, at, savedBy) =>
+        commits.run(() => records.saveOpeningBalance(party, doc, at, savedBy)),
+    },
+    records: {
+      getById: async (id) => records.getById(id),
+      listVersions: async (id) => records.listVersions(id),
+      trail: async (id) => cancellations.trail(id),
+      getOpeningBalance: async (party) => records.getOpeningBalance(party),
+      registeredSpelling: async (party) => records.registeredSpelling(party),
+      listOpeningBalances: async () => records.listOpeningBalances(),
+      pagesByParty: (party, withCancelled) => eachPage(records.pagesByParty(party, withCancelled)),
+      pagesByDay: (businessDay, withCancelled) => eachPage(records.pagesByDay(businessDay, withCancelled)),
+      pagesOfAll: () => eachPage(records.pagesOfAll()),
+    },
+    partyBalances: { pages: () => eachPage(partyBalances.pages()) },
+    stock: {
+      listAll: async () => stock.listAll(),
+      listItems: async () => stock.listItems(),
+      exists: async (name) => stock.exists(name),
+    },
+  };
+}
