@@ -135,7 +135,7 @@ test('the day book saves its four tables in one file, named for its day', async 
   await expect(dayBook.title).toBeVisible();
   await dayBook.show('10/04/2016');
   // A busy day's table draws only the rows in view: the party's row is scrolled to first.
-  await expect(await dayBook.lineWith(party)).toBeVisible();
+  await expect(await dayBook.lineWith(party, 'Debit')).toBeVisible();
   await expect(dayBook.panel('Debit').getByRole('cell', { name: party, exact: true })).toBeVisible();
 
   const buttons = new ExportButtons(page);

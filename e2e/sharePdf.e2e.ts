@@ -70,7 +70,7 @@ test('the day book prints its four tables on A4 and shares the same as a PDF nam
   await expect(dayBook.title).toBeVisible();
   await dayBook.show('10/04/2016');
   // A busy day's table draws only the rows in view: the party's row is scrolled to first.
-  await expect(await dayBook.lineWith(party)).toBeVisible();
+  await expect(await dayBook.lineWith(party, 'Debit')).toBeVisible();
   await expect(dayBook.panel('Debit').getByRole('cell', { name: party, exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Print', exact: true }).click();

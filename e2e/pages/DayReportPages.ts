@@ -39,24 +39,30 @@ export class DayBookPage extends DatePanel {
   }
 
   /**
-   * The first row of the Credit or Debit table that holds the text. A busy day's table draws only the rows in view,
-   * so each such table is scrolled a view at a time until the row is drawn; the row is then in view. The scroll runs
-   * up from the foot, where the day's newest records are, which is where a test's own record is.
+   * The first row of the Credit or Debit table (or of the one named) that holds the text. A busy day's table draws only the rows in view,
+   * so each such table is scrolled half a view at a time until the row is drawn; the row is then in view. The scroll
+   * runs up from the foot, where the day's newest records are, which is where a test's own record is. After each
+   * step it waits until the window has drawn the rows of the new place, however slow the machine.
    */
-  async lineWith(text: string): Promise<Locator> {
-    const lines = this.page.locator('table.day-book-lines tbody tr').filter({ hasText: text });
-    await this.page.locator('table.day-book-lines tbody tr:not(.report-gap)').first().waitFor();
-    for (const box of await this.page.locator('.report-window:has(> table.day-book-lines)').all()) {
+  async lineWith(text: string, panel?: 'Credit' | 'Debit'): Promise<Locator> {
+    const scope = panel ? this.page.getByRole('region', { name: panel, exact: true }) : this.page.locator('body');
+    const lines = scope.locator('table.day-book-lines tbody tr').filter({ hasText: text });
+    await scope.locator('table.day-book-lines tbody tr:not(.report-gap)').first().waitFor();
+    for (const box of await scope.locator('.report-window:has(> table.day-book-lines)').all()) {
       if ((await lines.count()) > 0) break;
       await box.evaluate(async (scroller, wanted) => {
-        const drawn = () =>
-          Array.from(scroller.querySelectorAll('tbody tr')).find((row) => row.textContent?.includes(wanted));
+        const rows = () => Array.from(scroller.querySelectorAll('tbody tr[aria-rowindex]'));
+        // Which rows are drawn: the first and the last of the window.
+        const drawnRange = () => [rows()[0], rows().at(-1)].map((row) => row?.getAttribute('aria-rowindex')).join('-');
         const painted = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-        for (let top = scroller.scrollHeight; top > -scroller.clientHeight; top -= scroller.clientHeight) {
+        for (let top = scroller.scrollHeight; top > -scroller.clientHeight; top -= scroller.clientHeight / 2) {
+          const before = drawnRange();
+          const moved =
+            scroller.scrollTop !== Math.max(0, Math.min(top, scroller.scrollHeight - scroller.clientHeight));
           scroller.scrollTop = top;
+          for (let frame = 0; moved && drawnRange() === before && frame < 50; frame++) await painted();
           await painted();
-          await painted();
-          const row = drawn();
+          const row = rows().find((drawn) => drawn.textContent?.includes(wanted));
           if (row) return row.scrollIntoView({ block: 'nearest' });
         }
       }, text);
