@@ -4,10 +4,23 @@ import { ensureFirstUser } from './auth/firstUser';
 import { tellHarness } from './harnessToken';
 import { readSettings } from './settings';
 import { startupMessage } from './startupMessage';
-import { openStore } from './store';
+import { openAppStore, type AppStore } from './store/openAppStore';
+import { notServedFromPostgres } from './store/notServedFromPostgres';
 
 const settings = readSettings();
-const store = openStore(settings.dataDir);
+let opened: AppStore;
+try {
+  opened = await openAppStore(settings);
+} catch (error) {
+  console.error((error as Error).message);
+  process.exit(1);
+}
+if (opened.sqlite === null) {
+  console.error(notServedFromPostgres);
+  await opened.close();
+  process.exit(1);
+}
+const store = opened.sqlite;
 // Warnings and failures only; requests are not logged, and nothing logged carries a cookie or a password.
 const app = buildApp(settings, store, {
   logger: { level: 'warn', redact: ['req.headers.cookie', 'req.headers.authorization', 'res.headers["set-cookie"]'] },

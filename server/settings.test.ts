@@ -9,6 +9,7 @@ describe('readSettings', () => {
       port: 8095,
       host: '127.0.0.1',
       dataDir: resolve('data'),
+      databaseUrl: null,
       staticDir: resolve('dist'),
       adminEmail: 'admin@example.com',
       sessionIdleMinutes: 720,
@@ -57,6 +58,22 @@ describe('readSettings', () => {
       tls: { certFile: resolve('certs/shop.crt'), keyFile: resolve('certs/shop.key') },
       secureCookie: true,
     });
+  });
+
+  it.each(['postgres://aurelo:secret@db.lan/aurelo', 'postgresql://localhost:5433/aurelo?sslmode=require'])(
+    'keeps the books in the PostgreSQL database at %s',
+    (url) => {
+      expect(readSettings({ DATABASE_URL: ` ${url} ` }).databaseUrl).toBe(url);
+    },
+  );
+
+  it.each([
+    ['a file path', 'data/aurelo.db'],
+    ['another kind of database', 'mysql://aurelo:secret@db.lan/aurelo'],
+    ['no address', 'postgres//aurelo:secret@db.lan'],
+  ])('refuses DATABASE_URL of %s without telling its password', (_kind, value) => {
+    expect(() => readSettings({ DATABASE_URL: value })).toThrow('DATABASE_URL');
+    expect(() => readSettings({ DATABASE_URL: value })).not.toThrow('secret');
   });
 
   it.each([

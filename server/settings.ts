@@ -5,6 +5,8 @@ export interface Settings {
   port: number;
   host: string;
   dataDir: string;
+  /** The PostgreSQL database the books are kept in, or null for the SQLite file in dataDir. */
+  databaseUrl: string | null;
   staticDir: string;
   adminEmail: string;
   sessionIdleMinutes: number;
@@ -44,6 +46,13 @@ export const settingList = [
     meaning: 'Address to listen on; 0.0.0.0 makes the server reachable from other devices',
   },
   { name: 'DATA_DIR', default: './data', meaning: 'Folder of the SQLite database aurelo.db; created when missing' },
+  {
+    name: 'DATABASE_URL',
+    default: '',
+    meaning:
+      'A PostgreSQL database (postgres://user:password@host/name) the books are kept in instead of the SQLite ' +
+      'file of DATA_DIR; empty keeps them in the file',
+  },
   {
     name: 'STATIC_DIR',
     default: './dist',
@@ -170,6 +179,7 @@ export function readSettings(env: Env = process.env): Settings {
     port: integer('PORT', 0, 65535),
     host: text('HOST'),
     dataDir: resolve(text('DATA_DIR')),
+    databaseUrl: databaseUrl(text('DATABASE_URL').trim()),
     staticDir: resolve(text('STATIC_DIR')),
     adminEmail,
     sessionIdleMinutes: integer('SESSION_IDLE_MINUTES', 1, 525600),
@@ -197,6 +207,21 @@ function timeZone(name: string): string {
   if (!isKnownTimeZone(name))
     throw new Error(`Setting TZ must be a time zone name such as Asia/Kolkata; got "${name}"`);
   return name;
+}
+
+function databaseUrl(text: string): string | null {
+  if (text === '') return null;
+  // The value is never echoed: it carries the database's password.
+  let address: URL;
+  try {
+    address = new URL(text);
+  } catch {
+    throw new Error('Setting DATABASE_URL must be an address such as postgres://user:password@host/name');
+  }
+  if (address.protocol !== 'postgres:' && address.protocol !== 'postgresql:') {
+    throw new Error(`Setting DATABASE_URL must be a postgres:// address; got one of ${address.protocol}`);
+  }
+  return text;
 }
 
 function flag(name: SettingName, value: string): boolean {

@@ -83,7 +83,7 @@ export async function postRecord(
   };
   const at = app.now();
   // Answered only once the commit holding it is done, together with the saves that came in beside it.
-  const result = await app.store.commits.run(() => app.store.posting.post(posting, at));
+  const result = await app.repositories.records.posting.post(posting, at);
   if (result.outcome === 'conflict') {
     throw new HttpError(422, 'Idempotency-Key was already used with another body');
   }

@@ -2,12 +2,12 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { partyNameProblem } from '../domain/partyKey';
 import { bareTextRoute } from '../http/bareText';
-import { sendJsonList } from '../http/jsonList';
+import { noPages, sendAsyncJsonList } from '../http/asyncJsonList';
 import { IncludeCancelledQuery, includesCancelled } from '../http/includeCancelled';
 
 export async function accountRoutes(app: FastifyInstance): Promise<void> {
   const typed = app.withTypeProvider<TypeBoxTypeProvider>();
-  const { records } = app.store;
+  const { records } = app.repositories.records;
 
   /**
    * A party's ledger entries: every record of the party, whatever its spelling, in the order saved; cancelled
@@ -17,14 +17,14 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     '/getaccounts',
     { ...bareTextRoute, schema: { ...bareTextRoute.schema, querystring: IncludeCancelledQuery } },
     async (request, reply) =>
-      sendJsonList(
+      sendAsyncJsonList(
         reply,
         partyNameProblem(request.body) === null
           ? records.pagesByParty(request.body, includesCancelled(request.query))
-          : [],
+          : noPages(),
       ),
   );
 
   /** Every record of every party in the order saved, opening balances in their current version. */
-  typed.get('/getallopeningbalance', async (_request, reply) => sendJsonList(reply, records.pagesOfAll()));
+  typed.get('/getallopeningbalance', async (_request, reply) => sendAsyncJsonList(reply, records.pagesOfAll()));
 }

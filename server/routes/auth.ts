@@ -43,6 +43,7 @@ export const signInQuery = Type.Object({ with: Type.Optional(Type.Literal(SIGN_I
 export async function authRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>();
   const { settings, store } = app;
+  const { users, sessions, devices } = app.repositories.signIn;
   const limits = sessionLimits(settings);
   const cookie = sessionCookieOptions(settings);
   const dummyHash = createDummyHash(() => hashPassword(randomBytes(12).toString('base64url'), settings.scryptLogN));
@@ -58,9 +59,9 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
 
   const requiredDetails = requiredDetailsOf(store.lookupLists);
 
-  const dropRequestSession = (request: FastifyRequest): void => {
+  const dropRequestSession = async (request: FastifyRequest): Promise<void> => {
     const token = request.cookies[SESSION_COOKIE];
-    if (token) store.sessions.delete(hashSessionToken(token));
+    if (token) await sessions.delete(hashSessionToken(token));
   };
 
   app.post(
@@ -73,8 +74,8 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
     async (request, reply) => {
       const { email, password } = request.body;
       const key = emailKey(email);
-      const user = store.users.findByEmail(key);
-      const device = trustedDevice(store, request, user?.id);
+      const user = await users.findByEmail(key);
+      const device = await trustedDevice(devices, request, user?.id);
       const throttleKey = device ? deviceThrottleKey(device) : accountThrottleKey(key);
       const lane = signInLane({
         trustedDevice: device !== null,
@@ -97,17 +98,17 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
       if (needsRehash(user.passwordHash, settings.scryptLogN)) {
         // The password is at hand only now: the account moves to the current cost.
         const rehashed = await lanes.run('known', () => hashPassword(password, settings.scryptLogN));
-        store.users.setPasswordHash(user.id, rehashed);
+        await users.setPasswordHash(user.id, rehashed);
       }
       const now = app.now();
-      store.sessions.deleteExpired(now - limits.idleMs, now - limits.maxMs);
-      dropRequestSession(request);
+      await sessions.deleteExpired(now - limits.idleMs, now - limits.maxMs);
+      await dropRequestSession(request);
       const token = newSessionToken();
-      store.sessions.create(hashSessionToken(token), user.id, now);
-      store.users.recordSignIn(user.id, now);
+      await sessions.create(hashSessionToken(token), user.id, now);
+      await users.recordSignIn(user.id, now);
       // The cookie lives as long as the session may; the server still ends it earlier when idle.
       reply.setCookie(SESSION_COOKIE, token, { ...cookie, maxAge: settings.sessionMaxHours * 3600 });
-      trustDevice(store, settings, request, reply, user.id, now);
+      await trustDevice(devices, settings, request, reply, user.id, now);
       const answer = userAnswer(publicUser(user), shopTimeZone(app));
       if (request.query.with !== SIGN_IN_LOOKUPS) return answer;
       // Only now that the password is right; the lists' text is kept written out, so it is set in, not written again.
@@ -127,7 +128,7 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
   });
 
   app.delete('/logout', { config: { public: true } }, async (request, reply) => {
-    dropRequestSession(request);
+    await dropRequestSession(request);
     reply.clearCookie(SESSION_COOKIE, cookie);
     return {};
   });

@@ -13,7 +13,7 @@ export const REASON_LENGTH = 200;
 
 export async function cancellationRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>();
-  const { cancellations, commits } = app.store;
+  const { posting, records } = app.repositories.records;
 
   /**
    * Cancels a saved record, and moves back the stock it moved, in one transaction; the record stays stored as it
@@ -36,7 +36,7 @@ export async function cancellationRoutes(instance: FastifyInstance): Promise<voi
         admit: () => takeSave(app, request),
       };
       const at = app.now();
-      const result = await commits.run(() => cancellations.cancel(cancellation, at));
+      const result = await posting.cancel(cancellation, at);
       switch (result.outcome) {
         case 'missing':
           throw new HttpError(404, 'No record is saved under this id');
@@ -62,7 +62,7 @@ export async function cancellationRoutes(instance: FastifyInstance): Promise<voi
       },
     },
     async (request) => {
-      const trail = cancellations.trail(Number(request.query.id));
+      const trail = await records.trail(Number(request.query.id));
       if (!trail) throw new HttpError(404, 'No record is saved under this id');
       return trail;
     },

@@ -3,21 +3,23 @@ import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import { dayOfText } from '../domain/dayText';
 import { bareTextRoute } from '../http/bareText';
-import { sendJsonList } from '../http/jsonList';
+import { noPages, sendAsyncJsonList } from '../http/asyncJsonList';
 import { IncludeCancelledQuery, includesCancelled } from '../http/includeCancelled';
 
 export async function dayReportRoutes(app: FastifyInstance): Promise<void> {
   const typed = app.withTypeProvider<TypeBoxTypeProvider>();
-  const { records } = app.store;
+  const { records } = app.repositories.records;
 
   /** Every record of a day text's day, in the order saved; a text that names no day has none. */
-  const recordsOfDay = (text: string | undefined, withCancelled = false): Iterable<string[]> => {
+  const recordsOfDay = (text: string | undefined, withCancelled = false): AsyncIterable<string[]> => {
     const day = text === undefined ? null : dayOfText(text);
-    return day === null ? [] : records.pagesByDay(day, withCancelled);
+    return day === null ? noPages() : records.pagesByDay(day, withCancelled);
   };
 
   /** The day book's records: the body is the bare date text. */
-  typed.post('/getMyDayBook', bareTextRoute, async (request, reply) => sendJsonList(reply, recordsOfDay(request.body)));
+  typed.post('/getMyDayBook', bareTextRoute, async (request, reply) =>
+    sendAsyncJsonList(reply, recordsOfDay(request.body)),
+  );
 
   /** View Bills' records of the `date` query; cancelled ones only with `includeCancelled=true`, marked. */
   typed.get(
@@ -27,6 +29,7 @@ export async function dayReportRoutes(app: FastifyInstance): Promise<void> {
         querystring: Type.Object({ date: Type.Optional(Type.String()), ...IncludeCancelledQuery.properties }),
       },
     },
-    async (request, reply) => sendJsonList(reply, recordsOfDay(request.query.date, includesCancelled(request.query))),
+    async (request, reply) =>
+      sendAsyncJsonList(reply, recordsOfDay(request.query.date, includesCancelled(request.query))),
   );
 }

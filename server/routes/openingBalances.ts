@@ -11,7 +11,8 @@ import { openingBalanceSchema } from '../schemas/openingBalanceSchema';
 
 export async function openingBalanceRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>();
-  const { records, commits } = app.store;
+  const { records } = app.store;
+  const { posting } = app.repositories.records;
 
   const saveOptions = { schema: { body: openingBalanceSchema }, bodyLimit: recordBodyLimit([OPENING_BALANCE]) };
   app.post('/saveopeningbalance', saveOptions, async (request) => {
@@ -26,7 +27,7 @@ export async function openingBalanceRoutes(instance: FastifyInstance): Promise<v
     takeSave(app, request);
     const at = app.now();
     const savedBy = signedInUser(request).id;
-    return commits.run(() => records.saveOpeningBalance(companyName, doc, at, savedBy));
+    return posting.saveOpeningBalance(companyName, doc, at, savedBy);
   });
 
   app.post('/getopeningbalance', bareTextRoute, async (request, reply) => {

@@ -1,0 +1,57 @@
+import type pg from 'pg';
+import type { Settings } from '../settings';
+import { openPostgres, shownAddress } from './postgres/connect';
+import { migratePostgres } from './postgres/migrate';
+import { postgresRecordRepositories } from './postgres/recordRepositories';
+import { postgresRepositories } from './postgres/repositories';
+import type { SignInRepositories } from './repositories';
+import type { RecordRepositories } from './repositories/posting';
+import { sqliteRepositories } from './repositories/sqlite';
+import { sqliteRecordRepositories } from './repositories/sqliteRecords';
+import { openStore, type Store } from '.';
+
+/** The books as the server opened them: the interfaces both stores answer, and SQLite's own store where it is one. */
+export interface AppStore {
+  kind: 'sqlite' | 'postgres';
+  signIn: SignInRepositories;
+  records: RecordRepositories;
+  /** The SQLite store, which what has no PostgreSQL implementation still reads; null on PostgreSQL. */
+  sqlite: Store | null;
+  close(): Promise<void>;
+}
+
+/** Opens the store the settings name, brought up to the newest schema: PostgreSQL with DATABASE_URL, else SQLite. */
+export async function openAppStore(settings: Pick<Settings, 'dataDir' | 'databaseUrl'>): Promise<AppStore> {
+  if (settings.databaseUrl === null) {
+    const store = openStore(settings.dataDir);
+    return {
+      kind: 'sqlite',
+      signIn: sqliteRepositories(store),
+      records: sqliteRecordRepositories(store),
+      sqlite: store,
+      close: async () => store.close(),
+    };
+  }
+  const pool = await openMigrated(settings.databaseUrl);
+  return {
+    kind: 'postgres',
+    signIn: postgresRepositories(pool),
+    records: postgresRecordRepositories(pool),
+    sqlite: null,
+    close: () => pool.end(),
+  };
+}
+
+async function openMigrated(url: string): Promise<pg.Pool> {
+  const pool = openPostgres(url);
+  try {
+    await migratePostgres(pool);
+    return pool;
+  } catch (error) {
+    await pool.end();
+    // The address is shown without its password, and the client's own message never carries it.
+    throw new Error(`Could not open PostgreSQL at ${shownAddress(url)}: ${(error as Error).message}`, {
+      cause: error,
+    });
+  }
+}
