@@ -105,7 +105,10 @@ export default tseslint.config(
     ignores: ['**/*.test.ts'],
     rules: restrictImports(
       toApp,
-      forbid('^(\\.\\./|[^.])', 'Domain rules import only each other: plain functions over plain values.'),
+      forbid(
+        '^(?!\\.\\./\\.\\./domain/)(\\.\\./|[^.])',
+        'Domain rules import only each other and the shared rules: plain functions over plain values.',
+      ),
     ),
   },
   {

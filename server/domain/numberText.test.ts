@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { readNumberText } from './numberText';
+import { readNumberText } from '../../domain/numberText';
 
 const { cases } = JSON.parse(readFileSync(new URL('../../fixtures/numberTexts.json', import.meta.url), 'utf8')) as {
   cases: { text: string; money: number | null; weight: number | null }[];

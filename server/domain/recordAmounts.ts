@@ -1,4 +1,4 @@
-import { readNumberText, type NumberReading } from './numberText';
+import { readNumberText, type NumberReading } from '../../domain/numberText';
 
 /**
  * The figures of a record an owner would look it up by, per kind: a bill's fine, grams remaining and its money

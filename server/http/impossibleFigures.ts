@@ -1,4 +1,4 @@
-import { readNumberText, type NumberReading } from '../domain/numberText';
+import { readNumberText, type NumberReading } from '../../domain/numberText';
 import type { Bill, BillLine } from '../schemas/billSchema';
 import type { RateCut } from '../schemas/rateCutSchema';
 import type { Voucher } from '../schemas/voucherSchema';

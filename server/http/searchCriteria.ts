@@ -1,6 +1,6 @@
 import { billSeriesNames, type BillSeries } from '../domain/billSeries';
 import { dayOfText } from '../domain/dayText';
-import { readNumberText } from '../domain/numberText';
+import { readNumberText } from '../../domain/numberText';
 import { amountKey } from '../domain/recordAmounts';
 import { OPENING_BALANCE } from '../domain/recordKinds';
 import type { SearchCriteria } from '../store/recordSearch';
