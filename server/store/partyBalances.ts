@@ -1,64 +1,20 @@
-import { ClosingBalance, shownTotals, type ClosingTotals } from '../../domain/ledger/closing';
 import type { LedgerEntry } from '../../domain/ledger/entry';
-import type { PartyBalance } from '../../domain/ledger/partyBalance';
-import { kindTold, type PartyKind } from '../../domain/ledger/partyKind';
-import { OPENING_BALANCE } from '../domain/recordKinds';
 import type { Db } from './db';
+import {
+  addedBalance,
+  recountedBalance,
+  storedBalance,
+  type BalanceRow,
+  type CountedRecord,
+  type KeptBalance,
+} from './partyBalanceRules';
 import { IS_CANCELLED } from './recordMarks';
-
-/** What a party's row keeps beside its totals. */
-interface BalanceFacts {
-  registeredKind: PartyKind | null;
-  toldKind: PartyKind | null;
-  companyName: string | null;
-  firstDay: string;
-  firstRecord: number;
-  lastDay: string;
-  lastRecord: number;
-}
-
-interface BalanceRow extends BalanceFacts {
-  gold: number | null;
-  silver: number | null;
-  ruppes: number | null;
-}
-
-interface CountedRecord {
-  id: number;
-  kind: string;
-  day: string;
-  doc: string;
-}
-
-/** A record as it comes to a party's balance: its id, kind and day (or '' for none) and its document. */
-interface Posted {
-  id: number;
-  kind: string;
-  day: string;
-  entry: LedgerEntry;
-}
 
 /** A row of View All's answer as read: its first day and record (where the next page starts) and its text. */
 type AnswerRow = [firstDay: string, firstRecord: number, answer: string];
 
 /** Pages of the answer: few enough rows that no read stays open long. */
 const PAGE = 512;
-
-// NaN is stored as NULL, which SQLite makes of it anyway; a NULL read back is the NaN it was.
-const stored = (value: number): number | null => (Number.isNaN(value) ? null : value);
-const readBack = (value: number | null): number => (value === null ? Number.NaN : value);
-
-const nameOf = (entry: LedgerEntry): string | null =>
-  typeof entry.companyName === 'string' ? entry.companyName : null;
-
-const answerOf = (row: BalanceFacts, totals: ClosingTotals): string => {
-  const kind = row.registeredKind ?? row.toldKind;
-  const { gold, silver, ruppes } = shownTotals(totals);
-  const answer: PartyBalance = kind
-    ? [row.companyName, gold, silver, ruppes, kind]
-    : [row.companyName, gold, silver, ruppes];
-  return JSON.stringify(answer);
-};
 
 export type PartyBalancesRepository = ReturnType<typeof createPartyBalancesRepository>;
 
@@ -96,114 +52,23 @@ export function createPartyBalancesRepository(db: Db) {
     )
     .raw();
 
-  const save = (party: string, facts: BalanceFacts, totals: ClosingTotals): void => {
-    write.run({
-      party,
-      registeredKind: facts.registeredKind,
-      toldKind: facts.toldKind,
-      companyName: facts.companyName,
-      firstDay: facts.firstDay,
-      firstRecord: facts.firstRecord,
-      lastDay: facts.lastDay,
-      lastRecord: facts.lastRecord,
-      gold: stored(totals.gold),
-      silver: stored(totals.silver),
-      ruppes: stored(totals.ruppes),
-      answer: answerOf(facts, totals),
-    });
+  const save = (party: string, kept: KeptBalance): void => {
+    write.run({ party, ...kept.facts, ...storedBalance(kept) });
   };
 
   /** The party added up again from its counted records; its row goes when none is left. */
   const recount = (party: string): void => {
-    const records = counted.all(party) as CountedRecord[];
-    if (records.length === 0) {
-      remove.run(party);
-      return;
-    }
-    const totals = new ClosingBalance();
-    const first = records[0]!;
-    let companyName = nameOf(JSON.parse(first.doc) as LedgerEntry);
-    let registeredKind: PartyKind | null = null;
-    let toldKind: PartyKind | null = null;
-    let toldBy = Infinity;
-    for (const record of records) {
-      const entry = JSON.parse(record.doc) as LedgerEntry;
-      totals.add(entry);
-      const kind = kindTold(entry) ?? null;
-      if (record.kind === OPENING_BALANCE) {
-        companyName = nameOf(entry);
-        registeredKind = kind;
-      } else if (kind && record.id < toldBy) {
-        toldKind = kind;
-        toldBy = record.id;
-      }
-    }
-    const last = records[records.length - 1]!;
-    save(
-      party,
-      {
-        companyName,
-        registeredKind,
-        toldKind,
-        firstDay: first.day,
-        firstRecord: first.id,
-        lastDay: last.day,
-        lastRecord: last.id,
-      },
-      totals,
-    );
-  };
-
-  /** A new record of the party: added to the totals where it falls last in its ledger, else the party recounted. */
-  const added = (party: string, record: Posted): void => {
-    const row = read.get(party) as BalanceRow | undefined;
-    if (!row) {
-      const totals = new ClosingBalance();
-      totals.add(record.entry);
-      const kind = kindTold(record.entry) ?? null;
-      const isOpening = record.kind === OPENING_BALANCE;
-      save(
-        party,
-        {
-          companyName: nameOf(record.entry),
-          registeredKind: isOpening ? kind : null,
-          toldKind: isOpening ? null : kind,
-          firstDay: record.day,
-          firstRecord: record.id,
-          lastDay: record.day,
-          lastRecord: record.id,
-        },
-        totals,
-      );
-      return;
-    }
-    const isLast = record.kind !== OPENING_BALANCE && record.day >= row.lastDay && record.id > row.lastRecord;
-    if (!isLast) {
-      recount(party);
-      return;
-    }
-    const totals = new ClosingBalance({
-      gold: readBack(row.gold),
-      silver: readBack(row.silver),
-      ruppes: readBack(row.ruppes),
-    });
-    totals.add(record.entry);
-    save(
-      party,
-      {
-        ...row,
-        toldKind: row.toldKind ?? kindTold(record.entry) ?? null,
-        lastDay: record.day,
-        lastRecord: record.id,
-      },
-      totals,
-    );
+    const kept = recountedBalance(counted.all(party) as CountedRecord[]);
+    if (kept) save(party, kept);
+    else remove.run(party);
   };
 
   return {
     /** A record just stored under the party key `party`; its day is its business day, or null for none. */
     recordAdded(party: string, id: number, kind: string, day: string | null, doc: LedgerEntry): void {
-      added(party, { id, kind, day: day ?? '', entry: doc });
+      const kept = addedBalance(read.get(party) as BalanceRow | undefined, { id, kind, day: day ?? '', entry: doc });
+      if (kept === 'recount') recount(party);
+      else save(party, kept);
     },
 
     /** The party's records changed otherwise (a replaced opening balance, a cancellation): it is added up again. */
