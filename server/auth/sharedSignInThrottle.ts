@@ -1,5 +1,6 @@
 import type { LoginFailures } from '../store/repositories';
 import type { AttemptOutcome, ThrottleRules } from './signInThrottle';
+import { createPendingTries } from './pendingTries';
 
 /**
  * The sign-in throttle for servers sharing one database: each try is claimed in the database before its check,
@@ -9,20 +10,7 @@ import type { AttemptOutcome, ThrottleRules } from './signInThrottle';
  * of tries still being checked elsewhere, as a correct password shows the account's owner is at hand.
  */
 export function createSharedSignInThrottle(failures: LoginFailures, rules: ThrottleRules, now: () => number) {
-  const pending = new Map<string, number>();
-  const waiting = new Map<string, (() => void)[]>();
-
-  const nextFinish = (key: string) =>
-    new Promise<void>((resolve) => waiting.set(key, [...(waiting.get(key) ?? []), resolve]));
-
-  const finish = (key: string): void => {
-    const left = (pending.get(key) ?? 1) - 1;
-    if (left > 0) pending.set(key, left);
-    else pending.delete(key);
-    const waiters = waiting.get(key) ?? [];
-    waiting.delete(key);
-    for (const wake of waiters) wake();
-  };
+  const tries = createPendingTries();
 
   return {
     /** Runs the password check for the key unless the key is locked; a passed check clears the key's failures. */
@@ -31,21 +19,21 @@ export function createSharedSignInThrottle(failures: LoginFailures, rules: Throt
         const at = now();
         const claim = await failures.claimTry(key, at, at - rules.windowMs, rules.maxFailures);
         if (claim.admitted) break;
-        if ((pending.get(key) ?? 0) === 0) {
+        if (tries.count(key) === 0) {
           // The window frees a try once enough of the oldest failures have left it.
           const frees = (claim.recent[claim.recent.length - rules.maxFailures] ?? at) + rules.windowMs;
           return { locked: true, retryAfterSeconds: Math.max(1, Math.ceil((frees - at) / 1000)) };
         }
-        await nextFinish(key);
+        await tries.nextFinish(key);
       }
 
-      pending.set(key, (pending.get(key) ?? 0) + 1);
+      tries.begin(key);
       try {
         const passed = await check();
         if (passed) await failures.clear(key);
         return { locked: false, passed };
       } finally {
-        finish(key);
+        tries.finish(key);
       }
     },
   };

@@ -1,4 +1,5 @@
 import type { LoginFailuresRepository } from '../store/loginFailures';
+import { createPendingTries } from './pendingTries';
 
 /** Failures are counted per account, or per trusted device for a sign-in from one. */
 export function accountThrottleKey(emailKey: string): string {
@@ -23,20 +24,7 @@ export type AttemptOutcome = { locked: true; retryAfterSeconds: number } | { loc
  * limit allows, and parallel correct sign-ins never lock each other out.
  */
 export function createSignInThrottle(failures: LoginFailuresRepository, rules: ThrottleRules, now: () => number) {
-  const pending = new Map<string, number>();
-  const waiting = new Map<string, (() => void)[]>();
-
-  const nextFinish = (key: string) =>
-    new Promise<void>((resolve) => waiting.set(key, [...(waiting.get(key) ?? []), resolve]));
-
-  const finish = (key: string): void => {
-    const left = (pending.get(key) ?? 1) - 1;
-    if (left > 0) pending.set(key, left);
-    else pending.delete(key);
-    const waiters = waiting.get(key) ?? [];
-    waiting.delete(key);
-    for (const wake of waiters) wake();
-  };
+  const tries = createPendingTries();
 
   return {
     /** Runs the password check for the key unless the key is locked; a failed check counts, a passed one clears. */
@@ -49,18 +37,18 @@ export function createSignInThrottle(failures: LoginFailuresRepository, rules: T
           const frees = recent[recent.length - rules.maxFailures] + rules.windowMs;
           return { locked: true, retryAfterSeconds: Math.max(1, Math.ceil((frees - at) / 1000)) };
         }
-        if (recent.length + (pending.get(key) ?? 0) < rules.maxFailures) break;
-        await nextFinish(key);
+        if (recent.length + tries.count(key) < rules.maxFailures) break;
+        await tries.nextFinish(key);
       }
 
-      pending.set(key, (pending.get(key) ?? 0) + 1);
+      tries.begin(key);
       try {
         const passed = await check();
         if (passed) failures.clear(key);
         else failures.record(key, now());
         return { locked: false, passed };
       } finally {
-        finish(key);
+        tries.finish(key);
       }
     },
   };
