@@ -36,7 +36,8 @@ export function emailKey(email: string): string {
   return email.trim().toLowerCase();
 }
 
-interface UserRow {
+/** A user's row as both stores read it. */
+export interface UserRow {
   id: number;
   email: string;
   first_name: string;
@@ -47,7 +48,7 @@ interface UserRow {
   last_sign_in_at: number | null;
 }
 
-function fromRow(row: UserRow): User {
+export function fromRow(row: UserRow): User {
   return {
     id: row.id,
     email: row.email,

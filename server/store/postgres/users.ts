@@ -1,31 +1,6 @@
-import type { Role } from '../../auth/roles';
 import type { Users } from '../repositories/users';
-import { emailKey, type User } from '../users';
+import { emailKey, fromRow, type User, type UserRow } from '../users';
 import type { Queryable } from './transaction';
-
-interface UserRow {
-  id: number;
-  email: string;
-  first_name: string;
-  last_name: string;
-  password_hash: string;
-  created_at: number;
-  role: Role;
-  last_sign_in_at: number | null;
-}
-
-function fromRow(row: UserRow): User {
-  return {
-    id: row.id,
-    email: row.email,
-    firstName: row.first_name,
-    lastName: row.last_name,
-    passwordHash: row.password_hash,
-    createdAt: row.created_at,
-    role: row.role,
-    lastSignInAt: row.last_sign_in_at,
-  };
-}
 
 const COLUMNS = 'id, email, first_name, last_name, password_hash, created_at, role, last_sign_in_at';
 
