@@ -26,7 +26,7 @@ import { conventions } from './http/conventions';
 import { apiRoutes } from './routes';
 import { validationMessage } from './http/validationMessage';
 import type { Settings } from './settings';
-import type { Store } from './store';
+import type { AppStore } from './store/openAppStore';
 
 export interface AppOptions {
   /** The clock; tests move it to expire sessions and sign-in windows. */
@@ -35,7 +35,7 @@ export interface AppOptions {
 }
 
 /** The billing server, not yet listening: main.ts listens, tests use inject. */
-export function buildApp(settings: Settings, store: Store, options: AppOptions = {}): FastifyInstance {
+export function buildApp(settings: Settings, store: AppStore, options: AppOptions = {}): FastifyInstance {
   // Answered before any hook runs, so it sets the headers of every answer itself.
   const malformedAddress = (_error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void => {
     void reply

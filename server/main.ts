@@ -22,7 +22,7 @@ if (opened.sqlite === null) {
 }
 const store = opened.sqlite;
 // Warnings and failures only; requests are not logged, and nothing logged carries a cookie or a password.
-const app = buildApp(settings, store, {
+const app = buildApp(settings, opened, {
   logger: { level: 'warn', redact: ['req.headers.cookie', 'req.headers.authorization', 'res.headers["set-cookie"]'] },
 });
 

@@ -12,6 +12,7 @@ import { hashPassword } from './auth/password';
 import { readSettings } from './settings';
 import { openStore, type Store } from './store';
 import { TEST_LOG_N, TEST_PASSWORD } from './testing/testApp';
+import { sqliteAppStore } from './store/openAppStore';
 
 let root = '';
 const running: { app: FastifyInstance; store: Store }[] = [];
@@ -35,7 +36,7 @@ async function listening(env: Record<string, string>): Promise<{ port: number }>
     { email: 'asha@shop.example', firstName: 'Asha', lastName: '', passwordHash: await hashPassword(TEST_PASSWORD, 4) },
     1,
   );
-  const app = buildApp(settings, store);
+  const app = buildApp(settings, sqliteAppStore(store));
   running.push({ app, store });
   await app.listen({ port: 0, host: '127.0.0.1' });
   return { port: (app.server.address() as AddressInfo).port };

@@ -32,26 +32,25 @@ export function addSessionGuard(app: FastifyInstance): void {
   const lastSeenInterval = Math.min(LAST_SEEN_INTERVAL_MS, limits.idleMs / 10);
   app.decorateRequest('user', null);
 
-  app.addHook('onRequest', (request, _reply, done) => {
-    if (!request.routeOptions.config.public) request.user = currentUser(app, request);
-    done();
+  app.addHook('onRequest', async (request) => {
+    if (!request.routeOptions.config.public) request.user = await currentUser(app, request);
   });
 
-  function currentUser(app: FastifyInstance, request: FastifyRequest): PublicUser {
+  async function currentUser(app: FastifyInstance, request: FastifyRequest): Promise<PublicUser> {
     const token = request.cookies[SESSION_COOKIE];
     if (!token) throw new HttpError(401, NOT_SIGNED_IN);
-    const { sessions } = app.store;
+    const { sessions } = app.repositories.signIn;
     const tokenHash = hashSessionToken(token);
-    const found = sessions.findSignedIn(tokenHash);
+    const found = await sessions.findSignedIn(tokenHash);
     if (!found) throw new HttpError(401, NOT_SIGNED_IN);
     const { session, user } = found;
     const now = app.now();
     if (!user || sessionExpired(session, now, limits)) {
       // Dropped again at the next sign-in should the database be busy now.
-      sessions.forget(tokenHash);
+      await sessions.forget(tokenHash);
       throw new HttpError(401, NOT_SIGNED_IN);
     }
-    if (now - session.lastSeenAt >= lastSeenInterval) sessions.touch(tokenHash, now);
+    if (now - session.lastSeenAt >= lastSeenInterval) await sessions.touch(tokenHash, now);
     return user;
   }
 }

@@ -26,12 +26,12 @@ function utcDay(time: number): string | null {
  * The business day a posted record's date gave, refused (400) when it gave none or one outside the books: from
  * 01/04/2000 to a year after the shop's today.
  */
-export function recordDayOrRefuse(app: FastifyInstance, day: string | null, noDay: string): string {
+export async function recordDayOrRefuse(app: FastifyInstance, day: string | null, noDay: string): Promise<string> {
   if (day === null) throw new HttpError(400, noDay);
   // Almost every record falls in the books of a day every zone has reached already, which asks no time zone.
   const reachedEverywhere = utcDay(app.now() - DAY_MS);
   if (reachedEverywhere !== null && isRecordDay(day, reachedEverywhere)) return day;
-  const today = dayInZone(app.now(), shopTimeZone(app)) ?? FIRST_RECORD_DAY;
+  const today = dayInZone(app.now(), await shopTimeZone(app)) ?? FIRST_RECORD_DAY;
   if (!isRecordDay(day, today)) {
     const range = `${dayText(FIRST_RECORD_DAY)} and ${dayText(lastRecordDay(today))}`;
     throw new HttpError(400, `body/billingDate must fall between ${range}`);

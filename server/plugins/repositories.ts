@@ -1,9 +1,8 @@
 import fp from 'fastify-plugin';
 import type { Store } from '../store';
+import type { AppStore } from '../store/openAppStore';
 import type { SignInRepositories } from '../store/repositories';
 import type { RecordRepositories } from '../store/repositories/posting';
-import { sqliteRepositories } from '../store/repositories/sqlite';
-import { sqliteRecordRepositories } from '../store/repositories/sqliteRecords';
 
 /** The interfaces both stores answer; routes moved onto them await these instead of reading the store. */
 export interface AppRepositories {
@@ -13,12 +12,14 @@ export interface AppRepositories {
 
 declare module 'fastify' {
   interface FastifyInstance {
+    /** The SQLite store itself, which routes not yet on the interfaces read; the server serves these from SQLite only. */
     store: Store;
     repositories: AppRepositories;
   }
 }
 
-export const repositories = fp<{ store: Store }>(async (app, { store }) => {
-  app.decorate('store', store);
-  app.decorate('repositories', { signIn: sqliteRepositories(store), records: sqliteRecordRepositories(store) });
+export const repositories = fp<{ store: AppStore }>(async (app, { store }) => {
+  if (store.sqlite === null) throw new Error('This server does not serve a shop from PostgreSQL yet');
+  app.decorate('store', store.sqlite);
+  app.decorate('repositories', { signIn: store.signIn, records: store.records });
 });

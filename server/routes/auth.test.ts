@@ -3,6 +3,7 @@ import type { LightMyRequestResponse } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import { TEST_PASSWORD, cookieOf, useTestApps, type TestApp } from '../testing/testApp';
+import { sqliteAppStore } from '../store/openAppStore';
 
 const start = useTestApps();
 
@@ -201,7 +202,7 @@ describe('POST /authentication', () => {
     it('keeps counting across a restart', async () => {
       const { app, store, settings, now } = await start();
       for (let failure = 0; failure < 5; failure++) await app.inject(signInCall(ASHA, 'guess'));
-      const restarted = buildApp(settings, store, { now });
+      const restarted = buildApp(settings, sqliteAppStore(store), { now });
       try {
         expect((await restarted.inject(signInCall(ASHA, TEST_PASSWORD))).statusCode).toBe(429);
       } finally {

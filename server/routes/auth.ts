@@ -109,7 +109,7 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
       // The cookie lives as long as the session may; the server still ends it earlier when idle.
       reply.setCookie(SESSION_COOKIE, token, { ...cookie, maxAge: settings.sessionMaxHours * 3600 });
       await trustDevice(devices, settings, request, reply, user.id, now);
-      const answer = userAnswer(publicUser(user), shopTimeZone(app));
+      const answer = userAnswer(publicUser(user), await shopTimeZone(app));
       if (request.query.with !== SIGN_IN_LOOKUPS) return answer;
       // Only now that the password is right; the lists' text is kept written out, so it is set in, not written again.
       const lists = requiredDetails().body;
@@ -124,7 +124,7 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
     if (emailKey(request.query.email) !== emailKey(user.email)) {
       throw new HttpError(403, 'That is not the signed-in account');
     }
-    return { data: userAnswer(user, shopTimeZone(app)) };
+    return { data: userAnswer(user, await shopTimeZone(app)) };
   });
 
   app.delete('/logout', { config: { public: true } }, async (request, reply) => {

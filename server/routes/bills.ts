@@ -36,9 +36,9 @@ export async function billRoutes(app: FastifyInstance): Promise<void> {
       const record = request.body;
       if (record.billType === 'GoldSilver') {
         // The bill screens send local midnight as an ISO time; a day text is taken as its day too.
-        const day = recordDayOrRefuse(
+        const day = await recordDayOrRefuse(
           app,
-          businessDay(record.billingDate, shopTimeZone(app)),
+          businessDay(record.billingDate, await shopTimeZone(app)),
           'body/billingDate must give a day',
         );
         refuseUnusableItemNames(record.billingList);
@@ -46,7 +46,7 @@ export async function billRoutes(app: FastifyInstance): Promise<void> {
         refuseImpossibleBillFigures(record);
         return postRecord(app, request, 'createBill', record, day, (saved) => billStockMoves(record, saved.id));
       }
-      const day = recordDayOrRefuse(app, dayOfText(record.billingDate), DAY_TEXT_REFUSAL);
+      const day = await recordDayOrRefuse(app, dayOfText(record.billingDate), DAY_TEXT_REFUSAL);
       refuseUnreadVoucherTexts(record);
       refuseImpossibleVoucherFigures(record);
       return postRecord(app, request, 'createBill', record, day);

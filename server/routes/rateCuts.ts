@@ -19,7 +19,7 @@ export async function rateCutRoutes(app: FastifyInstance): Promise<void> {
   };
   typed.post('/saveRatecut', options, async (request) => {
     const record = request.body;
-    const day = recordDayOrRefuse(app, dayOfText(record.billingDate), DAY_TEXT_REFUSAL);
+    const day = await recordDayOrRefuse(app, dayOfText(record.billingDate), DAY_TEXT_REFUSAL);
     refuseUnreadRateCutTexts(record);
     refuseImpossibleRateCutFigures(record);
     return postRecord(app, request, 'saveRatecut', record, day);

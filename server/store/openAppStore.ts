@@ -20,18 +20,20 @@ export interface AppStore {
   close(): Promise<void>;
 }
 
+/** An open SQLite store as the server serves it. */
+export function sqliteAppStore(store: Store): AppStore {
+  return {
+    kind: 'sqlite',
+    signIn: sqliteRepositories(store),
+    records: sqliteRecordRepositories(store),
+    sqlite: store,
+    close: async () => store.close(),
+  };
+}
+
 /** Opens the store the settings name, brought up to the newest schema: PostgreSQL with DATABASE_URL, else SQLite. */
 export async function openAppStore(settings: Pick<Settings, 'dataDir' | 'databaseUrl'>): Promise<AppStore> {
-  if (settings.databaseUrl === null) {
-    const store = openStore(settings.dataDir);
-    return {
-      kind: 'sqlite',
-      signIn: sqliteRepositories(store),
-      records: sqliteRecordRepositories(store),
-      sqlite: store,
-      close: async () => store.close(),
-    };
-  }
+  if (settings.databaseUrl === null) return sqliteAppStore(openStore(settings.dataDir));
   const pool = await openMigrated(settings.databaseUrl);
   return {
     kind: 'postgres',

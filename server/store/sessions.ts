@@ -15,7 +15,8 @@ export interface SignedInSession {
   user?: { id: number; email: string; firstName: string; lastName: string; role: Role };
 }
 
-interface SignedInRow {
+/** A session's row joined to its user's, as both stores read it. */
+export interface SignedInRow {
   user_id: number;
   created_at: number;
   last_seen_at: number;
@@ -33,6 +34,18 @@ interface SessionRow {
   last_seen_at: number;
 }
 
+/** The session and user a joined row holds; a session whose user was removed comes without one. */
+export function signedInOf(tokenHash: string, row: SignedInRow): SignedInSession {
+  const session = { tokenHash, userId: row.user_id, createdAt: row.created_at, lastSeenAt: row.last_seen_at };
+  if (row.id === null) return { session };
+  const user = { id: row.id, email: row.email, firstName: row.first_name, lastName: row.last_name, role: row.role };
+  return { session, user };
+}
+
+/** The join both stores read a guarded request's session and user with. */
+export const SIGNED_IN_COLUMNS =
+  's.user_id, s.created_at, s.last_seen_at, u.id, u.email, u.first_name, u.last_name, u.role';
+
 export type SessionsRepository = ReturnType<typeof createSessionsRepository>;
 
 /** Sessions are kept by the SHA-256 of their token, so a copy of the database signs nobody in. */
@@ -40,8 +53,7 @@ export function createSessionsRepository(db: Db) {
   const insert = db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, last_seen_at) VALUES (?, ?, ?, ?)');
   const byHash = db.prepare('SELECT * FROM sessions WHERE token_hash = ?');
   const signedIn = db.prepare(
-    `SELECT s.user_id, s.created_at, s.last_seen_at, u.id, u.email, u.first_name, u.last_name, u.role
-     FROM sessions s LEFT JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
+    `SELECT ${SIGNED_IN_COLUMNS} FROM sessions s LEFT JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
   );
   const touch = db.prepare('UPDATE sessions SET last_seen_at = ? WHERE token_hash = ?');
   const remove = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
@@ -68,11 +80,7 @@ export function createSessionsRepository(db: Db) {
     /** The session and its user in one read; none for a token that signs nobody in. */
     findSignedIn(tokenHash: string): SignedInSession | undefined {
       const row = signedIn.get(tokenHash) as SignedInRow | undefined;
-      if (!row) return undefined;
-      const session = { tokenHash, userId: row.user_id, createdAt: row.created_at, lastSeenAt: row.last_seen_at };
-      if (row.id === null) return { session };
-      const user = { id: row.id, email: row.email, firstName: row.first_name, lastName: row.last_name, role: row.role };
-      return { session, user };
+      return row && signedInOf(tokenHash, row);
     },
 
     /** Records that the session was used; skipped (false) while another connection holds the write lock. */

@@ -8,6 +8,7 @@ import { hashPassword } from '../auth/password';
 import type { Role } from '../auth/roles';
 import { readSettings, type Settings } from '../settings';
 import { openStore, type Store } from '../store';
+import { sqliteAppStore } from '../store/openAppStore';
 
 export const TEST_PASSWORD = 'gold-and-silver';
 export const TEST_LOG_N = 4;
@@ -68,7 +69,7 @@ export function useTestApps(): (options?: StartOptions) => Promise<TestApp> {
     });
     const store = openStore(dataDir);
     let now = Date.UTC(2024, 2, 31, 18, 45);
-    const app = buildApp(settings, store, { now: () => now, logger: options.logger });
+    const app = buildApp(settings, sqliteAppStore(store), { now: () => now, logger: options.logger });
     let cookie = '';
     const started: TestApp = {
       app,

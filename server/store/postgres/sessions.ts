@@ -1,4 +1,5 @@
 import type { Sessions } from '../repositories/sessions';
+import { SIGNED_IN_COLUMNS, signedInOf, type SignedInRow } from '../sessions';
 import type { Queryable } from './transaction';
 
 interface SessionRow {
@@ -40,6 +41,14 @@ export function createPostgresSessions(db: Queryable): Sessions {
           lastSeenAt: row.last_seen_at,
         }
       );
+    },
+
+    async findSignedIn(tokenHash) {
+      const { rows } = await db.query<SignedInRow>(
+        `SELECT ${SIGNED_IN_COLUMNS} FROM sessions s LEFT JOIN users u ON u.id = s.user_id WHERE s.token_hash = $1`,
+        [tokenHash],
+      );
+      return rows[0] && signedInOf(tokenHash, rows[0]);
     },
 
     async touch(tokenHash, at) {

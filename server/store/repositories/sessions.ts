@@ -1,9 +1,11 @@
-import type { Session } from '../sessions';
+import type { Session, SignedInSession } from '../sessions';
 
 /** Sign-ins, kept by the SHA-256 of their token, so any server on the database finds a session another made. */
 export interface Sessions {
   create(tokenHash: string, userId: number, at: number): Promise<void>;
   find(tokenHash: string): Promise<Session | undefined>;
+  /** The session and its user in one read, as every guarded request asks; none for a token that signs nobody in. */
+  findSignedIn(tokenHash: string): Promise<SignedInSession | undefined>;
   /** Records that the session was used; answers false when the write was skipped because the store was busy. */
   touch(tokenHash: string, at: number): Promise<boolean>;
   /** Forgets an ended session; answers false when the write was skipped because the store was busy. */

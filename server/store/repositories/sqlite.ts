@@ -48,6 +48,7 @@ export function sqliteRepositories(store: SqliteSignInStore): SignInRepositories
     sessions: {
       create: async (tokenHash, userId, at) => sessions.create(tokenHash, userId, at),
       find: async (tokenHash) => sessions.find(tokenHash),
+      findSignedIn: async (tokenHash) => sessions.findSignedIn(tokenHash),
       touch: async (tokenHash, at) => sessions.touch(tokenHash, at),
       forget: async (tokenHash) => sessions.forget(tokenHash),
       delete: async (tokenHash) => sessions.delete(tokenHash),

@@ -15,6 +15,23 @@ export function sessionsCases(store: () => RepositoryTestStore): void {
       expect(await store().b.sessions.find('hash-2')).toBeUndefined();
     });
 
+    it('finds a session with its user in one read on the other server', async () => {
+      const userId = await added(store().a, asha);
+      await store().a.sessions.create('hash-1', userId, 100);
+      const found = await store().b.sessions.findSignedIn('hash-1');
+      expect(found).toEqual({
+        session: { tokenHash: 'hash-1', userId, createdAt: 100, lastSeenAt: 100 },
+        user: {
+          id: userId,
+          email: asha.email.trim(),
+          firstName: asha.firstName,
+          lastName: asha.lastName,
+          role: 'owner',
+        },
+      });
+      expect(await store().b.sessions.findSignedIn('hash-2')).toBeUndefined();
+    });
+
     it('keeps the last use one server writes for the other to read, touches from both at once all kept', async () => {
       const userId = await added(store().a, asha);
       await store().a.sessions.create('hash-1', userId, 100);
