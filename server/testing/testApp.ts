@@ -6,16 +6,31 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { buildApp, type AppOptions } from '../app';
 import { hashPassword } from '../auth/password';
 import type { Role } from '../auth/roles';
+import type { AppRepositories } from '../plugins/repositories';
 import { readSettings, type Settings } from '../settings';
-import { openStore, type Store } from '../store';
-import { sqliteAppStore } from '../store/openAppStore';
+import type { Store } from '../store';
+import type { SavedRecord } from '../store/records';
+import { useTestAppStores, type TestAppStore } from './testAppStore';
+
+export { onPostgres } from './testAppStore';
 
 export const TEST_PASSWORD = 'gold-and-silver';
 export const TEST_LOG_N = 4;
 
 export interface TestApp {
   app: FastifyInstance;
+  /** The interfaces both stores answer, as the routes read them. */
+  repositories: AppRepositories;
+  /** The SQLite store itself, for checks about SQLite; on PostgreSQL reading it fails the test. */
   store: Store;
+  /** The rows of a query written alike in both stores' SQL, `?` for each value. */
+  rows<T>(sql: string, ...values: unknown[]): Promise<T[]>;
+  /** How many rows the table holds. */
+  count(table: string): Promise<number>;
+  /** Every stored record's document as saved, cancelled ones too, in the order saved; only those of a kind if named. */
+  storedRecords(kind?: string): Promise<SavedRecord[]>;
+  /** Another app on the same books, as a restarted server or a second one has; closed with the test. */
+  anotherApp(): Promise<FastifyInstance>;
   settings: Settings;
   dataDir: string;
   /** The app's clock, and moving it on. */
@@ -41,39 +56,75 @@ export function cookieOf(response: LightMyRequestResponse): string {
   return (first ?? '').split(';')[0];
 }
 
+/** The SQLite store of an app, or a failure saying why a check on PostgreSQL may not read it. */
+function sqliteOf(opened: TestAppStore): Store {
+  if (opened.appStore.sqlite === null) {
+    throw new Error('This check reads the SQLite store: read through the repositories, or run it on SQLite only');
+  }
+  return opened.appStore.sqlite;
+}
+
 /**
  * Registers a temporary folder for the test file and answers a function that starts an app on a fresh database
- * inside it, with one signed-up user (asha@shop.example, an owner). Apps are closed after each test.
+ * inside it (on PostgreSQL, a schema of its own), with one signed-up user (asha@shop.example, an owner). Apps are
+ * closed after each test.
  */
 export function useTestApps(): (options?: StartOptions) => Promise<TestApp> {
   let root = '';
-  const open: TestApp[] = [];
+  const open: { apps: FastifyInstance[]; store: TestAppStore }[] = [];
+  const openStore = useTestAppStores();
   beforeAll(() => {
     root = mkdtempSync(join(tmpdir(), 'aurelo-server-test-'));
   });
   afterEach(async () => {
     for (const started of open.splice(0)) {
-      await started.app.close();
-      started.store.close();
+      for (const app of started.apps) await app.close();
+      await started.store.close();
     }
   });
   afterAll(() => rmSync(root, { recursive: true, force: true }));
 
   return async (options = {}) => {
     const dataDir = mkdtempSync(join(root, 'db-'));
+    const opened = await openStore(dataDir);
+    const apps: FastifyInstance[] = [];
+    open.push({ apps, store: opened });
     const settings = readSettings({
       DATA_DIR: dataDir,
       STATIC_DIR: join(dataDir, 'no-front-end'),
       SCRYPT_LOG_N: String(TEST_LOG_N),
+      DATABASE_URL: opened.databaseUrl,
       ...options.env,
     });
-    const store = openStore(dataDir);
     let now = Date.UTC(2024, 2, 31, 18, 45);
-    const app = buildApp(settings, sqliteAppStore(store), { now: () => now, logger: options.logger });
+    const appOptions = { now: () => now, logger: options.logger };
+    const app = buildApp(settings, opened.appStore, appOptions);
+    apps.push(app);
+    const { signIn: signInRepositories, records } = opened.appStore;
     let cookie = '';
     const started: TestApp = {
       app,
-      store,
+      repositories: { signIn: signInRepositories, records },
+      get store() {
+        return sqliteOf(opened);
+      },
+      rows: opened.rows,
+      count: async (table) => {
+        const [row] = await opened.rows<{ count: number }>(`SELECT COUNT(*) AS count FROM ${table}`);
+        return row.count;
+      },
+      storedRecords: async (kind) => {
+        const docs = await opened.rows<{ doc: string }>(
+          `SELECT doc FROM records ${kind === undefined ? '' : 'WHERE kind = ?'} ORDER BY id`,
+          ...(kind === undefined ? [] : [kind]),
+        );
+        return docs.map((row) => JSON.parse(row.doc) as SavedRecord);
+      },
+      anotherApp: async () => {
+        const another = buildApp(settings, await opened.reopen(), appOptions);
+        apps.push(another);
+        return another;
+      },
       settings,
       dataDir,
       now: () => now,
@@ -82,7 +133,11 @@ export function useTestApps(): (options?: StartOptions) => Promise<TestApp> {
       },
       addUser: async (email, firstName = 'Asha', role = 'staff') => {
         const passwordHash = await hashPassword(TEST_PASSWORD, TEST_LOG_N);
-        store.users.create({ email, firstName, lastName: 'Rao', passwordHash, role }, now);
+        const made = await signInRepositories.users.create(
+          { email, firstName, lastName: 'Rao', passwordHash, role },
+          now,
+        );
+        if (made === 'exists') throw new Error(`${email} has an account already`);
       },
       signIn: async (email = 'asha@shop.example', password = TEST_PASSWORD) => {
         const response = await app.inject({ method: 'POST', url: '/authentication', payload: { email, password } });
@@ -95,7 +150,6 @@ export function useTestApps(): (options?: StartOptions) => Promise<TestApp> {
         return app.inject({ ...request, headers });
       },
     };
-    open.push(started);
     // The shop's first account, an owner, as the first account of a real shop is.
     await started.addUser('asha@shop.example', 'Asha', 'owner');
     return started;

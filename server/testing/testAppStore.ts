@@ -1,0 +1,90 @@
+import { randomBytes } from 'node:crypto';
+import type pg from 'pg';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { openStore, type Store } from '../store';
+import { openPostgres } from '../store/postgres/connect';
+import { openAppStore, sqliteAppStore, type AppStore } from '../store/openAppStore';
+import { postgresSkipped, postgresUrl, schemaUrl } from './postgres';
+
+/** Whether this run's test apps open PostgreSQL: the postgres project sets it, so one suite runs on both stores. */
+export const onPostgres = process.env.TEST_APP_STORE === 'postgres';
+
+/** The store of one test app, and what the tests read it with on either store. */
+export interface TestAppStore {
+  appStore: AppStore;
+  /** The DATABASE_URL of the app's store, or '' on SQLite. */
+  databaseUrl: string;
+  /** The rows of a query written alike in both dialects, `?` standing for each value in turn. */
+  rows<T>(sql: string, ...values: unknown[]): Promise<T[]>;
+  /** Another opening of the same books, as a second server or a restarted one has. */
+  reopen(): Promise<AppStore>;
+  close(): Promise<void>;
+}
+
+/** `?` placeholders as PostgreSQL numbers them. */
+export function numberedPlaceholders(sql: string): string {
+  let count = 0;
+  return sql.replace(/\?/g, () => `$${++count}`);
+}
+
+function sqliteTestStore(dataDir: string): TestAppStore {
+  const store: Store = openStore(dataDir);
+  return {
+    appStore: sqliteAppStore(store),
+    databaseUrl: '',
+    rows: async <T>(sql: string, ...values: unknown[]) => store.db.prepare(sql).all(...values) as T[],
+    // A restart of the one process: the open store, served by a new app.
+    reopen: async () => sqliteAppStore(store),
+    close: async () => store.close(),
+  };
+}
+
+async function postgresTestStore(admin: pg.Pool, url: string, dataDir: string): Promise<TestAppStore> {
+  const schema = `app_${randomBytes(6).toString('hex')}`;
+  await admin.query(`CREATE SCHEMA ${schema}`);
+  const settings = { dataDir, databaseUrl: schemaUrl(url, schema) };
+  const appStore = await openAppStore(settings);
+  const reader = openPostgres(settings.databaseUrl, { max: 1 });
+  const reopened: AppStore[] = [];
+  return {
+    appStore,
+    databaseUrl: settings.databaseUrl,
+    rows: async <T>(sql: string, ...values: unknown[]) =>
+      (await reader.query(numberedPlaceholders(sql), values)).rows as T[],
+    // Another server on the database: a pool of its own.
+    reopen: async () => {
+      const another = await openAppStore(settings);
+      reopened.push(another);
+      return another;
+    },
+    close: async () => {
+      await Promise.all([appStore, ...reopened].map((store) => store.close()));
+      await reader.end();
+      await admin.query(`DROP SCHEMA ${schema} CASCADE`);
+    },
+  };
+}
+
+/**
+ * Registers what the file's test apps need of their store and answers a function that opens a fresh one: an SQLite
+ * file in the app's data folder, or on PostgreSQL a schema of its own in the run's database, dropped when closed.
+ */
+export function useTestAppStores(): (dataDir: string) => Promise<TestAppStore> {
+  let admin: pg.Pool | null = null;
+  if (onPostgres) {
+    beforeAll(() => {
+      if (postgresUrl !== null) admin = openPostgres(postgresUrl, { max: 1 });
+    });
+    beforeEach((context) => {
+      if (postgresUrl === null) context.skip(`No test database: ${postgresSkipped}`);
+    });
+    afterAll(async () => {
+      await admin?.end();
+    });
+  }
+  return async (dataDir) => {
+    if (!onPostgres) return sqliteTestStore(dataDir);
+    if (admin === null || postgresUrl === null) throw new Error(`No test database: ${postgresSkipped}`);
+    return postgresTestStore(admin, postgresUrl, dataDir);
+  };
+}
