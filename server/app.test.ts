@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { useTestApps } from './testing/testApp';
+import { onPostgres, useTestApps } from './testing/testApp';
 
 const start = useTestApps();
 
@@ -50,7 +50,7 @@ describe('request bodies', () => {
       '{"companyName":"Poison","grahak":"karigar","constructor":{"prototype":{"isAdmin":true}}}',
     ],
   ])('refuses a record carrying %s and stores nothing', async (_case, payload) => {
-    const { call, store } = await start();
+    const { call, storedRecords } = await start();
     const answer = await call({
       method: 'POST',
       url: '/saveopeningbalance',
@@ -59,7 +59,7 @@ describe('request bodies', () => {
     });
     expect(answer.statusCode).toBe(400);
     expect(answer.json()).toEqual({ error: 'Malformed JSON body' });
-    expect(store.records.listAll()).toEqual([]);
+    expect(await storedRecords()).toEqual([]);
     expect(({} as Record<string, unknown>).isAdmin).toBeUndefined();
   });
 
@@ -80,8 +80,8 @@ describe('request bodies', () => {
     }
   });
 
-  it('stores a record whose texts hold brackets as a document SQLite reads, those brackets not counted', async () => {
-    const { call, store } = await start();
+  it('stores a record whose texts hold brackets as a document the database reads, those brackets not counted', async () => {
+    const { call, rows } = await start();
     const companyName = '[[[[{{{{'.repeat(10);
     const payload = `{"companyName":"${companyName}","city":"Agra","grahak":"karigar"}`;
     const answer = await call({
@@ -91,12 +91,12 @@ describe('request bodies', () => {
       payload,
     });
     expect(answer.statusCode).toBe(200);
-    const row = store.db.prepare("SELECT json_extract(doc, '$.companyName') AS name FROM records").get();
-    expect(row).toEqual({ name: companyName });
+    const read = onPostgres ? "doc::jsonb ->> 'companyName'" : "json_extract(doc, '$.companyName')";
+    expect(await rows(`SELECT ${read} AS name FROM records`)).toEqual([{ name: companyName }]);
   });
 
   it('lets a body of 32 levels past the nesting check, to be judged by its schema', async () => {
-    const { call, store } = await start();
+    const { call, storedRecords } = await start();
     const payload = `{"companyName":"Asha","city":"Agra","grahak":"karigar","kept":${nested(31, '[', ']')}}`;
     const answer = await call({
       method: 'POST',
@@ -106,7 +106,7 @@ describe('request bodies', () => {
     });
     expect(answer.statusCode).toBe(400);
     expect(answer.json().error).toMatch(/^body\/kept must be a text/);
-    expect(store.records.listAll()).toEqual([]);
+    expect(await storedRecords()).toEqual([]);
   });
 
   it('refuses a body over the limit with 413', async () => {

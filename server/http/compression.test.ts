@@ -46,10 +46,11 @@ const requests = {
   'the look-up lists of 300 parties': { method: 'GET', url: '/getRequiredDetails' },
 } as const;
 
-function registerParties(started: TestApp, count: number): void {
+async function registerParties(started: TestApp, count: number): Promise<void> {
+  const { posting } = started.repositories.records;
   for (let n = 0; n < count; n++) {
     const name = `Party number ${n}`;
-    started.store.records.saveOpeningBalance(name, { companyName: name, city: `City ${n}`, grahak: 'karigar' }, 1);
+    await posting.saveOpeningBalance(name, { companyName: name, city: `City ${n}`, grahak: 'karigar' }, 1);
   }
 }
 
@@ -62,7 +63,7 @@ describe('answers compressed for a browser', () => {
     ['the look-up lists of 300 parties', 'identity', 'plain'],
   ] as const)('%s, asked with %s, goes as %s', async (what, accepted, encoding) => {
     const started = await start();
-    registerParties(started, 300);
+    await registerParties(started, 300);
     const answer = await started.call({ ...requests[what], headers: { 'accept-encoding': accepted } });
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['content-encoding'] ?? 'plain').toBe(encoding);

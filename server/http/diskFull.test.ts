@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useTestApps } from '../testing/testApp';
+import { onPostgres, useTestApps } from '../testing/testApp';
 
 const start = useTestApps();
 
@@ -19,7 +19,8 @@ function withCode(message: string, code: string): Error {
 }
 
 describe('a full disk', () => {
-  it('answers a save SQLite has no room for with 507 and the reason, storing nothing', async () => {
+  // SQLite's own page limit stands in for the disk.
+  it.skipIf(onPostgres)('answers a save SQLite has no room for with 507 and the reason, storing nothing', async () => {
     const { call, store } = await start();
     // Signed in first: the session's row takes room too.
     await call({ method: 'GET', url: '/getStocks' });

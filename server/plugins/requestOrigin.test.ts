@@ -16,7 +16,7 @@ describe('a change sent by a page', () => {
     ['another site, by its Referer', { referer: 'http://evil.example/shop.html' }],
     ['a Referer that is no address', { referer: 'not an address' }],
   ])('is refused with 403 when it comes from %s, and stores nothing', async (_case, headers) => {
-    const { call, store } = await start();
+    const { call, repositories } = await start();
     const answer = await call({
       method: 'POST',
       url: '/saveStock',
@@ -25,7 +25,7 @@ describe('a change sent by a page', () => {
     });
     expect(answer.statusCode).toBe(403);
     expect(answer.json()).toEqual({ error: 'Requests from other sites are refused' });
-    expect(store.stock.listItems()).toEqual([]);
+    expect(await repositories.records.stock.listItems()).toEqual([]);
   });
 
   it.each([
@@ -35,7 +35,7 @@ describe('a change sent by a page', () => {
     ['the app behind an HTTPS proxy', { SECURE_COOKIE: 'true' }, { origin: 'https://localhost:8095' }],
     ['no page at all (a command-line client)', {}, {}],
   ])('is taken from %s', async (_case, env, headers) => {
-    const { call, store } = await start({ env });
+    const { call, repositories } = await start({ env });
     const answer = await call({
       method: 'POST',
       url: '/saveStock',
@@ -43,7 +43,7 @@ describe('a change sent by a page', () => {
       payload: item('Ring'),
     });
     expect(answer.statusCode).toBe(200);
-    expect(store.stock.exists('Ring')).toBe(true);
+    expect(await repositories.records.stock.exists('Ring')).toBe(true);
   });
 
   it('refuses a sign-out from another site, which keeps the session', async () => {
@@ -77,7 +77,7 @@ describe('a body', () => {
     ['multipart', 'multipart/form-data; boundary=x'],
     ['a look-alike of JSON', 'application/jsonx'],
   ])('is refused with 415 when sent as %s, and nothing is stored', async (_case, contentType) => {
-    const { call, store } = await start();
+    const { call, repositories } = await start();
     const answer = await call({
       method: 'POST',
       url: '/saveStock',
@@ -86,7 +86,7 @@ describe('a body', () => {
     });
     expect(answer.statusCode).toBe(415);
     expect(answer.json()).toEqual({ error: 'Unsupported media type' });
-    expect(store.stock.listItems()).toEqual([]);
+    expect(await repositories.records.stock.listItems()).toEqual([]);
   });
 
   it.each(['application/json', 'application/json; charset=utf-8', 'Application/JSON;charset=UTF-8'])(

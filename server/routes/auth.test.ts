@@ -1,9 +1,7 @@
 import { Writable } from 'node:stream';
 import type { LightMyRequestResponse } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
 import { TEST_PASSWORD, cookieOf, useTestApps, type TestApp } from '../testing/testApp';
-import { sqliteAppStore } from '../store/openAppStore';
 
 const start = useTestApps();
 
@@ -105,13 +103,13 @@ describe('POST /authentication', () => {
     });
 
     it('forgets failures past their window, of every e-mail', async () => {
-      const { app, advance, store } = await start();
+      const { app, advance, count } = await start();
       for (let ghost = 0; ghost < 40; ghost++) {
         await app.inject(signInCall(`${'g'.repeat(200)}${ghost}@shop.example`, 'guess'));
       }
       advance(15 * MINUTE);
       await app.inject(signInCall('someone@shop.example', 'guess'));
-      expect(store.db.prepare('SELECT COUNT(*) AS count FROM login_failures').get()).toEqual({ count: 1 });
+      expect(await count('login_failures')).toBe(1);
     });
 
     describe('a device that signed in before', () => {
@@ -120,7 +118,7 @@ describe('POST /authentication', () => {
       };
 
       it('gets a long-lived, HttpOnly, strict device cookie with a random token kept hashed', async () => {
-        const { app, store } = await start();
+        const { app, rows } = await start();
         const answer = await app.inject(signInCall(ASHA, TEST_PASSWORD));
         const header = setCookie(answer, 'aurelo_device');
         expect(header).toMatch(/^aurelo_device=[\w-]{22};/);
@@ -131,7 +129,7 @@ describe('POST /authentication', () => {
           'SameSite=Strict',
         ]);
         const token = header.split(';')[0].split('=')[1];
-        const stored = store.db.prepare('SELECT token_hash, user_id FROM devices').all();
+        const stored = await rows('SELECT token_hash, user_id FROM devices');
         expect(stored).toEqual([{ token_hash: expect.stringMatching(/^[0-9a-f]{64}$/), user_id: 1 }]);
         expect(JSON.stringify(stored)).not.toContain(token);
       });
@@ -200,14 +198,10 @@ describe('POST /authentication', () => {
     });
 
     it('keeps counting across a restart', async () => {
-      const { app, store, settings, now } = await start();
+      const { app, anotherApp } = await start();
       for (let failure = 0; failure < 5; failure++) await app.inject(signInCall(ASHA, 'guess'));
-      const restarted = buildApp(settings, sqliteAppStore(store), { now });
-      try {
-        expect((await restarted.inject(signInCall(ASHA, TEST_PASSWORD))).statusCode).toBe(429);
-      } finally {
-        await restarted.close();
-      }
+      const restarted = await anotherApp();
+      expect((await restarted.inject(signInCall(ASHA, TEST_PASSWORD))).statusCode).toBe(429);
     });
 
     it('counts guesses sent in parallel', async () => {
@@ -218,7 +212,7 @@ describe('POST /authentication', () => {
   });
 
   it('signs in by e-mail in any letter case, with a strict HttpOnly cookie and no password material', async () => {
-    const { app, store } = await start();
+    const { app, rows } = await start();
     const answer = await app.inject(signInCall(' Asha@Shop.EXAMPLE ', TEST_PASSWORD));
     expect(answer.statusCode).toBe(200);
     expect(answer.json()).toEqual({
@@ -233,7 +227,7 @@ describe('POST /authentication', () => {
     expect(header).toMatch(/^aurelo_session=[\w-]{22};/);
     expect(header.split('; ').slice(1).sort()).toEqual(['HttpOnly', 'Max-Age=1209600', 'Path=/', 'SameSite=Strict']);
     const token = cookieOf(answer).split('=')[1];
-    const stored = store.db.prepare('SELECT token_hash FROM sessions').all() as { token_hash: string }[];
+    const stored = await rows<{ token_hash: string }>('SELECT token_hash FROM sessions');
     expect(stored).toHaveLength(1);
     expect(stored[0].token_hash).toMatch(/^[0-9a-f]{64}$/);
     expect(stored[0].token_hash).not.toContain(token);
@@ -246,13 +240,13 @@ describe('POST /authentication', () => {
   });
 
   it('replaces the session the request carried', async () => {
-    const { app, call, store } = await start();
+    const { app, call, count } = await start();
     const first = cookieOf(await app.inject(signInCall(ASHA, TEST_PASSWORD)));
     const second = cookieOf(await app.inject({ ...signInCall(ASHA, TEST_PASSWORD), headers: { cookie: first } }));
     expect(second).not.toBe(first);
     expect((await call({ method: 'GET', url: '/getStocks' }, first)).statusCode).toBe(401);
     expect((await call({ method: 'GET', url: '/getStocks' }, second)).statusCode).toBe(200);
-    expect(store.db.prepare('SELECT COUNT(*) AS count FROM sessions').get()).toEqual({ count: 1 });
+    expect(await count('sessions')).toBe(1);
   });
 
   it('logs no password, token or cookie', async () => {
@@ -301,7 +295,7 @@ describe('the session guard', () => {
     ['unused for longer than the idle time', [720 * MINUTE + 1]],
     ['older than the longest session, though in use', Array.from({ length: 29 }, () => 12 * HOUR)],
   ])('ends a session %s and forgets it', async (_case, gaps) => {
-    const { call, advance, store, signIn } = await start();
+    const { call, advance, count, signIn } = await start();
     const cookie = await signIn();
     const ping = () => call({ method: 'GET', url: '/getStocks' }, cookie);
     for (const [index, gap] of gaps.entries()) {
@@ -309,7 +303,7 @@ describe('the session guard', () => {
       const last = index === gaps.length - 1;
       expect((await ping()).statusCode).toBe(last ? 401 : 200);
     }
-    expect(store.db.prepare('SELECT COUNT(*) AS count FROM sessions').get()).toEqual({ count: 0 });
+    expect(await count('sessions')).toBe(0);
   });
 
   it('keeps a session that is used within the idle time', async () => {

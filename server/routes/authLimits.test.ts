@@ -13,7 +13,8 @@ const start = useTestApps();
 const ASHA = 'asha@shop.example';
 const signIn = (email: string, password: string) =>
   ({ method: 'POST', url: '/authentication', payload: { email, password } }) as const;
-const storedHash = (started: Awaited<ReturnType<typeof start>>) => started.store.users.findById(1)?.passwordHash ?? '';
+const storedHash = async (started: Awaited<ReturnType<typeof start>>) =>
+  (await started.repositories.signIn.users.findById(1))?.passwordHash ?? '';
 
 describe('sign-in limits', () => {
   it('refuses a body over a few kilobytes with 413 before reading it', async () => {
@@ -63,13 +64,13 @@ describe('a sign-in flood from many addresses', () => {
     ['an account without recent failures', false],
     ['a device that signed in before, to an account with failures', true],
   ])('lets %s past it: its check is not queued behind the flood', async (_case, fromDevice) => {
-    const { app, store } = await start();
+    const { app, repositories } = await start();
     let device = '';
     if (fromDevice) {
       const first = await app.inject(signIn(ASHA, TEST_PASSWORD));
       device = cookieOf(first, 'aurelo_device');
       expect((await app.inject(signIn(ASHA, 'not-the-password'))).statusCode).toBe(401);
-      expect(store.loginFailures.recent('account:asha@shop.example', 0)).toHaveLength(1);
+      expect(await repositories.signIn.loginFailures.recent('account:asha@shop.example', 0)).toHaveLength(1);
     }
     const finished: string[] = [];
     const flood = floodOf(app, finished);
@@ -86,16 +87,16 @@ describe('a stored hash of another cost', () => {
   it('is made again at the current cost by the next successful sign-in, and not by a failed one', async () => {
     const started = await start();
     const older = await hashPassword(TEST_PASSWORD, TEST_LOG_N - 1);
-    started.store.users.setPasswordHash(1, older);
+    await started.repositories.signIn.users.setPasswordHash(1, older);
 
     expect((await started.app.inject(signIn(ASHA, 'not-the-password'))).statusCode).toBe(401);
-    expect(storedHash(started)).toBe(older);
+    expect(await storedHash(started)).toBe(older);
 
     expect((await started.app.inject(signIn(ASHA, TEST_PASSWORD))).statusCode).toBe(200);
-    const rehashed = storedHash(started);
+    const rehashed = await storedHash(started);
     expect(rehashed.startsWith(`scrypt$${TEST_LOG_N}$8$1$`)).toBe(true);
     expect(await verifyPassword(TEST_PASSWORD, rehashed)).toBe(true);
     expect((await started.app.inject(signIn(ASHA, TEST_PASSWORD))).statusCode).toBe(200);
-    expect(storedHash(started)).toBe(rehashed);
+    expect(await storedHash(started)).toBe(rehashed);
   });
 });

@@ -161,8 +161,8 @@ describe('bill numbers', () => {
   it('are kept in the record’s column under a unique index, and sent back by the lists', async () => {
     const started = await start();
     const saved = (await started.call(post(voucher('Receipt')))).json();
-    const { db } = started.store;
-    expect(db.prepare('SELECT bill_no FROM records WHERE id = ?').pluck().get(saved.id)).toBe(saved.billNo);
+    const { rows } = started;
+    expect(await rows('SELECT bill_no FROM records WHERE id = ?', saved.id)).toEqual([{ bill_no: saved.billNo }]);
     const dayBook = await started.call({
       method: 'POST',
       url: '/getMyDayBook',
@@ -170,18 +170,20 @@ describe('bill numbers', () => {
       payload: '01/04/2024',
     });
     expect(dayBook.json()).toEqual([saved]);
-    const copy = db.prepare(
+    const copy = rows(
       "INSERT INTO records (kind, party, business_day, saved_at, bill_no, doc) VALUES ('Receipt', 'ram', NULL, 1, ?, '{}')",
+      saved.billNo,
     );
-    expect(() => copy.run(saved.billNo)).toThrow(/UNIQUE/);
+    // Each store words its unique index's refusal its own way.
+    await expect(copy).rejects.toThrow(/unique/i);
   });
 
   it('are never given again nor skipped by a write to the series', async () => {
     const started = await start();
     await numbersOf(started, [bill()]);
-    const { db } = started.store;
-    expect(() => db.prepare('UPDATE bill_series SET last = last - 1').run()).toThrow('a bill number is given once');
-    expect(() => db.prepare('UPDATE bill_series SET last = last + 2').run()).toThrow('a bill number is given once');
-    expect(() => db.prepare('DELETE FROM bill_series').run()).toThrow('a bill number series is never deleted');
+    const { rows } = started;
+    await expect(rows('UPDATE bill_series SET last = last - 1')).rejects.toThrow('a bill number is given once');
+    await expect(rows('UPDATE bill_series SET last = last + 2')).rejects.toThrow('a bill number is given once');
+    await expect(rows('DELETE FROM bill_series')).rejects.toThrow('a bill number series is never deleted');
   });
 });

@@ -80,19 +80,25 @@ async function registered(started: TestApp): Promise<TestApp> {
     payload: { billType: 'OpeningBalance', companyName: 'Mehta & Sons', city: 'Agra', grahak: 'customer' },
   });
   expect(answer.statusCode).toBe(200);
-  expect(started.store.stock.create({ nameOfProduct: 'Ring', pcs: '5', totalWeight: 40 }, 1)).not.toBe('exists');
-  expect(started.store.stock.create({ nameOfProduct: 'Chain', pcs: '1', totalWeight: 12 }, 1)).not.toBe('exists');
+  for (const item of [
+    { nameOfProduct: 'Ring', pcs: '5', totalWeight: 40 },
+    { nameOfProduct: 'Chain', pcs: '1', totalWeight: 12 },
+  ]) {
+    expect((await started.call({ method: 'POST', url: '/saveStock', payload: item })).statusCode).toBe(200);
+  }
   return started;
 }
 
-const postedRecords = (started: TestApp) =>
-  started.store.records.listAll().filter((r) => r.billType !== 'OpeningBalance');
+const postedRecords = async (started: TestApp) =>
+  (await started.storedRecords()).filter((r) => r.billType !== 'OpeningBalance');
+const movements = async (started: TestApp) =>
+  (await started.repositories.records.stock.listAll()).flatMap((item) => item.stockUpdate);
 
 describe('POST /createBill', () => {
   it('refuses a caller who is not signed in with 401', async () => {
-    const { app, store } = await start();
+    const { app, storedRecords } = await start();
     expect((await app.inject(post(bill))).statusCode).toBe(401);
-    expect(store.records.listAll()).toEqual([]);
+    expect(await storedRecords()).toEqual([]);
   });
 
   it.each([
@@ -257,8 +263,8 @@ describe('POST /createBill', () => {
     const answer = await started.call(post(body));
     expect(answer.json()).toEqual({ error: reason });
     expect(answer.statusCode).toBe(400);
-    expect(postedRecords(started)).toEqual([]);
-    expect(started.store.stock.listAll().flatMap((item) => item.stockUpdate)).toEqual([]);
+    expect(await postedRecords(started)).toEqual([]);
+    expect(await movements(started)).toEqual([]);
   });
 
   it.each([
@@ -302,7 +308,7 @@ describe('POST /createBill', () => {
     const answer = await started.call(post(body));
     expect(answer.json()).toEqual({ error: reason });
     expect(answer.statusCode).toBe(400);
-    expect(postedRecords(started)).toEqual([]);
+    expect(await postedRecords(started)).toEqual([]);
   });
 
   it.each([
@@ -313,7 +319,7 @@ describe('POST /createBill', () => {
     const answer = await started.call(post(bill, key));
     expect(answer.json()).toEqual({ error: reason });
     expect(answer.statusCode).toBe(400);
-    expect(postedRecords(started)).toEqual([]);
+    expect(await postedRecords(started)).toEqual([]);
   });
 
   it('refuses a key used with another body with 422 and keeps the first record alone', async () => {
@@ -322,7 +328,7 @@ describe('POST /createBill', () => {
     const answer = await started.call(post(edit(bill, { cashPaid: '2000' }), 'preview-1'));
     expect(answer.statusCode).toBe(422);
     expect(answer.json()).toEqual({ error: 'Idempotency-Key was already used with another body' });
-    expect(postedRecords(started)).toEqual([first]);
+    expect(await postedRecords(started)).toEqual([first]);
   });
 
   it('stores the bill whole under a new id and number, in the registered spelling of its party', async () => {
@@ -333,7 +339,7 @@ describe('POST /createBill', () => {
     const billNo = 'CO/2016-17/0001';
     expect(saved).toEqual({ ...bill, note: 'kept', companyName: 'Mehta & Sons', id: saved.id, billNo });
     expect(typeof saved.id).toBe('number');
-    expect(postedRecords(started)).toEqual([saved]);
+    expect(await postedRecords(started)).toEqual([saved]);
   });
 
   it('stores an unregistered party as spelt, trimmed', async () => {
@@ -354,7 +360,7 @@ describe('POST /createBill', () => {
   ])('dates a bill in the shop zone %s: billingDate %s is the day %s', async (zone, billingDate, day) => {
     const started = await start({ env: { TZ: zone } });
     const saved = (await started.call(post(edit(bill, { billingDate })))).json();
-    expect(started.store.records.listByDay(day)).toEqual([saved]);
+    expect(await started.storedRecords({ businessDay: day })).toEqual([saved]);
   });
 
   it('stores typed texts read as the numbers meant, as typed', async () => {
@@ -384,7 +390,7 @@ describe('POST /createBill', () => {
     };
     const saved = (await started.call(post(issue))).json();
     expect(saved).toEqual({ ...issue, companyName: 'Mehta & Sons', id: saved.id, billNo: 'FI/2016-17/0001' });
-    expect(started.store.records.listByDay('2016-04-06')).toEqual([saved]);
+    expect(await started.storedRecords({ businessDay: '2016-04-06' })).toEqual([saved]);
   });
 
   it('moves the stock of every line whose item is a stock item, picked or typed, and no other', async () => {
@@ -422,10 +428,10 @@ describe('POST /createBill', () => {
       netWeight: 1,
     }));
     const saved = (await started.call(post(edit(bill, { billingList: lines })))).json();
-    const [ringItem, chainItem] = started.store.stock.listAll();
+    const [ringItem, chainItem] = await started.repositories.records.stock.listAll();
     expect(ringItem.stockUpdate.map((movement) => movement.billId)).toEqual(Array(lines.length).fill(saved.id));
     expect(chainItem.stockUpdate).toEqual([]);
-    expect(started.store.stock.listItems()).toHaveLength(2);
+    expect(await started.repositories.records.stock.listItems()).toHaveLength(2);
   });
 
   it.each([
@@ -444,8 +450,8 @@ describe('POST /createBill', () => {
       const answer = await started.call(post(edit(bill, { billingList: [line, { itemName, netWeight: 1 }] })));
       expect(answer.statusCode).toBe(400);
       expect(answer.json()).toEqual({ error: `body/billingList/1/${path} ${reason}` });
-      expect(postedRecords(started)).toEqual([]);
-      expect(started.store.stock.listAll().flatMap((item) => item.stockUpdate)).toEqual([]);
+      expect(await postedRecords(started)).toEqual([]);
+      expect(await movements(started)).toEqual([]);
     },
   );
 
@@ -453,7 +459,7 @@ describe('POST /createBill', () => {
     const started = await registered(await start());
     await started.call(post(edit(bill, { itemTypeTransaction: 'in' })));
     await started.call(post(receipt));
-    const [item] = started.store.stock.listAll();
+    const [item] = await started.repositories.records.stock.listAll();
     expect(item.stockUpdate.map((movement) => movement.direction)).toEqual(['in']);
   });
 
@@ -465,18 +471,18 @@ describe('POST /createBill', () => {
     const again = await started.call(post(reordered, 'preview-1'));
     expect(again.statusCode).toBe(200);
     expect(again.json()).toEqual(first.json());
-    expect(postedRecords(started)).toEqual([first.json()]);
-    expect(started.store.stock.listAll()[0].stockUpdate).toHaveLength(1);
+    expect(await postedRecords(started)).toEqual([first.json()]);
+    expect((await started.repositories.records.stock.listAll())[0].stockUpdate).toHaveLength(1);
   });
 
   it('stores one record for 20 posts of one key at once', async () => {
     const started = await registered(await start());
     const answers = await Promise.all(Array.from({ length: 20 }, () => started.call(post(bill, 'tap-tap'))));
     expect(answers.map((answer) => answer.statusCode)).toEqual(Array(20).fill(200));
-    const stored = postedRecords(started);
+    const stored = await postedRecords(started);
     expect(stored).toHaveLength(1);
     expect(answers.map((answer) => answer.json())).toEqual(Array(20).fill(stored[0]));
-    expect(started.store.stock.listAll()[0].stockUpdate).toHaveLength(1);
+    expect((await started.repositories.records.stock.listAll())[0].stockUpdate).toHaveLength(1);
   });
 
   it('keeps keys apart per endpoint and stores posts without a key each time', async () => {
@@ -499,7 +505,7 @@ describe('POST /createBill', () => {
       headers: { 'idempotency-key': 'shared' },
     });
     expect(answer.statusCode).toBe(200);
-    expect(postedRecords(started).map((record) => record.billType)).toEqual([
+    expect((await postedRecords(started)).map((record) => record.billType)).toEqual([
       'Receipt',
       'Receipt',
       'Receipt',

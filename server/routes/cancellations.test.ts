@@ -49,8 +49,8 @@ async function withBill(): Promise<{ started: TestApp; saved: Record<string, unk
 }
 
 const ids = (answer: { json(): unknown }) => (answer.json() as { id: number }[]).map((record) => record.id);
-const storedDoc = (started: TestApp, id: number) =>
-  started.store.db.prepare('SELECT doc FROM records WHERE id = ?').pluck().get(id);
+const storedDoc = async (started: TestApp, id: number) =>
+  (await started.rows<{ doc: string }>('SELECT doc FROM records WHERE id = ?', id))[0]?.doc;
 
 describe('POST /cancelRecord', () => {
   it('refuses a caller who is not signed in with 401', async () => {
@@ -99,12 +99,12 @@ describe('POST /cancelRecord', () => {
   it('cancels a bill: the record stays stored as it was, the lists leave it out, its stock goes back', async () => {
     const { started, saved } = await withBill();
     const id = saved.id as number;
-    const stored = storedDoc(started, id);
+    const stored = await storedDoc(started, id);
     const answer = await started.call(cancel({ id, reason: '  typed twice  ' }, 'cancel-1'));
     expect(answer.statusCode).toBe(200);
     const cancellation = { at: expect.any(Number), by: 'Asha Rao', reason: 'typed twice' };
     expect(answer.json()).toEqual({ ...saved, cancellation });
-    expect(storedDoc(started, id)).toBe(stored);
+    expect(await storedDoc(started, id)).toBe(stored);
 
     const calls = [
       ledger(),
@@ -122,9 +122,9 @@ describe('POST /cancelRecord', () => {
     expect(movements.json()).toMatchObject({ movements: [] });
 
     // Every movement stays stored, the reversal beside the first, so that their sum is nothing.
-    const moves = started.store.db
-      .prepare('SELECT doc, cancellation_id AS cancellationId FROM stock_movements ORDER BY id')
-      .all() as { doc: string; cancellationId: number | null }[];
+    const moves = await started.rows<{ doc: string; cancellationId: number | null }>(
+      'SELECT doc, cancellation_id AS "cancellationId" FROM stock_movements ORDER BY id',
+    );
     expect(moves.map(({ doc }) => JSON.parse(doc).direction)).toEqual(['in', 'out']);
     expect(moves.map(({ doc }) => JSON.parse(doc).pcs)).toEqual(['2', '2']);
     expect(moves[1].cancellationId).toEqual(expect.any(Number));
@@ -156,7 +156,7 @@ describe('POST /cancelRecord', () => {
         body: { error: 'This record is cancelled already' },
       });
     }
-    expect(started.store.db.prepare('SELECT COUNT(*) FROM stock_movements').pluck().get()).toBe(2);
+    expect(await started.count('stock_movements')).toBe(2);
   });
 
   it('answers a resent cancellation from its key, and refuses the key with another body with 422', async () => {
@@ -167,12 +167,12 @@ describe('POST /cancelRecord', () => {
     expect(resent.json()).toEqual(first.json());
     const other = await started.call(cancel({ id: saved.id, reason: 'other' }, 'k1'));
     expect(other.statusCode).toBe(422);
-    expect(started.store.db.prepare('SELECT COUNT(*) FROM record_cancellations').pluck().get()).toBe(1);
+    expect(await started.count('record_cancellations')).toBe(1);
   });
 
   it('cancels an opening balance: the party has none until one is saved again', async () => {
     const { started } = await withBill();
-    const balance = started.store.records.getOpeningBalance(PARTY);
+    const balance = await started.repositories.records.records.getOpeningBalance(PARTY);
     const answer = await started.call(cancel({ id: balance?.id, reason: 'wrong party' }));
     expect(answer.statusCode).toBe(200);
     const kinds = async () =>
@@ -184,14 +184,14 @@ describe('POST /cancelRecord', () => {
     expect(await kinds()).toEqual(['OpeningBalance', 'GoldSilver']);
   });
 
-  it('keeps a cancellation as stored: SQLite refuses to change or delete it', async () => {
+  it('keeps a cancellation as stored: the database refuses to change or delete it', async () => {
     const { started, saved } = await withBill();
     await started.call(cancel({ id: saved.id, reason: 'typed twice' }));
-    const { db } = started.store;
-    expect(() => db.exec("UPDATE record_cancellations SET reason = 'other'")).toThrow(
+    const { rows } = started;
+    await expect(rows("UPDATE record_cancellations SET reason = 'other'")).rejects.toThrow(
       'a cancellation is never changed',
     );
-    expect(() => db.exec('DELETE FROM record_cancellations')).toThrow('a cancellation is never deleted');
+    await expect(rows('DELETE FROM record_cancellations')).rejects.toThrow('a cancellation is never deleted');
   });
 });
 

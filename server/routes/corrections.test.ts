@@ -15,8 +15,7 @@ const bill = (extra: object = {}) => ({
   ...extra,
 });
 const post = (payload: object) => ({ method: 'POST', url: '/createBill', payload }) as const;
-const count = (started: TestApp, table: string) =>
-  started.store.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get();
+const count = (started: TestApp, table: string) => started.count(table);
 
 async function withBill(): Promise<{ started: TestApp; old: Record<string, unknown> }> {
   const started = await start();
@@ -56,7 +55,7 @@ describe('a correction (createBill with replaces)', () => {
     const { started } = await withBill();
     const answer = await started.call(post(bill({ replaces })));
     expect({ status: answer.statusCode, body: answer.json() }).toEqual({ status, body: { error: reason } });
-    expect(count(started, 'records')).toBe(1);
+    expect(await count(started, 'records')).toBe(1);
   });
 
   it('refuses replacing a record cancelled already with 409, storing nothing', async () => {
@@ -67,7 +66,7 @@ describe('a correction (createBill with replaces)', () => {
       status: 409,
       body: { error: 'The record to replace is cancelled already' },
     });
-    expect([count(started, 'records'), count(started, 'stock_movements')]).toEqual([1, 2]);
+    expect([await count(started, 'records'), await count(started, 'stock_movements')]).toEqual([1, 2]);
     // The number the refused save would have taken is the next save's.
     expect((await started.call(post(bill()))).json().billNo).toBe('KI/2024-25/0002');
   });

@@ -18,30 +18,30 @@ const LARGE_COUNT = Math.ceil(WHOLE_LIST_TEXT / PAGE_TEXT) + 1;
 /** A party of many records, and of many large ones too when they are asked for, beside another party. */
 async function withLongBooks(large = false): Promise<TestApp> {
   const started = await start();
-  const { records } = started.store;
-  started.store.db.transaction(() => {
-    records.saveOpeningBalance('Mehta & Sons', { billType: 'OpeningBalance', companyName: 'Mehta & Sons' }, 1);
+  await started.repositories.records.posting.saveOpeningBalance(
+    'Mehta & Sons',
+    { billType: 'OpeningBalance', companyName: 'Mehta & Sons' },
+    1,
+  );
+  await started.seed(async ({ insertRecord }) => {
     for (let n = 0; n < COUNT; n++) {
       const doc = { billType: 'Receipt', companyName: 'Mehta & Sons', note: `"line ${n}"\n\u00e9`, metalCredit: n / 3 };
-      records.insertRecord('Receipt', 'Mehta & Sons', '2016-04-06', doc, 2 + n);
+      await insertRecord('Receipt', 'Mehta & Sons', '2016-04-06', doc, 2 + n);
     }
     for (let n = 0; large && n < LARGE_COUNT; n++) {
       const doc = { billType: 'GoldSilver', companyName: 'Mehta & Sons', note: LARGE, n };
-      records.insertRecord('GoldSilver', 'Mehta & Sons', '2016-04-06', doc, 2 + COUNT + n);
+      await insertRecord('GoldSilver', 'Mehta & Sons', '2016-04-06', doc, 2 + COUNT + n);
     }
-    records.insertRecord('Receipt', 'Other', '2016-04-07', { billType: 'Receipt', companyName: 'Other' }, 9);
-  })();
+    await insertRecord('Receipt', 'Other', '2016-04-07', { billType: 'Receipt', companyName: 'Other' }, 9);
+  });
   return started;
 }
 
 /** The list as one JSON array of the stored texts, as the answer was written before it was streamed. */
-const storedList = (started: TestApp, where: string, values: readonly string[] = []) =>
-  `[${(
-    started.store.db
-      .prepare(`SELECT doc FROM records ${where} ORDER BY id`)
-      .pluck()
-      .all(...values) as string[]
-  ).join(',')}]`;
+const storedList = async (started: TestApp, where: string, values: readonly string[] = []) =>
+  `[${(await started.rows<{ doc: string }>(`SELECT doc FROM records ${where} ORDER BY id`, ...values))
+    .map((row) => row.doc)
+    .join(',')}]`;
 
 const lists = [
   [
@@ -68,7 +68,7 @@ describe.each([
     'of %s answers the bytes of the whole list, plain and compressed',
     async (_list, request, where, values) => {
       const started = await withLongBooks(large);
-      const expected = storedList(started, where, values);
+      const expected = await storedList(started, where, values);
       const headers = { 'content-type': 'application/json' };
       const plain = await started.call({ ...request, headers });
       expect(plain.statusCode).toBe(200);
@@ -87,10 +87,12 @@ describe.each([
 ])('a long search %s', (_how, large) => {
   it('answers the newest records found, as many as a search answers, and that more matched', async () => {
     const started = await withLongBooks(large);
-    const newest = started.store.db
-      .prepare(`SELECT doc FROM records WHERE party = ? ORDER BY id DESC LIMIT ${SEARCH_LIMIT}`)
-      .pluck()
-      .all('mehta & sons') as string[];
+    const newest = (
+      await started.rows<{ doc: string }>(
+        `SELECT doc FROM records WHERE party = ? ORDER BY id DESC LIMIT ${SEARCH_LIMIT}`,
+        'mehta & sons',
+      )
+    ).map((row) => row.doc);
     const answer = await started.call({ method: 'GET', url: '/searchRecords?party=mehta%20%26%20SONS' });
     expect(answer.statusCode).toBe(200);
     expect(answer.body).toBe(`{"more":true,"records":[${newest.join(',')}]}`);
@@ -103,22 +105,23 @@ describe.each([
 ])('the stock items with their movements %s', (_how, large) => {
   it('answer every item with its movements as recorded', async () => {
     const started = await start();
-    const { stock } = started.store;
-    started.store.db.transaction(() => {
-      for (const name of ['Ring', 'Chain', 'Unmoved'])
-        stock.create({ nameOfProduct: name, pcs: '1', totalWeight: 2 }, 1);
+    for (const name of ['Ring', 'Chain', 'Unmoved']) {
+      const item = { nameOfProduct: name, pcs: '1', totalWeight: 2 };
+      expect((await started.call({ method: 'POST', url: '/saveStock', payload: item })).statusCode).toBe(200);
+    }
+    await started.seed(async ({ addMovement }) => {
       for (let n = 0; n < COUNT + (large ? LARGE_COUNT : 0); n++) {
         const note = large && n >= COUNT ? LARGE : `"line ${n}"\n\u00e9`;
-        stock.addMovement(
+        await addMovement(
           n % 3 === 0 ? 'Chain' : 'Ring',
           { pcs: '1', grams: n / 3, billType: 'GoldSilver', date: 'x', note },
           1,
         );
       }
-    })();
+    });
     const answer = await started.call({ method: 'GET', url: '/getStocks' });
     expect(answer.statusCode).toBe(200);
-    expect(answer.body).toBe(JSON.stringify(stock.listAll()));
+    expect(answer.body).toBe(JSON.stringify(await started.repositories.records.stock.listAll()));
   });
 });
 
@@ -136,16 +139,17 @@ describe('a long list', () => {
     });
     expect(answer.headers.get('transfer-encoding') === 'chunked').toBe(chunked === null);
     expect(answer.headers.get('content-length') === null).toBe(chunked === null);
-    expect(await answer.text()).toBe(storedList(started, ''));
+    expect(await answer.text()).toBe(await storedList(started, ''));
   });
 
   it('is read a page at a time, and leaves out records saved after it was asked for', async () => {
-    const { store } = await withLongBooks();
-    const pages = store.records.pagesByParty('Mehta & Sons')[Symbol.iterator]();
-    const first = pages.next();
-    store.records.insertRecord('Receipt', 'Mehta & Sons', '2016-04-06', { billType: 'Receipt', late: true }, 99);
+    const { repositories, seed } = await withLongBooks();
+    const pages = repositories.records.records.pagesByParty('Mehta & Sons')[Symbol.asyncIterator]();
+    const first = await pages.next();
+    const late = { billType: 'Receipt', late: true };
+    await seed(({ insertRecord }) => insertRecord('Receipt', 'Mehta & Sons', '2016-04-06', late, 99));
     const rest = [];
-    for (let page = pages.next(); !page.done; page = pages.next()) rest.push(page.value);
+    for (let page = await pages.next(); !page.done; page = await pages.next()) rest.push(page.value);
     const sizes = [first.value, ...rest].map((page: string[]) => page.length);
     // The opening balance is the party's record too.
     expect(sizes).toEqual([DOC_PAGE, DOC_PAGE, 5 + 1]);
@@ -153,13 +157,14 @@ describe('a long list', () => {
   });
 
   it('of large records is read in pages of about a quarter megabyte', async () => {
-    const { store } = await start();
+    const { repositories, seed } = await start();
     // A little over a quarter of a page each: four of them end a page.
     const large = { billType: 'GoldSilver', companyName: 'Mehta & Sons', note: 'x'.repeat(PAGE_TEXT / 4) };
-    store.db.transaction(() => {
-      for (let n = 0; n < 30; n++) store.records.insertRecord('GoldSilver', 'Mehta & Sons', '2016-04-06', large, n);
-    })();
-    const pages = [...store.records.pagesOfAll()];
+    await seed(async ({ insertRecord }) => {
+      for (let n = 0; n < 30; n++) await insertRecord('GoldSilver', 'Mehta & Sons', '2016-04-06', large, n);
+    });
+    const pages: string[][] = [];
+    for await (const page of repositories.records.records.pagesOfAll()) pages.push(page);
     expect(pages.map((page) => page.length)).toEqual([4, 4, 4, 4, 4, 4, 4, 30 - 7 * 4]);
   });
 

@@ -1,6 +1,5 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { openStore } from '../store';
 import { useTestApps, type TestApp } from '../testing/testApp';
 
 const start = useTestApps();
@@ -33,8 +32,8 @@ describe('POST /checkComapnyExist', () => {
   it.each(['Asha\u0000', '\u200b', 'Asha\u0007', ' \t '])(
     'answers false for "%s", which names no party, even when an old record is stored under it',
     async (name) => {
-      const { call, store } = await start();
-      store.records.saveOpeningBalance(name, { ...registration, companyName: name }, 1);
+      const { call, repositories } = await start();
+      await repositories.records.posting.saveOpeningBalance(name, { ...registration, companyName: name }, 1);
       const answer = await call(check(name));
       expect(answer.statusCode).toBe(200);
       expect(answer.json()).toEqual({ status: false });
@@ -56,16 +55,19 @@ describe('GET /getRequiredDetails', () => {
   });
 
   it('lists the parties in registration order, once each, their distinct cities, and the stock without its movements', async () => {
-    const { call, store } = await start();
+    const { call, repositories, seed } = await start();
     await call(register('Ram Jewellers', 'Agra'));
     await call(register('Shyam Traders', 'Mathura'));
     await call(register('Ram Jewellers', 'Vrindavan'));
     await call(register('Gopal & Sons', 'Mathura'));
     // Registered before a city was needed.
-    store.records.saveOpeningBalance('Mohan', { ...registration, companyName: 'Mohan', city: '' }, 1);
-    store.records.saveOpeningBalance('Sohan', { companyName: 'Sohan', grahak: 'customer' }, 1);
-    store.stock.create({ nameOfProduct: 'Ring', pcs: '007', totalWeight: 12.5 }, 1);
-    store.stock.addMovement('ring', { pcs: 1, grams: 2.5, billType: 'GoldSilver', date: 1711910700000 });
+    const { posting } = repositories.records;
+    await posting.saveOpeningBalance('Mohan', { ...registration, companyName: 'Mohan', city: '' }, 1);
+    await posting.saveOpeningBalance('Sohan', { companyName: 'Sohan', grahak: 'customer' }, 1);
+    const ring = { nameOfProduct: 'Ring', pcs: '007', totalWeight: 12.5 };
+    expect((await call({ method: 'POST', url: '/saveStock', payload: ring })).statusCode).toBe(200);
+    const sale = { pcs: 1, grams: 2.5, billType: 'GoldSilver', date: 1711910700000 };
+    expect(await seed(({ addMovement }) => addMovement('ring', sale, 1))).toBe(true);
 
     const answer = await call({ method: 'GET', url: '/getRequiredDetails' });
     expect(answer.json()).toEqual({
@@ -84,9 +86,9 @@ describe('GET /getRequiredDetails', () => {
 
   const details = { method: 'GET', url: '/getRequiredDetails' } as const;
   const revalidate = (etag: string) => ({ ...details, headers: { 'if-none-match': etag } });
-  const manyParties = (store: TestApp['store'], count: number) => {
+  const manyParties = async ({ repositories }: TestApp, count: number) => {
     for (let n = 1; n <= count; n++) {
-      store.records.saveOpeningBalance(
+      await repositories.records.posting.saveOpeningBalance(
         `Party ${n}`,
         { ...registration, companyName: `Party ${n}`, city: `City ${n % 7}` },
         1,
@@ -98,9 +100,10 @@ describe('GET /getRequiredDetails', () => {
     ['br', brotliDecompressSync],
     ['gzip', gunzipSync],
   ])('sends the lists %s-compressed to a browser that takes it', async (encoding, decompress) => {
-    const { call, store } = await start();
+    const started = await start();
+    const { call } = started;
     // Past the size below which answers go uncompressed.
-    manyParties(store, 500);
+    await manyParties(started, 500);
     const plain = await call(details);
     const packed = await call({ ...details, headers: { 'accept-encoding': `${encoding}, identity;q=0.5` } });
     expect(plain.headers['content-encoding']).toBeUndefined();
@@ -115,8 +118,9 @@ describe('GET /getRequiredDetails', () => {
   ])(
     'sends the new lists %s-compressed after a party is registered, with the header a cache keys on',
     async (encoding, decompress) => {
-      const { call, store } = await start();
-      manyParties(store, 500);
+      const started = await start();
+      const { call } = started;
+      await manyParties(started, 500);
       const asked = { ...details, headers: { 'accept-encoding': encoding } };
       const before = await call(asked);
       await call(register('Gopal & Sons', 'Mathura'));
@@ -192,20 +196,16 @@ describe('GET /getRequiredDetails', () => {
   });
 
   it('answers what another connection to the database saved since the last answer', async () => {
-    const { call, dataDir } = await start();
+    const { call, anotherStore } = await start();
     await call(register('Ram Jewellers', 'Agra'));
     const before = await call(details);
-    const other = openStore(dataDir);
-    try {
-      other.records.saveOpeningBalance(
-        'Shyam Traders',
-        { ...registration, companyName: 'Shyam Traders', city: 'Mathura' },
-        1,
-      );
-      other.records.saveOpeningBalance('Ram Jewellers', { ...registration, city: 'Vrindavan' }, 2);
-    } finally {
-      other.close();
-    }
+    const { posting } = (await anotherStore()).records;
+    await posting.saveOpeningBalance(
+      'Shyam Traders',
+      { ...registration, companyName: 'Shyam Traders', city: 'Mathura' },
+      1,
+    );
+    await posting.saveOpeningBalance('Ram Jewellers', { ...registration, city: 'Vrindavan' }, 2);
     const after = await call(revalidate(String(before.headers.etag)));
     expect(after.statusCode).toBe(200);
     expect(after.json()).toMatchObject({

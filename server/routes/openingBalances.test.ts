@@ -77,11 +77,11 @@ describe('POST /saveopeningbalance', () => {
     ],
     ['a kept number above 10^12', { ...karigar, weight: 2 ** 64 }, 'body/weight must not be above 1000000000000'],
   ])('refuses a record with %s with 400 and stores nothing', async (_case, record, reason) => {
-    const { call, store } = await start();
+    const { call, storedRecords } = await start();
     const answer = await call(save(record));
     expect(answer.statusCode).toBe(400);
     expect(answer.json()).toEqual({ error: reason });
-    expect(store.records.listAll()).toEqual([]);
+    expect(await storedRecords()).toEqual([]);
   });
 
   it('stores the record whole under an id of its own, with billType defaulted', async () => {
@@ -96,14 +96,14 @@ describe('POST /saveopeningbalance', () => {
   });
 
   it('replaces the party’s record in place, keeping its id and the earlier version', async () => {
-    const { call, store } = await start();
+    const { call, storedRecords, repositories } = await start();
     const first = (await call(save(karigar))).json();
     await call(save({ ...karigar, companyName: 'Shyam Traders', grahak: 'customer' }));
     const second = (await call(save({ ...karigar, city: 'Mathura', metalRemaining: 3 }))).json();
     expect(second).toEqual({ ...karigar, city: 'Mathura', metalRemaining: 3, id: first.id });
     expect((await call(read('Ram Jewellers'))).json()).toEqual(second);
-    expect(store.records.listAll('OpeningBalance')).toHaveLength(2);
-    expect(store.records.listVersions(first.id)).toEqual([first]);
+    expect(await storedRecords({ kind: 'OpeningBalance' })).toHaveLength(2);
+    expect(await repositories.records.records.listVersions(first.id)).toEqual([first]);
   });
 
   it('takes every value at its limit', async () => {
@@ -123,7 +123,7 @@ describe('POST /saveopeningbalance', () => {
   });
 
   it('registers a party under its first spelling, trimmed, and saves every later spelling under it', async () => {
-    const { call, store } = await start();
+    const { call, storedRecords } = await start();
     const first = (await call(save({ ...karigar, companyName: ' Mehta & Sons ' }))).json();
     expect(first.companyName).toBe('Mehta & Sons');
     for (const [index, companyName] of ['MEHTA  &  SONS', 'Mehta\t&\u00a0sons', 'Ｍｅｈｔａ & Sons'].entries()) {
@@ -131,7 +131,7 @@ describe('POST /saveopeningbalance', () => {
       expect(answer.json()).toEqual({ ...karigar, companyName: 'Mehta & Sons', metalRemaining: index, id: first.id });
     }
     expect((await call(read('mehta & sons'))).json()).toMatchObject({ companyName: 'Mehta & Sons', metalRemaining: 2 });
-    expect(store.records.listAll('OpeningBalance')).toHaveLength(1);
+    expect(await storedRecords({ kind: 'OpeningBalance' })).toHaveLength(1);
   });
 
   it('registers a Devanagari name with its joiners, and finds it typed without them', async () => {
@@ -143,11 +143,11 @@ describe('POST /saveopeningbalance', () => {
   });
 
   it('keeps one registration for names that differ only in case or blanks', async () => {
-    const { call, store } = await start();
+    const { call, storedRecords } = await start();
     for (const companyName of ['Ram Jewellers', 'ram jewellers', 'Ram Jewellers ']) {
       await call(save({ ...karigar, companyName }));
     }
-    expect(store.records.listAll('OpeningBalance')).toHaveLength(1);
+    expect(await storedRecords({ kind: 'OpeningBalance' })).toHaveLength(1);
   });
 });
 
@@ -160,8 +160,8 @@ describe('POST /getopeningbalance', () => {
   it.each(['Asha\u0000', '\u200b', ' \t '])(
     'answers an empty 200 for "%s", which names no party, even when an old record is stored under it',
     async (name) => {
-      const { call, store } = await start();
-      store.records.saveOpeningBalance(name, { ...karigar, companyName: name }, 1);
+      const { call, repositories } = await start();
+      await repositories.records.posting.saveOpeningBalance(name, { ...karigar, companyName: name }, 1);
       const answer = await call(read(name));
       expect(answer.statusCode).toBe(200);
       expect(answer.body).toBe('');

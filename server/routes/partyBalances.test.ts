@@ -71,12 +71,12 @@ describe('GET /getPartyBalances of more parties than one text holds', () => {
     ['in brotli', 'br', brotliDecompressSync],
   ])('answers every party in the order of its first record, %s', async (_how, encoding, decoded) => {
     const started = await start();
-    const { db, partyBalances } = started.store;
-    db.transaction(() => {
+    await started.seed(async ({ recordAdded }) => {
       for (let n = 0; n < PARTIES; n++)
-        partyBalances.recordAdded(`party ${n}`, n + 1, 'Bill', '2016-04-07', receipt(`Party ${n}`, n / 8));
-    })();
-    const expected = `[${(db.prepare('SELECT answer FROM party_balances ORDER BY first_record').pluck().all() as string[]).join(',')}]`;
+        await recordAdded(`party ${n}`, n + 1, 'Bill', '2016-04-07', receipt(`Party ${n}`, n / 8));
+    });
+    const kept = await started.rows<{ answer: string }>('SELECT answer FROM party_balances ORDER BY first_record');
+    const expected = `[${kept.map((row) => row.answer).join(',')}]`;
     expect(expected.length).toBeGreaterThan(STREAMED_LIST_FROM);
 
     const answer = await started.call({ ...balances, headers: { 'accept-encoding': encoding } });

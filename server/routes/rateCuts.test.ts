@@ -116,27 +116,27 @@ describe('POST /saveRatecut', () => {
       'body/billingDate must fall between 01/04/2000 and 01/04/2025',
     ],
   ])('refuses a rate cut with %s with 400 and stores nothing', async (_case, body, reason) => {
-    const { call, store } = await start();
+    const { call, storedRecords } = await start();
     const answer = await call(save(body));
     expect(answer.json()).toEqual({ error: reason });
     expect(answer.statusCode).toBe(400);
-    expect(store.records.listAll()).toEqual([]);
+    expect(await storedRecords()).toEqual([]);
   });
 
   it('refuses an Idempotency-Key of 201 characters with 400', async () => {
-    const { call, store } = await start();
+    const { call, storedRecords } = await start();
     const answer = await call(save(rateCut, 'k'.repeat(201)));
     expect(answer.json()).toEqual({ error: 'headers/idempotency-key must be at most 200 characters long' });
     expect(answer.statusCode).toBe(400);
-    expect(store.records.listAll()).toEqual([]);
+    expect(await storedRecords()).toEqual([]);
   });
 
   it('refuses a key used with another body with 422', async () => {
-    const { call, store } = await start();
+    const { call, storedRecords } = await start();
     await call(save(rateCut, 'form-1'));
     const answer = await call(save(edit(rateCut, { metalRate: '310' }), 'form-1'));
     expect(answer.statusCode).toBe(422);
-    expect(store.records.listAll()).toHaveLength(1);
+    expect(await storedRecords()).toHaveLength(1);
   });
 
   it.each([
@@ -155,7 +155,7 @@ describe('POST /saveRatecut', () => {
       edit(rateCut, { billType: 'RatecutIssue', itemType: 'silver', cashPaid: null }),
     ],
   ])('stores %s whole under the day of its date text', async (_case, body) => {
-    const { call, store } = await start();
+    const { call, storedRecords } = await start();
     await call({
       method: 'POST',
       url: '/saveopeningbalance',
@@ -166,15 +166,15 @@ describe('POST /saveRatecut', () => {
     const saved = answer.json();
     const billNo = `${body.billType === 'RatecutIssue' ? 'CI' : 'CR'}/2016-17/0001`;
     expect(saved).toEqual({ ...body, companyName: 'Ram Jewellers', id: saved.id, billNo });
-    expect(store.records.listByDay('2016-04-06')).toEqual([saved]);
+    expect(await storedRecords({ businessDay: '2016-04-06' })).toEqual([saved]);
   });
 
   it('answers 20 posts of one key at once with one stored record', async () => {
-    const { call, store } = await start();
+    const { call, storedRecords } = await start();
     // Signed in once, before the posts race.
     await call({ method: 'GET', url: '/getStocks' });
     const answers = await Promise.all(Array.from({ length: 20 }, () => call(save(rateCut, 'form-1'))));
-    const stored = store.records.listAll();
+    const stored = await storedRecords();
     expect(stored).toHaveLength(1);
     expect(answers.map((answer) => answer.json())).toEqual(Array(20).fill(stored[0]));
   });

@@ -103,11 +103,11 @@ describe('a field the server keeps unread', () => {
 
   describe.each(records)('of %s', (_kind, url, record) => {
     it.each(junk)('is refused with 400 when it is %s, and nothing is stored', async (_case, value, reason) => {
-      const { call, store } = await start();
+      const { call, storedRecords } = await start();
       const answer = await call(post(url, { ...record, junk: value }));
       expect(answer.statusCode).toBe(400);
       expect(answer.json()).toEqual({ error: `body/junk ${reason}` });
-      expect(store.records.listAll()).toEqual([]);
+      expect(await storedRecords()).toEqual([]);
     });
   });
 
@@ -121,23 +121,23 @@ describe('a field the server keeps unread', () => {
       'body/billingList/0/itemName',
     ],
   ])('of %s is refused with 400 when it is not flat', async (_case, body, path) => {
-    const { call, store } = await start();
+    const { call, storedRecords } = await start();
     const answer = await call(post('/createBill', body));
     expect(answer.statusCode).toBe(400);
     expect(answer.json().error).toMatch(new RegExp(`^${path} must be`));
-    expect(store.records.listAll()).toEqual([]);
+    expect(await storedRecords()).toEqual([]);
   });
 });
 
 describe('the size of a record', () => {
   it(`takes a bill of ${BILL_LINES} lines, each with its stock item, and refuses one line more`, async () => {
-    const { call, store } = await start();
+    const { call, storedRecords } = await start();
     const lines = (count: number) => ({ ...bill, billingList: Array.from({ length: count }, () => line) });
     expect((await call(post('/createBill', lines(BILL_LINES)))).statusCode).toBe(200);
     const over = await call(post('/createBill', lines(BILL_LINES + 1)));
     expect(over.statusCode).toBe(400);
     expect(over.json()).toEqual({ error: `body/billingList must have at most ${BILL_LINES} items` });
-    expect(store.records.listAll()).toHaveLength(1);
+    expect(await storedRecords()).toHaveLength(1);
   });
 
   // Each control character is stored as six bytes (\u0001), so 40 fields of them pass every field's limit.
@@ -150,13 +150,13 @@ describe('the size of a record', () => {
     ['a rate cut', '/saveRatecut', rateCut, 'Request body is too large'],
     ['an opening balance', '/saveopeningbalance', openingBalance, 'Request body is too large'],
   ])('of %s is refused with 413 beyond its kind’s limit, and nothing is stored', async (_kind, url, record, reason) => {
-    const { call, store } = await start();
+    const { call, storedRecords } = await start();
     const body = { ...record, ...controls(30) };
     expect(Buffer.byteLength(JSON.stringify(body))).toBeGreaterThan(RECORD_SIZE_LIMITS.Receipt);
     const answer = await call(post(url, body));
     expect(answer.statusCode).toBe(413);
     expect(answer.json()).toEqual({ error: reason });
-    expect(store.records.listAll()).toEqual([]);
+    expect(await storedRecords()).toEqual([]);
   });
 
   it.each([

@@ -34,14 +34,14 @@ const saves: [string, (n: number) => { url: string; payload: object }][] = [
 
 describe('an account’s saves', () => {
   it.each(saves)('of %s pass in a burst, then are refused with 429 and the wait', async (_kind, save) => {
-    const { call, advance, store } = await start();
-    const stored = () => store.records.listAll().length + store.stock.listItems().length;
+    const { call, advance, count } = await start();
+    const stored = async () => (await count('records')) + (await count('stock_items'));
     for (let n = 1; n <= BURST; n++) expect((await call({ method: 'POST', ...save(n) })).statusCode).toBe(200);
     const refused = await call({ method: 'POST', ...save(BURST + 1) });
     expect(refused.statusCode).toBe(429);
     expect(refused.headers['retry-after']).toBe('1');
     expect(refused.json()).toEqual({ error: 'Too many saves at once; try again shortly' });
-    expect(stored()).toBe(BURST);
+    expect(await stored()).toBe(BURST);
     // The allowance refills at its sustained rate: one save for each fifth of a second.
     advance(1000 / PER_SECOND);
     expect((await call({ method: 'POST', ...save(BURST + 2) })).statusCode).toBe(200);

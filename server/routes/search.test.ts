@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NOT_SIGNED_IN } from '../auth/sessionGuard';
 import { NO_CRITERIA } from '../http/searchCriteria';
-import { useTestApps, type TestApp } from '../testing/testApp';
+import { onPostgres, useTestApps, type TestApp } from '../testing/testApp';
 
 const start = useTestApps();
 
@@ -147,7 +147,8 @@ describe('the search in the store', () => {
     expect(started.store.recordSearch.search({ amount: 5000 * 1000 }, 3).more).toBe(false);
   });
 
-  it.each([
+  // SQLite's own query plan.
+  it.skipIf(onPostgres).each([
     ['party', { party: 'Ram' }, 'records_party'],
     ['billNo', { billNo: 'KI/2016-17/0001' }, 'records_bill_no'],
     ['a series', { kind: 'KI' }, 'records_bill_no'],

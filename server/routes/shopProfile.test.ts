@@ -83,7 +83,7 @@ describe('the shop profile refused', () => {
     const started = await start();
     const answer = await started.call(save(body));
     expect({ status: answer.statusCode, body: answer.json() }).toEqual({ status: 400, body: { error: reason } });
-    expect(started.store.shopProfile.current()).toBeUndefined();
+    expect(await started.repositories.signIn.shopProfile.current()).toBeUndefined();
   });
 
   it('with 422 for a key sent again with another body, keeping what the key stored', async () => {
@@ -135,20 +135,20 @@ describe('the shop profile saved', () => {
     await started.addUser('ravi@shop.example', 'Ravi', 'owner');
     const asha = await started.signIn();
     const ravi = await started.signIn('ravi@shop.example');
-    const { db } = started.store;
-    const currentRow = db.prepare('SELECT doc, saved_at, saved_by FROM shop_profile');
+    const { rows } = started;
+    const currentRow = async () => (await rows('SELECT doc, saved_at, saved_by FROM shop_profile'))[0];
     await started.call(save(profile), asha);
-    const replaced = currentRow.get();
+    const replaced = await currentRow();
     started.advance(60_000);
     const second = edit({ name: 'Mehta & Sons', paper: 'A4' });
     expect((await started.call(save(second), ravi)).json()).toEqual(second);
 
     expect((await started.call(read, asha)).json()).toEqual(second);
-    const current = currentRow.get() as { saved_at: number; saved_by: number };
-    const ids = db.prepare('SELECT id FROM users ORDER BY id').pluck().all();
+    const current = (await currentRow()) as { saved_at: number; saved_by: number };
+    const ids = (await rows<{ id: number }>('SELECT id FROM users ORDER BY id')).map((row) => row.id);
     expect(current.saved_by).toBe(ids[1]);
-    const versions = db.prepare('SELECT doc, saved_at, saved_by, replaced_at, replaced_by FROM shop_profile_versions');
-    expect(versions.all()).toEqual([{ ...(replaced as object), replaced_at: current.saved_at, replaced_by: ids[1] }]);
+    const versions = await rows('SELECT doc, saved_at, saved_by, replaced_at, replaced_by FROM shop_profile_versions');
+    expect(versions).toEqual([{ ...(replaced as object), replaced_at: current.saved_at, replaced_by: ids[1] }]);
     expect(replaced).toMatchObject({ doc: JSON.stringify(profile), saved_by: ids[0] });
   });
 
@@ -160,7 +160,7 @@ describe('the shop profile saved', () => {
     const again = await started.call(save(profile, 'shop-1'));
     expect({ status: again.statusCode, body: again.json() }).toEqual({ status: 200, body: profile });
     expect((await started.call(read)).json()).toEqual(second);
-    expect(started.store.shopProfile.listVersions()).toEqual([profile]);
+    expect(await started.repositories.signIn.shopProfile.listVersions()).toEqual([profile]);
   });
 
   it.each([
@@ -180,7 +180,7 @@ describe('the shop profile saved', () => {
     const started = await start();
     await started.call(save(profile));
     await started.call(save(edit({ name: 'Mehta & Sons' })));
-    expect(() => started.store.db.prepare(sql).run('{}')).toThrow(reason);
+    await expect(started.rows(sql, '{}')).rejects.toThrow(reason);
   });
 });
 
@@ -199,7 +199,10 @@ describe('the shop’s day, counted in the zone of its saved profile', () => {
 
   const dayAndNumber = async (started: TestApp) => {
     const saved = (await started.call(postBill)).json();
-    const day = started.store.db.prepare('SELECT business_day FROM records WHERE id = ?').pluck().get(saved.id);
+    const [{ day }] = await started.rows<{ day: string }>(
+      'SELECT business_day AS day FROM records WHERE id = ?',
+      saved.id,
+    );
     return { day, billNo: saved.billNo };
   };
 

@@ -50,34 +50,34 @@ describe('POST /saveStock', () => {
       'body/totalWeight must not be above 1000000000000',
     ],
   ])('refuses an item with %s with 400 and stores nothing', async (_case, item, reason) => {
-    const { call, store } = await start();
+    const { call, repositories } = await start();
     const answer = await call(save(item));
     expect(answer.statusCode).toBe(400);
     expect(answer.json()).toEqual({ error: reason });
-    expect(store.stock.listAll()).toEqual([]);
+    expect(await repositories.records.stock.listAll()).toEqual([]);
   });
 
   it.each(['ring', '  Ring ', 'RING', '\uff32\uff49\uff4e\uff47', 'Ring\u00a0'])(
     'refuses %j with 409 once "Ring" exists',
     async (name) => {
-      const { call, store } = await start();
+      const { call, repositories } = await start();
       await call(save(ring));
       const answer = await call(save({ ...ring, nameOfProduct: name, pcs: '1' }));
       expect(answer.statusCode).toBe(409);
       expect(answer.json()).toEqual({ error: 'Stock item already exists' });
-      expect(store.stock.listAll()).toHaveLength(1);
+      expect(await repositories.records.stock.listAll()).toHaveLength(1);
     },
   );
 
   it('creates exactly one item when the same name is saved twice at once', async () => {
-    const { call, store, signIn } = await start();
+    const { call, repositories, signIn } = await start();
     const cookie = await signIn();
     const answers = await Promise.all([
       call(save(ring), cookie),
       call(save({ ...ring, nameOfProduct: 'ring ' }), cookie),
     ]);
     expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 409]);
-    expect(store.stock.listAll()).toHaveLength(1);
+    expect(await repositories.records.stock.listAll()).toHaveLength(1);
   });
 
   it('saves the item with its pcs as typed and no movements, ignoring other fields', async () => {
@@ -126,15 +126,18 @@ describe('GET /getStocks', () => {
   });
 
   it('lists the items in creation order with their movements in stored order', async () => {
-    const { call, store } = await start();
+    const { call, seed } = await start();
     const chain = { nameOfProduct: 'Chain', pcs: '2', totalWeight: 20 };
     await call(save(chain));
     await call(save(ring));
     const sale = { pcs: 1, grams: 2.5, billType: 'GoldSilver', date: 1711910700000 };
     const purchase = { pcs: '3', grams: 7, billType: 'Issued', date: '2024-04-01T05:30:00.000Z' };
-    expect(store.stock.addMovement(' CHAIN', sale)).toBe(true);
-    expect(store.stock.addMovement('Chain', purchase)).toBe(true);
-    expect(store.stock.addMovement('Bangle', sale)).toBe(false);
+    const added = await seed(async ({ addMovement }) => [
+      await addMovement(' CHAIN', sale, 1),
+      await addMovement('Chain', purchase, 1),
+      await addMovement('Bangle', sale, 1),
+    ]);
+    expect(added).toEqual([true, true, false]);
 
     const answer = await call({ method: 'GET', url: '/getStocks' });
     expect(answer.json()).toEqual([

@@ -35,21 +35,21 @@ describe('GET /getUsers', () => {
   });
 
   it('reads the role with every request: an owner made staff is refused on the session it has', async () => {
-    const { call, signIn, store } = await start();
+    const { call, signIn, repositories } = await start();
     const cookie = await signIn();
     expect((await call(getUsers, cookie)).statusCode).toBe(200);
-    store.users.setRole(1, 'staff');
+    await repositories.signIn.users.setRole(1, 'staff');
     expect((await call(getUsers, cookie)).statusCode).toBe(403);
   });
 
   it('leaves the last sign-in unset after a refused sign-in', async () => {
-    const { app, store } = await start();
+    const { app, repositories } = await start();
     await app.inject({
       method: 'POST',
       url: '/authentication',
       payload: { email: 'asha@shop.example', password: 'x' },
     });
-    expect(store.users.findById(1)?.lastSignInAt).toBeNull();
+    expect((await repositories.signIn.users.findById(1))?.lastSignInAt).toBeNull();
   });
 });
 

@@ -9,7 +9,9 @@ import type { Role } from '../auth/roles';
 import type { AppRepositories } from '../plugins/repositories';
 import { readSettings, type Settings } from '../settings';
 import type { Store } from '../store';
+import type { AppStore } from '../store/openAppStore';
 import type { SavedRecord } from '../store/records';
+import type { Seed } from './testSeeding';
 import { useTestAppStores, type TestAppStore } from './testAppStore';
 
 export { onPostgres } from './testAppStore';
@@ -23,12 +25,16 @@ export interface TestApp {
   repositories: AppRepositories;
   /** The SQLite store itself, for checks about SQLite; on PostgreSQL reading it fails the test. */
   store: Store;
-  /** The rows of a query written alike in both stores' SQL, `?` for each value. */
+  /** The rows of a statement written alike in both stores' SQL (none for a write), `?` for each value. */
   rows<T>(sql: string, ...values: unknown[]): Promise<T[]>;
   /** How many rows the table holds. */
   count(table: string): Promise<number>;
-  /** Every stored record's document as saved, cancelled ones too, in the order saved; only those of a kind if named. */
-  storedRecords(kind?: string): Promise<SavedRecord[]>;
+  /** The stored records' documents, cancelled ones too, in the order saved: every one, or those of a kind or day. */
+  storedRecords(of?: { kind?: string; businessDay?: string }): Promise<SavedRecord[]>;
+  /** Writes rows straight in the store, in one transaction, with the store's own writes. */
+  seed: Seed;
+  /** Another opening of the same books, as another server or process has; closed with the test. */
+  anotherStore(): Promise<AppStore>;
   /** Another app on the same books, as a restarted server or a second one has; closed with the test. */
   anotherApp(): Promise<FastifyInstance>;
   settings: Settings;
@@ -113,13 +119,20 @@ export function useTestApps(): (options?: StartOptions) => Promise<TestApp> {
         const [row] = await opened.rows<{ count: number }>(`SELECT COUNT(*) AS count FROM ${table}`);
         return row.count;
       },
-      storedRecords: async (kind) => {
+      storedRecords: async ({ kind, businessDay } = {}) => {
+        const where = [
+          kind === undefined ? 'TRUE' : 'kind = ?',
+          businessDay === undefined ? 'TRUE' : 'business_day = ?',
+        ];
+        const values = [kind, businessDay].filter((value) => value !== undefined);
         const docs = await opened.rows<{ doc: string }>(
-          `SELECT doc FROM records ${kind === undefined ? '' : 'WHERE kind = ?'} ORDER BY id`,
-          ...(kind === undefined ? [] : [kind]),
+          `SELECT doc FROM records WHERE ${where.join(' AND ')} ORDER BY id`,
+          ...values,
         );
         return docs.map((row) => JSON.parse(row.doc) as SavedRecord);
       },
+      seed: opened.seed,
+      anotherStore: () => opened.reopen(),
       anotherApp: async () => {
         const another = buildApp(settings, await opened.reopen(), appOptions);
         apps.push(another);

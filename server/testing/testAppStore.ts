@@ -5,6 +5,7 @@ import { openStore, type Store } from '../store';
 import { openPostgres } from '../store/postgres/connect';
 import { openAppStore, sqliteAppStore, type AppStore } from '../store/openAppStore';
 import { postgresSkipped, postgresUrl, schemaUrl } from './postgres';
+import { postgresSeed, sqliteSeed, type Seed } from './testSeeding';
 
 /** Whether this run's test apps open PostgreSQL: the postgres project sets it, so one suite runs on both stores. */
 export const onPostgres = process.env.TEST_APP_STORE === 'postgres';
@@ -14,9 +15,11 @@ export interface TestAppStore {
   appStore: AppStore;
   /** The DATABASE_URL of the app's store, or '' on SQLite. */
   databaseUrl: string;
-  /** The rows of a query written alike in both dialects, `?` standing for each value in turn. */
+  /** The rows of a statement written alike in both dialects (none for a write), `?` for each value in turn. */
   rows<T>(sql: string, ...values: unknown[]): Promise<T[]>;
-  /** Another opening of the same books, as a second server or a restarted one has. */
+  /** Writes rows straight in the store, in one transaction. */
+  seed: Seed;
+  /** Another opening of the same books, as a second server or a restarted one has; closed with this one. */
   reopen(): Promise<AppStore>;
   close(): Promise<void>;
 }
@@ -29,13 +32,26 @@ export function numberedPlaceholders(sql: string): string {
 
 function sqliteTestStore(dataDir: string): TestAppStore {
   const store: Store = openStore(dataDir);
+  const reopened: Store[] = [];
   return {
     appStore: sqliteAppStore(store),
     databaseUrl: '',
-    rows: async <T>(sql: string, ...values: unknown[]) => store.db.prepare(sql).all(...values) as T[],
-    // A restart of the one process: the open store, served by a new app.
-    reopen: async () => sqliteAppStore(store),
-    close: async () => store.close(),
+    rows: async <T>(sql: string, ...values: unknown[]) => {
+      const statement = store.db.prepare(sql);
+      if (statement.reader) return statement.all(...values) as T[];
+      statement.run(...values);
+      return [];
+    },
+    seed: sqliteSeed(store),
+    // A connection of its own to the file, as another process or a restarted server has.
+    reopen: async () => {
+      const another = openStore(dataDir);
+      reopened.push(another);
+      return sqliteAppStore(another);
+    },
+    close: async () => {
+      for (const opened of [...reopened, store]) opened.close();
+    },
   };
 }
 
@@ -51,6 +67,7 @@ async function postgresTestStore(admin: pg.Pool, url: string, dataDir: string): 
     databaseUrl: settings.databaseUrl,
     rows: async <T>(sql: string, ...values: unknown[]) =>
       (await reader.query(numberedPlaceholders(sql), values)).rows as T[],
+    seed: postgresSeed(reader),
     // Another server on the database: a pool of its own.
     reopen: async () => {
       const another = await openAppStore(settings);
