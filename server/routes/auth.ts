@@ -82,7 +82,7 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
       const lane = signInLane({
         trustedDevice: device !== null,
         knownAccount: user !== undefined,
-        recentFailures: (await loginFailures.recent(throttleKey, app.now() - throttleRules.windowMs)).length,
+        recentFailures: await throttle.recentFailures(throttleKey),
       });
       const check = () => lanes.run(lane, () => passwordMatches(password, user?.passwordHash));
       // In the other lane one address's flood waits its own turns, so it cannot take the whole short queue.
