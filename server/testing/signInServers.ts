@@ -5,7 +5,6 @@ import { join } from 'node:path';
 import fastifyCookie from '@fastify/cookie';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
-import { buildApp } from '../app';
 import { hashPassword } from '../auth/password';
 import { appSettings } from '../plugins/appSettings';
 import type { AppRepositories } from '../plugins/repositories';
@@ -18,6 +17,7 @@ import { postgresRecordRepositories } from '../store/postgres/recordRepositories
 import { postgresRepositories } from '../store/postgres/repositories';
 import type { SignInRepositories } from '../store/repositories';
 import { sqliteRepositories } from '../store/repositories/sqlite';
+import { sqliteRecordRepositories } from '../store/repositories/sqliteRecords';
 import { postgresUrl, schemaUrl } from './postgres';
 import { TEST_LOG_N, TEST_PASSWORD } from './testApp';
 
@@ -50,19 +50,26 @@ function sharedClock() {
   return { now: () => now, advance: (ms: number) => (now += ms) };
 }
 
-/** Two whole apps on two connections to one new SQLite file, as two processes on one machine would be. */
+/** The sign-in routes of two servers on two connections to one new SQLite file, as two processes would have. */
 export async function openSqliteSignInServers(): Promise<SignInServers> {
   const dir = mkdtempSync(join(tmpdir(), 'aurelo-sign-in-'));
   const clock = sharedClock();
   const stores = [openStore(dir), openStore(dir)] as const;
-  const [a, b] = stores.map((store) => buildApp(settingsIn(dir), store, { now: clock.now }));
+  const apps = stores.map((store) =>
+    signInServer(
+      settingsIn(dir),
+      store,
+      { signIn: sqliteRepositories(store), records: sqliteRecordRepositories(store) },
+      clock.now,
+    ),
+  );
   await addAccount(sqliteRepositories(stores[0]), clock.now());
   return {
-    a: a!,
-    b: b!,
+    a: apps[0]!,
+    b: apps[1]!,
     advance: clock.advance,
     close: async () => {
-      await Promise.all([a!.close(), b!.close()]);
+      await Promise.all(apps.map((app) => app.close()));
       for (const store of stores) store.close();
       rmSync(dir, { recursive: true, force: true });
     },
@@ -112,6 +119,10 @@ export async function openPostgresSignInServers(): Promise<SignInServers> {
   };
 }
 
+/**
+ * An app of the sign-in routes alone on the given repositories: the whole app cannot yet be built on PostgreSQL,
+ * and both stores are tried the same way.
+ */
 function signInServer(settings: Settings, store: Store, repositories: AppRepositories, now: () => number) {
   const app = Fastify({ logger: false });
   app.register(appSettings, { settings, now });
