@@ -1,4 +1,5 @@
 import { partyNameProblem, partySpelling } from '../domain/partyKey';
+import type { RecordReads } from '../store/repositories/posting';
 import type { RecordsRepository, SavedRecord } from '../store/records';
 import { HttpError } from './httpError';
 
@@ -16,4 +17,11 @@ export function savedPartyName(records: RecordsRepository, name: string): string
   const problem = partyNameProblem(name);
   if (problem !== null) throw new HttpError(400, `body/companyName ${problem}`);
   return records.registeredSpelling(name) ?? partySpelling(name);
+}
+
+/** savedPartyName read through the interface both stores answer. */
+export async function savedPartyNameOf(records: RecordReads, name: string): Promise<string> {
+  const problem = partyNameProblem(name);
+  if (problem !== null) throw new HttpError(400, `body/companyName ${problem}`);
+  return (await records.registeredSpelling(name)) ?? partySpelling(name);
 }
