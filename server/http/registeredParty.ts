@@ -1,10 +1,16 @@
 import { partyNameProblem, partySpelling } from '../domain/partyKey';
 import type { RecordReads } from '../store/repositories/posting';
 import type { RecordsRepository, SavedRecord } from '../store/records';
+import type { RecordReads } from '../store/repositories/posting';
 import { HttpError } from './httpError';
 
 /** The opening balance that registered the party of this name; none for a name that cannot name a party. */
 export function registeredParty(records: RecordsRepository, name: string): SavedRecord | undefined {
+  return partyNameProblem(name) === null ? records.getOpeningBalance(name) : undefined;
+}
+
+/** `registeredParty` read through the interface either store answers. */
+export async function findRegisteredParty(records: RecordReads, name: string): Promise<SavedRecord | undefined> {
   return partyNameProblem(name) === null ? records.getOpeningBalance(name) : undefined;
 }
 
