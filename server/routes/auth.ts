@@ -43,7 +43,7 @@ export const signInQuery = Type.Object({ with: Type.Optional(Type.Literal(SIGN_I
 
 export async function authRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>();
-  const { settings, store } = app;
+  const { settings } = app;
   const { users, sessions, devices, loginFailures } = app.repositories.signIn;
   const limits = sessionLimits(settings);
   const cookie = sessionCookieOptions(settings);

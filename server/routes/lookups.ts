@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { bareTextRoute } from '../http/bareText';
 import { noneMatchHits } from '../http/entityTag';
 import { packedEncodingFor, sendPacked } from '../http/packedAnswer';
-import { findRegisteredParty } from '../http/registeredParty';
+import { registeredParty } from '../http/registeredParty';
 import { requiredDetailsOf } from '../http/requiredDetailsAnswer';
 
 export async function lookupRoutes(instance: FastifyInstance): Promise<void> {
@@ -36,7 +36,7 @@ export async function lookupRoutes(instance: FastifyInstance): Promise<void> {
 
   /** Whether a party is registered under any spelling of its name, and its city and registered name when it is. */
   app.post('/checkComapnyExist', bareTextRoute, async (request) => {
-    const record = await findRegisteredParty(records, request.body);
+    const record = await registeredParty(records, request.body);
     return record ? { status: true, city: record.city ?? '', companyName: record.companyName } : { status: false };
   });
 }
