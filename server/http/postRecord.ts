@@ -5,7 +5,7 @@ import type { NewPosting, StockMove } from '../store/posting';
 import type { RecordKind } from '../domain/recordKinds';
 import type { SavedRecord } from '../store/records';
 import { HttpError } from './httpError';
-import { savedPartyNameOf } from './registeredParty';
+import { savedPartyName } from './registeredParty';
 import { idempotencyClaim } from './idempotencyKey';
 import { checkRecordSize } from './recordSize';
 import { takeSave } from './saveRate';
@@ -57,7 +57,7 @@ export async function postRecord(
   businessDay: string,
   stockMoves?: (record: SavedRecord) => StockMove[],
 ): Promise<SavedRecord> {
-  const companyName = await savedPartyNameOf(app.repositories.records.records, body.companyName);
+  const companyName = await savedPartyName(app.repositories.records.records, body.companyName);
   const old = await replacedRecord(app, body.replaces);
   const doc: Record<string, unknown> = { ...body, companyName };
   for (const field of SERVER_FIELDS) delete doc[field];

@@ -43,7 +43,7 @@ export const signInQuery = Type.Object({ with: Type.Optional(Type.Literal(SIGN_I
 
 export async function authRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>();
-  const { settings, store } = app;
+  const { settings } = app;
   const { users, sessions, devices, loginFailures } = app.repositories.signIn;
   const limits = sessionLimits(settings);
   const cookie = sessionCookieOptions(settings);
@@ -59,7 +59,7 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
   // Failures are counted in the database, so servers sharing one lock an account alike.
   const throttle = createSharedSignInThrottle(loginFailures, throttleRules, app.now);
 
-  const requiredDetails = requiredDetailsOf(store.lookupLists);
+  const requiredDetails = requiredDetailsOf(app.repositories.records.lookupLists);
 
   const dropRequestSession = async (request: FastifyRequest): Promise<void> => {
     const token = request.cookies[SESSION_COOKIE];
@@ -114,7 +114,7 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
       const answer = userAnswer(publicUser(user), await shopTimeZone(app));
       if (request.query.with !== SIGN_IN_LOOKUPS) return answer;
       // Only now that the password is right; the lists' text is kept written out, so it is set in, not written again.
-      const lists = requiredDetails().body;
+      const lists = (await requiredDetails()).body;
       return reply
         .type('application/json; charset=utf-8')
         .send(`${JSON.stringify(answer).slice(0, -1)},${JSON.stringify(SIGN_IN_LOOKUPS)}:${lists}}`);
