@@ -80,12 +80,9 @@ async function registered(started: TestApp): Promise<TestApp> {
     payload: { billType: 'OpeningBalance', companyName: 'Mehta & Sons', city: 'Agra', grahak: 'customer' },
   });
   expect(answer.statusCode).toBe(200);
-  for (const item of [
-    { nameOfProduct: 'Ring', pcs: '5', totalWeight: 40 },
-    { nameOfProduct: 'Chain', pcs: '1', totalWeight: 12 },
-  ]) {
-    expect((await started.call({ method: 'POST', url: '/saveStock', payload: item })).statusCode).toBe(200);
-  }
+  const { stockItems } = started.repositories.records;
+  expect(await stockItems.create({ nameOfProduct: 'Ring', pcs: '5', totalWeight: 40 }, 1)).not.toBe('exists');
+  expect(await stockItems.create({ nameOfProduct: 'Chain', pcs: '1', totalWeight: 12 }, 1)).not.toBe('exists');
   return started;
 }
 

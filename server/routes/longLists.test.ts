@@ -105,10 +105,8 @@ describe.each([
 ])('the stock items with their movements %s', (_how, large) => {
   it('answer every item with its movements as recorded', async () => {
     const started = await start();
-    for (const name of ['Ring', 'Chain', 'Unmoved']) {
-      const item = { nameOfProduct: name, pcs: '1', totalWeight: 2 };
-      expect((await started.call({ method: 'POST', url: '/saveStock', payload: item })).statusCode).toBe(200);
-    }
+    for (const name of ['Ring', 'Chain', 'Unmoved'])
+      await started.repositories.records.stockItems.create({ nameOfProduct: name, pcs: '1', totalWeight: 2 }, 1);
     await started.seed(async ({ addMovement }) => {
       for (let n = 0; n < COUNT + (large ? LARGE_COUNT : 0); n++) {
         const note = large && n >= COUNT ? LARGE : `"line ${n}"\n\u00e9`;

@@ -64,8 +64,7 @@ describe('GET /getRequiredDetails', () => {
     const { posting } = repositories.records;
     await posting.saveOpeningBalance('Mohan', { ...registration, companyName: 'Mohan', city: '' }, 1);
     await posting.saveOpeningBalance('Sohan', { companyName: 'Sohan', grahak: 'customer' }, 1);
-    const ring = { nameOfProduct: 'Ring', pcs: '007', totalWeight: 12.5 };
-    expect((await call({ method: 'POST', url: '/saveStock', payload: ring })).statusCode).toBe(200);
+    await repositories.records.stockItems.create({ nameOfProduct: 'Ring', pcs: '007', totalWeight: 12.5 }, 1);
     const sale = { pcs: 1, grams: 2.5, billType: 'GoldSilver', date: 1711910700000 };
     expect(await seed(({ addMovement }) => addMovement('ring', sale, 1))).toBe(true);
 

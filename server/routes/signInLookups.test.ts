@@ -8,12 +8,13 @@ const ASHA = 'asha@shop.example';
 const signInWithLookups = (email: string, password: string, headers: Record<string, string> = {}) =>
   ({ method: 'POST', url: '/authentication?with=requiredDetails', payload: { email, password }, headers }) as const;
 
-function registerParties(store: TestApp['store'], count: number): void {
+async function registerParties({ repositories }: TestApp, count: number): Promise<void> {
+  const { posting, stockItems } = repositories.records;
   for (let n = 1; n <= count; n++) {
     const companyName = `Party ${n}`;
-    store.records.saveOpeningBalance(companyName, { companyName, city: `City ${n % 3}`, grahak: 'karigar' }, 1);
+    await posting.saveOpeningBalance(companyName, { companyName, city: `City ${n % 3}`, grahak: 'karigar' }, 1);
   }
-  store.stock.create({ nameOfProduct: 'Ring', pcs: '5', totalWeight: 40 }, 1);
+  await stockItems.create({ nameOfProduct: 'Ring', pcs: '5', totalWeight: 40 }, 1);
 }
 
 describe('POST /authentication?with=requiredDetails', () => {
@@ -30,7 +31,7 @@ describe('POST /authentication?with=requiredDetails', () => {
     ],
   ])('answers %s with its refusal alone, no look-up lists and no cookie', async (what, before, password, status) => {
     const started = await start();
-    registerParties(started.store, 3);
+    await registerParties(started, 3);
     await before(started);
     const email = what === 'an unknown e-mail' ? 'nobody@shop.example' : ASHA;
     const answer = await started.app.inject(signInWithLookups(email, password));
@@ -41,8 +42,9 @@ describe('POST /authentication?with=requiredDetails', () => {
   });
 
   it('answers the right password with the user record as ever and the look-up lists beside it', async () => {
-    const { app, store, call } = await start();
-    registerParties(store, 3);
+    const started = await start();
+    const { app, call } = started;
+    await registerParties(started, 3);
     const plain = await app.inject({ ...signInWithLookups(ASHA, TEST_PASSWORD), url: '/authentication' });
     const answer = await app.inject(signInWithLookups(ASHA, TEST_PASSWORD));
     expect(answer.statusCode).toBe(200);
@@ -57,10 +59,12 @@ describe('POST /authentication?with=requiredDetails', () => {
   });
 
   it('carries lists of any size to a browser compressed, and the lists as they stand after a registration', async () => {
-    const { app, store } = await start();
-    registerParties(store, 400);
+    const started = await start();
+    const { app } = started;
+    await registerParties(started, 400);
     await app.inject(signInWithLookups(ASHA, TEST_PASSWORD));
-    store.records.saveOpeningBalance('Gopal & Sons', { companyName: 'Gopal & Sons', grahak: 'customer' }, 2);
+    const gopal = { companyName: 'Gopal & Sons', grahak: 'customer' };
+    await started.repositories.records.posting.saveOpeningBalance('Gopal & Sons', gopal, 2);
     const answer = await app.inject(signInWithLookups(ASHA, TEST_PASSWORD, { 'accept-encoding': 'br' }));
     expect(answer.headers['content-encoding']).toBe('br');
     const read = JSON.parse(brotliDecompressSync(answer.rawPayload).toString()) as {
