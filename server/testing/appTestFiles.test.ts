@@ -1,10 +1,19 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, sep } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { appTestFiles, isAppTestFile } from './appTestFiles';
 
 const root = join(import.meta.dirname, '..', '..');
+// The test files run a second time on PostgreSQL; a folder's entry takes every test file under it.
+const appTestFiles = JSON.parse(readFileSync(join(import.meta.dirname, 'appTestFiles.json'), 'utf8')) as string[];
 const importsTestApps = /import \{[^}]*\buseTestApps\b[^}]*\} from '[^']*\/testApp'/;
+const FOLDER = '**/*.test.ts';
+
+const listed = (file: string) =>
+  appTestFiles.some((entry) =>
+    entry.endsWith(`/${FOLDER}`)
+      ? file.startsWith(entry.slice(0, -FOLDER.length)) && file.endsWith('.test.ts')
+      : file === entry,
+  );
 
 describe('the test files run on both stores', () => {
   it('take in every server test that builds an app, the fault tests aside', () => {
@@ -14,22 +23,13 @@ describe('the test files run on both stores', () => {
       .filter((file) => !file.startsWith('server/faults/'))
       .filter((file) => importsTestApps.test(readFileSync(join(root, file), 'utf8')));
     expect(building.length).toBeGreaterThan(30);
-    expect(building.filter((file) => !isAppTestFile(file))).toEqual([]);
+    expect(building.filter((file) => !listed(file))).toEqual([]);
   });
 
-  it('name only files that are there', () => {
-    const named = appTestFiles.filter((entry) => !entry.includes('*'));
-    expect(named.filter((file) => !existsSync(join(root, file)))).toEqual([]);
-  });
-
-  it.each([
-    ['a test under a folder of the list', 'server/routes/stock.test.ts', true],
-    ['a test deeper under it', 'server/routes/more/stock.test.ts', true],
-    ['a module under it', 'server/routes/stock.ts', false],
-    ['a file of the list', 'server/app.test.ts', true],
-    ['a file beside one of the list', 'server/http/jsonDepth.test.ts', false],
-    ['a folder named alike', 'server/routesOld/stock.test.ts', false],
-  ])('tell %s', (_case, file, expected) => {
-    expect(isAppTestFile(file)).toBe(expected);
+  it('are each a folder of tests or a file that is there', () => {
+    const wrong = appTestFiles.filter((entry) =>
+      entry.includes('*') ? !entry.endsWith(`/${FOLDER}`) : !existsSync(join(root, entry)),
+    );
+    expect(wrong).toEqual([]);
   });
 });
