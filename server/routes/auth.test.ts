@@ -1,7 +1,7 @@
 import { Writable } from 'node:stream';
 import type { LightMyRequestResponse } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { TEST_PASSWORD, cookieOf, useTestApps, type TestApp } from '../testing/testApp';
+import { TEST_PASSWORD, cookieOf, onPostgres, useTestApps, type TestApp } from '../testing/testApp';
 
 const start = useTestApps();
 
@@ -95,10 +95,24 @@ describe('POST /authentication', () => {
       expect(answers.map((answer) => answer.statusCode)).toEqual([200, 200, 200, 200, 200, 200]);
     });
 
-    it('gives parallel guesses no more checks than the limit, though a correct try waits among them', async () => {
-      const { app } = await start();
-      const passwords = ['g1', 'g2', 'g3', 'g4', 'g5', TEST_PASSWORD, 'g6'];
-      const answers = await Promise.all(passwords.map((password) => app.inject(signInCall(ASHA, password))));
+    // SQLite takes the tries' claims in the order they were sent; PostgreSQL grants its lock in no set order.
+    it.skipIf(onPostgres)(
+      'gives parallel guesses no more checks than the limit, though a correct try waits among them',
+      async () => {
+        const { app } = await start();
+        const passwords = ['g1', 'g2', 'g3', 'g4', 'g5', TEST_PASSWORD, 'g6'];
+        const answers = await Promise.all(passwords.map((password) => app.inject(signInCall(ASHA, password))));
+        expect(answers.map((answer) => answer.statusCode)).toEqual([401, 401, 401, 401, 401, 429, 429]);
+      },
+    );
+
+    it('refuses a correct try and a guess sent while the limit of guesses is being checked', async () => {
+      const { app, count } = await start();
+      const guesses = ['g1', 'g2', 'g3', 'g4', 'g5'].map((password) => app.inject(signInCall(ASHA, password)));
+      // Each guess is counted as failed once claimed, before its check ends.
+      while ((await count('login_failures')) < 5) await new Promise((resolve) => setTimeout(resolve, 1));
+      const late = [TEST_PASSWORD, 'g6'].map((password) => app.inject(signInCall(ASHA, password)));
+      const answers = await Promise.all([...guesses, ...late]);
       expect(answers.map((answer) => answer.statusCode)).toEqual([401, 401, 401, 401, 401, 429, 429]);
     });
 

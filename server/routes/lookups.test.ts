@@ -1,6 +1,6 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { useTestApps, type TestApp } from '../testing/testApp';
+import { onPostgres, useTestApps, type TestApp } from '../testing/testApp';
 
 const start = useTestApps();
 
@@ -33,7 +33,10 @@ describe('POST /checkComapnyExist', () => {
     'answers false for "%s", which names no party, even when an old record is stored under it',
     async (name) => {
       const { call, repositories } = await start();
-      await repositories.records.posting.saveOpeningBalance(name, { ...registration, companyName: name }, 1);
+      // PostgreSQL's texts hold no NUL: no old record can be stored there under a name with one.
+      if (!(onPostgres && name.includes('\u0000'))) {
+        await repositories.records.posting.saveOpeningBalance(name, { ...registration, companyName: name }, 1);
+      }
       const answer = await call(check(name));
       expect(answer.statusCode).toBe(200);
       expect(answer.json()).toEqual({ status: false });

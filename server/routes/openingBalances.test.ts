@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useTestApps } from '../testing/testApp';
+import { onPostgres, useTestApps } from '../testing/testApp';
 
 const start = useTestApps();
 
@@ -161,7 +161,10 @@ describe('POST /getopeningbalance', () => {
     'answers an empty 200 for "%s", which names no party, even when an old record is stored under it',
     async (name) => {
       const { call, repositories } = await start();
-      await repositories.records.posting.saveOpeningBalance(name, { ...karigar, companyName: name }, 1);
+      // PostgreSQL's texts hold no NUL: no old record can be stored there under a name with one.
+      if (!(onPostgres && name.includes('\u0000'))) {
+        await repositories.records.posting.saveOpeningBalance(name, { ...karigar, companyName: name }, 1);
+      }
       const answer = await call(read(name));
       expect(answer.statusCode).toBe(200);
       expect(answer.body).toBe('');
