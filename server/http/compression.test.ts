@@ -46,12 +46,13 @@ const requests = {
   'the look-up lists of 300 parties': { method: 'GET', url: '/getRequiredDetails' },
 } as const;
 
-async function registerParties(started: TestApp, count: number): Promise<void> {
-  const { posting } = started.repositories.records;
-  for (let n = 0; n < count; n++) {
-    const name = `Party number ${n}`;
-    await posting.saveOpeningBalance(name, { companyName: name, city: `City ${n}`, grahak: 'karigar' }, 1);
-  }
+function registerParties(started: TestApp, count: number): Promise<void> {
+  return started.seed(async ({ saveOpeningBalance }) => {
+    for (let n = 0; n < count; n++) {
+      const name = `Party number ${n}`;
+      await saveOpeningBalance(name, { companyName: name, city: `City ${n}`, grahak: 'karigar' }, 1);
+    }
+  });
 }
 
 describe('answers compressed for a browser', () => {

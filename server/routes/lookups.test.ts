@@ -88,15 +88,13 @@ describe('GET /getRequiredDetails', () => {
 
   const details = { method: 'GET', url: '/getRequiredDetails' } as const;
   const revalidate = (etag: string) => ({ ...details, headers: { 'if-none-match': etag } });
-  const manyParties = async ({ repositories }: TestApp, count: number) => {
-    for (let n = 1; n <= count; n++) {
-      await repositories.records.posting.saveOpeningBalance(
-        `Party ${n}`,
-        { ...registration, companyName: `Party ${n}`, city: `City ${n % 7}` },
-        1,
-      );
-    }
-  };
+  const manyParties = ({ seed }: TestApp, count: number) =>
+    seed(async ({ saveOpeningBalance }) => {
+      for (let n = 1; n <= count; n++) {
+        const party = `Party ${n}`;
+        await saveOpeningBalance(party, { ...registration, companyName: party, city: `City ${n % 7}` }, 1);
+      }
+    });
 
   it.each([
     ['br', brotliDecompressSync],

@@ -8,13 +8,14 @@ const ASHA = 'asha@shop.example';
 const signInWithLookups = (email: string, password: string, headers: Record<string, string> = {}) =>
   ({ method: 'POST', url: '/authentication?with=requiredDetails', payload: { email, password }, headers }) as const;
 
-async function registerParties({ repositories }: TestApp, count: number): Promise<void> {
-  const { posting, stockItems } = repositories.records;
-  for (let n = 1; n <= count; n++) {
-    const companyName = `Party ${n}`;
-    await posting.saveOpeningBalance(companyName, { companyName, city: `City ${n % 3}`, grahak: 'karigar' }, 1);
-  }
-  await stockItems.create({ nameOfProduct: 'Ring', pcs: '5', totalWeight: 40 }, 1);
+async function registerParties({ repositories, seed }: TestApp, count: number): Promise<void> {
+  await seed(async ({ saveOpeningBalance }) => {
+    for (let n = 1; n <= count; n++) {
+      const companyName = `Party ${n}`;
+      await saveOpeningBalance(companyName, { companyName, city: `City ${n % 3}`, grahak: 'karigar' }, 1);
+    }
+  });
+  await repositories.records.stockItems.create({ nameOfProduct: 'Ring', pcs: '5', totalWeight: 40 }, 1);
 }
 
 describe('POST /authentication?with=requiredDetails', () => {

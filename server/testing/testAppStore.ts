@@ -55,10 +55,11 @@ function sqliteTestStore(dataDir: string): TestAppStore {
   };
 }
 
-async function postgresTestStore(admin: pg.Pool, url: string, dataDir: string): Promise<TestAppStore> {
+async function postgresTestStore(admin: pg.Pool, url: string): Promise<TestAppStore> {
   const schema = `app_${randomBytes(6).toString('hex')}`;
   await admin.query(`CREATE SCHEMA ${schema}`);
-  const settings = { dataDir, databaseUrl: schemaUrl(url, schema) };
+  // The data folder is not read with a database named.
+  const settings = { dataDir: '', databaseUrl: schemaUrl(url, schema) };
   const appStore = await openAppStore(settings);
   const reader = openPostgres(settings.databaseUrl, { max: 1 });
   const reopened: AppStore[] = [];
@@ -87,21 +88,37 @@ async function postgresTestStore(admin: pg.Pool, url: string, dataDir: string): 
  * file in the app's data folder, or on PostgreSQL a schema of its own in the run's database, dropped when closed.
  */
 export function useTestAppStores(): (dataDir: string) => Promise<TestAppStore> {
+  if (!onPostgres) return async (dataDir) => sqliteTestStore(dataDir);
   let admin: pg.Pool | null = null;
-  if (onPostgres) {
-    beforeAll(() => {
-      if (postgresUrl !== null) admin = openPostgres(postgresUrl, { max: 1 });
-    });
-    beforeEach((context) => {
-      if (postgresUrl === null) context.skip(`No test database: ${postgresSkipped}`);
-    });
-    afterAll(async () => {
-      await admin?.end();
-    });
-  }
-  return async (dataDir) => {
-    if (!onPostgres) return sqliteTestStore(dataDir);
+  // The next app's schema is made and migrated while a test runs, as that takes longer than most tests.
+  let next: Promise<TestAppStore> | null = null;
+  const prepare = (): Promise<TestAppStore> => {
     if (admin === null || postgresUrl === null) throw new Error(`No test database: ${postgresSkipped}`);
-    return postgresTestStore(admin, postgresUrl, dataDir);
+    const made = postgresTestStore(admin, postgresUrl);
+    // Its failure is told to the test that takes it.
+    made.catch(() => undefined);
+    return made;
+  };
+  beforeAll(() => {
+    if (postgresUrl === null) return;
+    admin = openPostgres(postgresUrl, { max: 1 });
+    next = prepare();
+  });
+  beforeEach((context) => {
+    if (postgresUrl === null) context.skip(`No test database: ${postgresSkipped}`);
+  });
+  afterAll(async () => {
+    const unused = next;
+    next = null;
+    await unused?.then(
+      (store) => store.close(),
+      () => undefined,
+    );
+    await admin?.end();
+  });
+  return async () => {
+    const taken = next ?? prepare();
+    next = prepare();
+    return taken;
   };
 }

@@ -19,6 +19,8 @@ export interface Seeding {
     doc: Record<string, unknown>,
     at: number,
   ): Promise<SavedRecord>;
+  /** The party's opening balance, registering the party or replacing its record, as a save does. */
+  saveOpeningBalance(party: string, doc: Record<string, unknown>, at: number): Promise<SavedRecord>;
   /** The party's kept balance with the record added, as a save keeps it, without the record itself. */
   recordAdded(party: string, id: number, kind: string, businessDay: string | null, entry: LedgerEntry): Promise<void>;
   /** A movement of the named item, under any of its spellings; false when there is no such item. */
@@ -32,6 +34,7 @@ export function sqliteSeed(store: Store): Seed {
   const seeding: Seeding = {
     insertRecord: async (kind, party, businessDay, doc, at) =>
       store.records.insertRecord(kind, party, businessDay, doc, at),
+    saveOpeningBalance: async (party, doc, at) => store.records.saveOpeningBalance(party, doc, at),
     recordAdded: async (party, id, kind, businessDay, entry) =>
       store.partyBalances.recordAdded(party, id, kind, businessDay, entry),
     addMovement: async (itemName, movement, at) => store.stock.addMovement(itemName, movement, at),
@@ -57,6 +60,7 @@ export function postgresSeed(pool: pg.Pool): Seed {
       return work({
         insertRecord: (kind, party, businessDay, doc, at) =>
           writes.insertRecord({ kind, party, businessDay, doc, savedBy: null, billNo: null }, at),
+        saveOpeningBalance: (party, doc, at) => writes.saveOpeningBalance(party, doc, at, null),
         recordAdded: (party, id, kind, businessDay, entry) =>
           writes.balances.recordAdded(party, id, kind, businessDay, entry),
         addMovement: (itemName, movement, at) => writes.addMovement(itemName, movement, at),
