@@ -1,6 +1,7 @@
 import type pg from 'pg';
 import type { RecordRepositories } from '../repositories/posting';
 import { createPostgresPosting } from './posting';
+import { createPostgresRecordSearch } from './recordSearch';
 import { createPostgresPartyBalanceReads, createPostgresRecordReads, createPostgresStockReads } from './recordReads';
 
 /** The repositories of records and posting over a pool of a migrated PostgreSQL database: one server's share. */
@@ -10,5 +11,6 @@ export function postgresRecordRepositories(pool: pg.Pool): RecordRepositories {
     records: createPostgresRecordReads(pool),
     partyBalances: createPostgresPartyBalanceReads(pool),
     stock: createPostgresStockReads(pool),
+    search: createPostgresRecordSearch(pool),
   };
 }

@@ -11,7 +11,7 @@ async function* eachPage(pages: Iterable<string[]>): AsyncGenerator<string[]> {
  * queue as its units, so they take their turn in its batches; reads are the synchronous ones, settled.
  */
 export function sqliteRecordRepositories(store: Store): RecordRepositories {
-  const { posting, cancellations, records, partyBalances, stock, commits } = store;
+  const { posting, cancellations, records, partyBalances, stock, commits, recordSearch } = store;
   return {
     posting: {
       post: (change, at) => commits.run(() => posting.post(change, at)),
@@ -35,6 +35,12 @@ export function sqliteRecordRepositories(store: Store): RecordRepositories {
       listAll: async () => stock.listAll(),
       listItems: async () => stock.listItems(),
       exists: async (name) => stock.exists(name),
+    },
+    search: {
+      searchPages: async (criteria, limit) => {
+        const { more, pages } = recordSearch.searchPages(criteria, limit);
+        return { more, pages: eachPage(pages) };
+      },
     },
   };
 }

@@ -3,6 +3,7 @@ import { cancellationCases } from './cancellationCases';
 import { openingBalanceCases } from './openingBalanceCases';
 import { postingCases } from './postingCases';
 import type { OpenRecordsTestStore, RecordsTestStore } from './recordsTestStore';
+import { searchCases } from './searchCases';
 
 /** A new database for each case of the block, closed after it; the getter answers the current case's. */
 function useEachRecordsStore(open: OpenRecordsTestStore): () => RecordsTestStore {
@@ -27,5 +28,6 @@ export function describeRecordCases(name: string, open: OpenRecordsTestStore): v
     postingCases(store);
     cancellationCases(store);
     openingBalanceCases(store);
+    searchCases(store);
   });
 }
