@@ -1,0 +1,4 @@
+import { openSqliteCommandStore } from '../testing/sqliteCommandTestStore';
+import { describeCommandCases } from './commandCases';
+
+describeCommandCases('SQLite', openSqliteCommandStore);
