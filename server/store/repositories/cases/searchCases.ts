@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { DOC_PAGE } from '../../records';
 import type { SearchCriteria } from '../../recordSearch';
 import type { NewPosting } from '../posting';
-import { sale, saved } from './postingFixtures';
+import { acrossBoth, sale, saved } from './postingFixtures';
 import { allOf, type RecordsTestStore } from './recordsTestStore';
 
 const rupees = (amount: number) => amount * 1000;
@@ -83,6 +84,18 @@ export function searchCases(store: () => RecordsTestStore): void {
       const byOld = await store().b.search.searchPages({ amount: rupees(5000), kind: 'OpeningBalance' });
       const byNew = await store().b.search.searchPages({ amount: rupees(6000) });
       expect([await allOf(byOld.pages), await allOf(byNew.pages)]).toEqual([[], [JSON.stringify(replaced)]]);
+    });
+
+    it('answers more records than a page of documents holds, newest first, in pages that join up', async () => {
+      const posted = await acrossBoth(store(), DOC_PAGE + 8, (server, index) =>
+        saved(server, bill('KI', 'Ram', '2026-04-06', 1000 + index), index),
+      );
+      const newest = posted.sort((x, y) => y.id - x.id).map((record) => JSON.stringify(record));
+      const answer = await store().b.search.searchPages({ party: 'Ram' }, DOC_PAGE + 3);
+      expect({ more: answer.more, docs: await allOf(answer.pages) }).toEqual({
+        more: true,
+        docs: newest.slice(0, DOC_PAGE + 3),
+      });
     });
 
     it('refuses a search of no criterion', async () => {
