@@ -138,13 +138,15 @@ describe('the search in the store', () => {
   it('answers at most its limit, newest first, and says that more matched', async () => {
     const started = await start();
     const saved = await savedRecords(started);
-    const parse = (docs: string[]) => docs.map((doc) => JSON.parse(doc) as unknown);
-    const limited = started.store.recordSearch.search({ amount: 5000 * 1000 }, 2);
-    expect({ ...limited, docs: parse(limited.docs) }).toEqual({
-      docs: [saved.openingBalance, saved.rateCut],
-      more: true,
-    });
-    expect(started.store.recordSearch.search({ amount: 5000 * 1000 }, 3).more).toBe(false);
+    const { search } = started.repositories.records;
+    const found = async (limit: number) => {
+      const { more, pages } = await search.searchPages({ amount: 5000 * 1000 }, limit);
+      const docs: unknown[] = [];
+      for await (const page of pages) docs.push(...page.map((doc) => JSON.parse(doc) as unknown));
+      return { more, docs };
+    };
+    expect(await found(2)).toEqual({ docs: [saved.openingBalance, saved.rateCut], more: true });
+    expect((await found(3)).more).toBe(false);
   });
 
   // SQLite's own query plan.
