@@ -1,8 +1,15 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 
 // Dates cross the day line east of UTC, which is where the shop is.
 process.env.TZ = 'Asia/Kolkata';
+
+// The server's tests that build apps on server/testing/testApp.ts: they run on SQLite with the server's tests, and
+// again on PostgreSQL with its tests. Read, not imported, so that the config stays one file to load.
+const appTestFiles = JSON.parse(
+  readFileSync(new URL('./server/testing/appTestFiles.json', import.meta.url), 'utf8'),
+) as string[];
 
 export default defineConfig({
   plugins: [vue()],
@@ -49,11 +56,15 @@ export default defineConfig({
       },
       {
         extends: true,
-        // A PostgreSQL server of its own for the run (or TEST_DATABASE_URL's), each file in a schema of its own.
+        // A PostgreSQL server of its own for the run (or TEST_DATABASE_URL's), each file in a schema of its own,
+        // and each test app in one of its own.
         test: {
           name: 'postgres',
           environment: 'node',
-          include: ['server/**/*.postgres.test.ts'],
+          include: ['server/**/*.postgres.test.ts', ...appTestFiles],
+          env: { TEST_APP_STORE: 'postgres' },
+          // Dropping a database waits for a checkpoint, long while the other files write.
+          hookTimeout: 60_000,
           globalSetup: ['server/testing/postgresSetup.ts'],
         },
       },

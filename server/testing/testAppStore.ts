@@ -5,6 +5,8 @@ import { openStore, type Store } from '../store';
 import { openPostgres } from '../store/postgres/connect';
 import { openAppStore, sqliteAppStore, type AppStore } from '../store/openAppStore';
 import { postgresSkipped, postgresUrl, schemaUrl } from './postgres';
+// What the PostgreSQL run provides its tests, declared for every program that compiles the test apps.
+import type {} from './postgresSetup';
 import { postgresSeed, sqliteSeed, type Seed } from './testSeeding';
 
 /** Whether this run's test apps open PostgreSQL: the postgres project sets it, so one suite runs on both stores. */
