@@ -34,6 +34,12 @@ describe('a full disk', () => {
 
   it.each([
     ['SQLite finding the disk full', 507, withCode('database or disk is full', 'SQLITE_FULL'), DISK_FULL],
+    [
+      'PostgreSQL finding the disk full',
+      507,
+      withCode('could not extend file "base/16384/16385": No space left on device', '53100'),
+      DISK_FULL,
+    ],
     ['a file write finding no space', 507, withCode('ENOSPC: no space left on device, write', 'ENOSPC'), DISK_FULL],
     [
       'a failure caused by a full disk',

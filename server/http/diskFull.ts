@@ -4,8 +4,9 @@ export const DISK_FULL_REASON = "the server's disk is full";
 /** 507 Insufficient Storage: nothing is wrong with the request, and it may be sent again once space is made. */
 export const DISK_FULL_STATUS = 507;
 
-// SQLite's code for a write the disk had no room for, and the system's, from a file written directly.
-const DISK_FULL_CODES = new Set(['SQLITE_FULL', 'ENOSPC']);
+// SQLite's code for a write the disk had no room for, PostgreSQL's (disk_full), and the system's, from a file
+// written directly.
+const DISK_FULL_CODES = new Set(['SQLITE_FULL', '53100', 'ENOSPC']);
 
 /** Whether an error, or an error it was caused by, is a write refused because the disk is full. */
 export function isDiskFull(error: unknown): boolean {
