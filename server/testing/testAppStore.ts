@@ -1,10 +1,8 @@
-import { randomBytes } from 'node:crypto';
-import type pg from 'pg';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { openStore, type Store } from '../store';
 import { openPostgres } from '../store/postgres/connect';
 import { openAppStore, sqliteAppStore, type AppStore } from '../store/openAppStore';
-import { postgresSkipped, postgresUrl, schemaUrl } from './postgres';
+import { freshSchema, postgresSkipped, postgresUrl } from './postgres';
 // What the PostgreSQL run provides its tests, declared for every program that compiles the test apps.
 import type {} from './postgresSetup';
 import { postgresSeed, sqliteSeed, type Seed } from './testSeeding';
@@ -57,11 +55,10 @@ function sqliteTestStore(dataDir: string): TestAppStore {
   };
 }
 
-async function postgresTestStore(admin: pg.Pool, url: string): Promise<TestAppStore> {
-  const schema = `app_${randomBytes(6).toString('hex')}`;
-  await admin.query(`CREATE SCHEMA ${schema}`);
+async function postgresTestStore(): Promise<TestAppStore> {
+  const schema = await freshSchema('app');
   // The data folder is not read with a database named.
-  const settings = { dataDir: '', databaseUrl: schemaUrl(url, schema) };
+  const settings = { dataDir: '', databaseUrl: schema.url };
   const appStore = await openAppStore(settings);
   const reader = openPostgres(settings.databaseUrl, { max: 1 });
   const reopened: AppStore[] = [];
@@ -80,7 +77,7 @@ async function postgresTestStore(admin: pg.Pool, url: string): Promise<TestAppSt
     close: async () => {
       await Promise.all([appStore, ...reopened].map((store) => store.close()));
       await reader.end();
-      await admin.query(`DROP SCHEMA ${schema} CASCADE`);
+      await schema.drop();
     },
   };
 }
@@ -91,20 +88,16 @@ async function postgresTestStore(admin: pg.Pool, url: string): Promise<TestAppSt
  */
 export function useTestAppStores(): (dataDir: string) => Promise<TestAppStore> {
   if (!onPostgres) return async (dataDir) => sqliteTestStore(dataDir);
-  let admin: pg.Pool | null = null;
   // The next app's schema is made and migrated while a test runs, as that takes longer than most tests.
   let next: Promise<TestAppStore> | null = null;
   const prepare = (): Promise<TestAppStore> => {
-    if (admin === null || postgresUrl === null) throw new Error(`No test database: ${postgresSkipped}`);
-    const made = postgresTestStore(admin, postgresUrl);
+    const made = postgresTestStore();
     // Its failure is told to the test that takes it.
     made.catch(() => undefined);
     return made;
   };
   beforeAll(() => {
-    if (postgresUrl === null) return;
-    admin = openPostgres(postgresUrl, { max: 1 });
-    next = prepare();
+    if (postgresUrl !== null) next = prepare();
   });
   beforeEach((context) => {
     if (postgresUrl === null) context.skip(`No test database: ${postgresSkipped}`);
@@ -116,7 +109,6 @@ export function useTestAppStores(): (dataDir: string) => Promise<TestAppStore> {
       (store) => store.close(),
       () => undefined,
     );
-    await admin?.end();
   });
   return async () => {
     const taken = next ?? prepare();
