@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { beforeEach } from 'vitest';
 import { openStore, type Store } from '../store';
 import { openPostgres } from '../store/postgres/connect';
 import { openAppStore, sqliteAppStore, type AppStore } from '../store/openAppStore';
@@ -88,31 +88,8 @@ async function postgresTestStore(): Promise<TestAppStore> {
  */
 export function useTestAppStores(): (dataDir: string) => Promise<TestAppStore> {
   if (!onPostgres) return async (dataDir) => sqliteTestStore(dataDir);
-  // The next app's schema is made and migrated while a test runs, as that takes longer than most tests.
-  let next: Promise<TestAppStore> | null = null;
-  const prepare = (): Promise<TestAppStore> => {
-    const made = postgresTestStore();
-    // Its failure is told to the test that takes it.
-    made.catch(() => undefined);
-    return made;
-  };
-  beforeAll(() => {
-    if (postgresUrl !== null) next = prepare();
-  });
   beforeEach((context) => {
     if (postgresUrl === null) context.skip(`No test database: ${postgresSkipped}`);
   });
-  afterAll(async () => {
-    const unused = next;
-    next = null;
-    await unused?.then(
-      (store) => store.close(),
-      () => undefined,
-    );
-  });
-  return async () => {
-    const taken = next ?? prepare();
-    next = prepare();
-    return taken;
-  };
+  return () => postgresTestStore();
 }
