@@ -1,4 +1,5 @@
 import { hashPassword } from '../auth/password';
+import type { NewUser } from '../store/users';
 import { freePort } from '../testing/freePort';
 import { sqliteRigStore, type BooksFound, type RigStore } from './rigStores';
 import { ServerProcess } from './serverProcess';
@@ -22,8 +23,8 @@ export interface CrashOptions {
   clients: number;
   /** Random numbers from 0 to 1: the moments of the kills. */
   random: () => number;
-  /** Where the books are kept; an SQLite database in root unless given. The rig closes it. */
-  store?: RigStore;
+  /** Makes the books, holding the owner the rig signs in as; an SQLite database in root unless given. */
+  store?: (owner: NewUser) => Promise<RigStore>;
   /**
    * The fault, when it is not a killed server: the database restarted under the running server, resolving once it
    * answers again. The server must stay up throughout and answer a save that meets the database away with 503.
@@ -47,8 +48,9 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export async function runCrashRig(options: CrashOptions): Promise<CrashFigures> {
   const { root, kills, clients, random, restartDatabase } = options;
   // An owner, so that saves only owners may make can join the stream.
-  const owner = { email: EMAIL, firstName: 'Fault', lastName: '', passwordHash: await hashPassword(PASSWORD, 4) };
-  const store = options.store ?? sqliteRigStore(root, { ...owner, role: 'owner' });
+  const passwordHash = await hashPassword(PASSWORD, 4);
+  const owner: NewUser = { email: EMAIL, firstName: 'Fault', lastName: '', passwordHash, role: 'owner' };
+  const store = options.store ? await options.store(owner) : sqliteRigStore(root, owner);
   const databaseFaults = restartDatabase !== undefined;
   // Clients stream saves faster than a counter would; the save allowance is not what this rig tests.
   const server = new ServerProcess(store.dataDir, await freePort(), { SAVES_PER_SECOND: '1000000', ...store.env });

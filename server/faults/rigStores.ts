@@ -1,12 +1,8 @@
-import { randomBytes } from 'node:crypto';
 import { mkdtempSync } from 'node:fs';
 import { join } from 'node:path';
 import { openStore } from '../store';
-import { openPostgres } from '../store/postgres/connect';
-import { migratePostgres } from '../store/postgres/migrate';
-import { postgresRepositories } from '../store/postgres/repositories';
 import type { NewUser } from '../store/users';
-import { schemaUrl } from '../testing/postgresUrl';
+import { openPostgresShop } from '../testing/postgresShop';
 import { numberProblemsIn } from './billNumberProblems';
 import { bookProblems, missingSaves } from './bookProblems';
 import { STOCK_ITEM, type Save } from './saves';
@@ -69,23 +65,13 @@ export function sqliteRigStore(root: string, owner: NewUser): RigStore {
 
 /** A new schema of the PostgreSQL database at `url`, migrated and holding the owner; dropped when closed. */
 export async function postgresRigStore(root: string, url: string, owner: NewUser): Promise<RigStore> {
+  const shop = await openPostgresShop(url, [owner]);
   const dataDir = mkdtempSync(join(root, 'crash-'));
-  const schema = `crash_${randomBytes(6).toString('hex')}`;
-  const admin = openPostgres(url, { max: 1 });
-  await admin.query(`CREATE SCHEMA ${schema}`);
-  const databaseUrl = schemaUrl(url, schema);
-  const pool = openPostgres(databaseUrl, { max: 2 });
-  await migratePostgres(pool);
-  await postgresRepositories(pool).users.create(owner, 1);
   return {
-    env: { DATA_DIR: dataDir, DATABASE_URL: databaseUrl },
+    env: { DATA_DIR: dataDir, DATABASE_URL: shop.databaseUrl },
     dataDir,
     stockBySave: true,
-    check: async (saves) => found(await postgresBooks(pool), saves),
-    close: async () => {
-      await pool.end();
-      await admin.query(`DROP SCHEMA ${schema} CASCADE`);
-      await admin.end();
-    },
+    check: async (saves) => found(await postgresBooks(shop.pool), saves),
+    close: () => shop.close(),
   };
 }
