@@ -73,12 +73,15 @@ describe.skipIf(postgresUrl === null || binaries === null)('PostgreSQL restarted
         });
         console.log(
           `database restarts: seed ${seed}, ${run.kills} restarts survived, ${run.saves} saves acknowledged, ` +
-            `${run.unavailable} answered 503, ${run.resends} resent, ${run.missing} lost`,
+            `${run.duringFaults} of them while it restarted, ${run.unavailable} answered 503, ${run.resends} resent, ` +
+            `${run.missing} lost`,
         );
         expect(run.problems).toEqual([]);
         expect(run.numberProblems).toEqual([]);
         expect(run.missing).toBe(0);
         expect(run.kills).toBe(RESTARTS);
+        // The restarts met saves: some were answered 503 and sent again.
+        expect(run.unavailable).toBeGreaterThan(0);
       });
     } finally {
       await cluster.stop();

@@ -14,6 +14,8 @@ export interface CrashFigures extends BooksFound {
   resends: number;
   /** Answers of 503 while the database was away. */
   unavailable: number;
+  /** Saves answered as stored while a fault was under way: a kill and restart, or a database restart. */
+  duringFaults: number;
 }
 
 export interface CrashOptions {
@@ -60,6 +62,7 @@ export async function runCrashRig(options: CrashOptions): Promise<CrashFigures> 
     saves: 0,
     resends: 0,
     unavailable: 0,
+    duringFaults: 0,
     problems: [],
     numberProblems: [],
     missing: 0,
@@ -67,6 +70,7 @@ export async function runCrashRig(options: CrashOptions): Promise<CrashFigures> 
   const seen: string[] = [];
   const saves: Save[] = [];
   let killing = true;
+  let faulting = false;
   // Set once the run is over, a failed one included, so that the killer does not wait on for answers.
   let stopped = false;
 
@@ -145,12 +149,14 @@ export async function runCrashRig(options: CrashOptions): Promise<CrashFigures> 
       saves.push(save);
       const answered = await send(save, cookie);
       figures.saves++;
+      if (faulting) figures.duringFaults++;
       // Every other bill is cancelled straight after, so kills land inside cancellations too.
       if (save.kind === 'bill' && n % 2 === 0) {
         const cancellation = cancellationSave(save, (JSON.parse(answered) as { id: number }).id);
         saves.push(cancellation);
         await send(cancellation, cookie);
         figures.saves++;
+        if (faulting) figures.duringFaults++;
       }
     }
   };
@@ -173,7 +179,9 @@ export async function runCrashRig(options: CrashOptions): Promise<CrashFigures> 
         const answeredBefore = figures.saves;
         while (figures.saves === answeredBefore && !stopped) await sleep(5);
         await sleep(20 + random() * 180);
+        faulting = true;
         await fault();
+        faulting = false;
         figures.kills++;
       }
     } finally {
