@@ -19,16 +19,15 @@ async function* asyncListTexts(pages: AsyncIterable<string[]>, frame: ListFrame)
 }
 
 /**
- * Sends a list whose pages a store answers one at a time, as `sendJsonList` sends one read at once: the same
- * bytes, as one text up to `wholeUpTo`, streamed past it as the client takes it.
+ * Sends JSON written as a run of texts a store answers one at a time, as `sendJsonTexts` sends one read at once:
+ * the same bytes, as one text up to `wholeUpTo`, streamed past it as the client takes it.
  */
-export async function sendAsyncJsonList(
+export async function sendAsyncJsonTexts(
   reply: FastifyReply,
-  pages: AsyncIterable<string[]>,
-  frame = BARE_ARRAY,
+  texts: AsyncIterable<string>,
   wholeUpTo = WHOLE_LIST_TEXT,
 ): Promise<FastifyReply> {
-  const iterator = asyncListTexts(pages, frame);
+  const iterator = texts[Symbol.asyncIterator]();
   const head: string[] = [];
   let length = 0;
   let next = await iterator.next();
@@ -44,4 +43,17 @@ export async function sendAsyncJsonList(
     for (let text: IteratorResult<string> = rest; !text.done; text = await iterator.next()) yield text.value;
   }
   return reply.type('application/json; charset=utf-8').send(Readable.from(streamed(), { objectMode: false }));
+}
+
+/**
+ * Sends a list whose pages a store answers one at a time, as `sendJsonList` sends one read at once: the same
+ * bytes, as one text up to `wholeUpTo`, streamed past it as the client takes it.
+ */
+export function sendAsyncJsonList(
+  reply: FastifyReply,
+  pages: AsyncIterable<string[]>,
+  frame = BARE_ARRAY,
+  wholeUpTo = WHOLE_LIST_TEXT,
+): Promise<FastifyReply> {
+  return sendAsyncJsonTexts(reply, asyncListTexts(pages, frame), wholeUpTo);
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { longListCompressOptions } from '../http/compression';
-import { BARE_ARRAY, sendJsonList, STREAMED_LIST_FROM } from '../http/jsonList';
+import { sendAsyncJsonList } from '../http/asyncJsonList';
+import { BARE_ARRAY, STREAMED_LIST_FROM } from '../http/jsonList';
 
 /**
  * Rows sent on together (about 180 kB): the compression stream takes 100,000 rows in runs of this many in about half
@@ -9,9 +10,9 @@ import { BARE_ARRAY, sendJsonList, STREAMED_LIST_FROM } from '../http/jsonList';
 const ROWS_SENT_TOGETHER = 4096;
 
 /** The pages as read, taken together into runs of at least `rows` rows. */
-function* together(pages: Iterable<string[]>, rows: number): Generator<string[]> {
+async function* together(pages: AsyncIterable<string[]>, rows: number): AsyncGenerator<string[]> {
   let run: string[] = [];
-  for (const page of pages) {
+  for await (const page of pages) {
     for (const row of page) run.push(row);
     if (run.length < rows) continue;
     yield run;
@@ -21,7 +22,7 @@ function* together(pages: Iterable<string[]>, rows: number): Generator<string[]>
 }
 
 export async function partyBalanceRoutes(app: FastifyInstance): Promise<void> {
-  const { partyBalances } = app.store;
+  const { partyBalances } = app.repositories.records;
 
   /**
    * Every party's closing balances as View All shows them, one row per party, parties in the order of their first
@@ -29,6 +30,6 @@ export async function partyBalanceRoutes(app: FastifyInstance): Promise<void> {
    * one row per party in every shop, so it is streamed past a few pages and compressed at the fastest levels.
    */
   app.get('/getPartyBalances', { compress: longListCompressOptions }, async (_request, reply) =>
-    sendJsonList(reply, together(partyBalances.pages(), ROWS_SENT_TOGETHER), BARE_ARRAY, STREAMED_LIST_FROM),
+    sendAsyncJsonList(reply, together(partyBalances.pages(), ROWS_SENT_TOGETHER), BARE_ARRAY, STREAMED_LIST_FROM),
   );
 }

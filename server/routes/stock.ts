@@ -4,7 +4,7 @@ import { Type } from 'typebox';
 import { signedInUser } from '../auth/sessionGuard';
 import { partyNameProblem } from '../domain/partyKey';
 import { HttpError } from '../http/httpError';
-import { sendJsonList, sendJsonTexts } from '../http/jsonList';
+import { sendAsyncJsonList, sendAsyncJsonTexts } from '../http/asyncJsonList';
 import { takeSave } from '../http/saveRate';
 import { nameText, shopNumber } from '../schemas/recordFields';
 
@@ -19,7 +19,7 @@ const stockNameQuery = Type.Object({ stockName: Type.String() });
 
 export async function stockRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>();
-  const { stock, stockOnHand, stockTexts } = app.store;
+  const { stock, stockItems, stockOnHand, stockTexts } = app.repositories.records;
 
   app.get('/isStockPresent', { schema: { querystring: stockNameQuery } }, async (request) =>
     stock.exists(request.query.stockName),
@@ -31,21 +31,21 @@ export async function stockRoutes(instance: FastifyInstance): Promise<void> {
     const problem = partyNameProblem(nameOfProduct);
     if (problem !== null) throw new HttpError(400, `body/nameOfProduct ${problem}`);
     takeSave(app, request);
-    const saved = stock.create({ nameOfProduct, pcs, totalWeight }, app.now(), signedInUser(request).id);
+    const saved = await stockItems.create({ nameOfProduct, pcs, totalWeight }, app.now(), signedInUser(request).id);
     if (saved === 'exists') throw new HttpError(409, 'Stock item already exists');
     return saved;
   });
 
-  app.get('/getStocks', async (_request, reply) => sendJsonTexts(reply, stockTexts.textsOfAll()));
+  app.get('/getStocks', async (_request, reply) => sendAsyncJsonTexts(reply, stockTexts.textsOfAll()));
 
   /** Every item's pieces and weight on hand, summed from its movements, without the movements themselves. */
   app.get('/getStockOnHand', async () => stockOnHand.list());
 
   /** One item's figures on hand with the movements they sum, newest first. */
   app.get('/getStockMovements', { schema: { querystring: stockNameQuery } }, async (request, reply) => {
-    const item = stockOnHand.ofItemPages(request.query.stockName);
+    const item = await stockOnHand.ofItemPages(request.query.stockName);
     if (item === undefined) throw new HttpError(404, 'No such stock item');
     const open = `${JSON.stringify(item.figures).slice(0, -1)},"movements":[`;
-    return sendJsonList(reply, item.pages, { open, close: ']}' });
+    return sendAsyncJsonList(reply, item.pages, { open, close: ']}' });
   });
 }
