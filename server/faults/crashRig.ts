@@ -94,6 +94,8 @@ export async function runCrashRig(options: CrashOptions): Promise<CrashFigures> 
       }
       if (!isLostAnswer(error)) throw error;
       // The server is never killed here: an answer lost means it closed a connection or ended.
+      if (databaseFaults && !server.alive)
+        throw new Error(`The server ended as its database restarted: ${server.errors}`);
       if (databaseFaults) seen.push(`${path} lost its answer while the database restarted: ${server.errors}`);
       return 'lost';
     }
