@@ -2,6 +2,7 @@ import type pg from 'pg';
 import type { RecordRepositories } from '../repositories/posting';
 import { createPostgresLookupLists } from './lookupLists';
 import { createPostgresPosting } from './posting';
+import { createPostgresRecordSearch } from './recordSearch';
 import { createPostgresPartyBalanceReads, createPostgresRecordReads, createPostgresStockReads } from './recordReads';
 import { createPostgresStockItems, createPostgresStockTexts } from './stockItems';
 import { createPostgresStockOnHand } from './stockOnHand';
@@ -18,5 +19,6 @@ export function postgresRecordRepositories(pool: pg.Pool): RecordRepositories {
     stockItems: createPostgresStockItems(pool),
     stockTexts: createPostgresStockTexts(pool),
     stockOnHand: createPostgresStockOnHand(pool),
+    search: createPostgresRecordSearch(pool),
   };
 }

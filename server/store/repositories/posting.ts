@@ -3,6 +3,7 @@ import type { NewPosting, PostingOutcome } from '../posting';
 import type { SavedRecord } from '../records';
 import type { StockItem } from '../stock';
 import type { LookupListReads, StockItems, StockOnHandReads, StockTexts } from './stock';
+import type { RecordSearch } from './recordSearch';
 
 export type { CancellationOutcome, NewCancellation, NewPosting, PostingOutcome };
 
@@ -72,4 +73,5 @@ export interface RecordRepositories {
   stockItems: StockItems;
   stockTexts: StockTexts;
   stockOnHand: StockOnHandReads;
+  search: RecordSearch;
 }

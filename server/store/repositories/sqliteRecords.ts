@@ -17,7 +17,7 @@ async function* eachText(texts: Iterable<string>): AsyncGenerator<string> {
  */
 export function sqliteRecordRepositories(store: Store): RecordRepositories {
   const { posting, cancellations, records, partyBalances, stock, commits } = store;
-  const { lookupLists, stockTexts, stockOnHand } = store;
+  const { lookupLists, stockTexts, stockOnHand, recordSearch } = store;
   return {
     posting: {
       post: (change, at) => commits.run(() => posting.post(change, at)),
@@ -51,6 +51,12 @@ export function sqliteRecordRepositories(store: Store): RecordRepositories {
       ofItemPages: async (name) => {
         const found = stockOnHand.ofItemPages(name);
         return found && { figures: found.figures, pages: eachPage(found.pages) };
+      },
+    },
+    search: {
+      searchPages: async (criteria, limit) => {
+        const { more, pages } = recordSearch.searchPages(criteria, limit);
+        return { more, pages: eachPage(pages) };
       },
     },
   };

@@ -5,6 +5,7 @@ import { openingBalanceCases } from './openingBalanceCases';
 import { postingCases } from './postingCases';
 import type { OpenRecordsTestStore, RecordsTestStore } from './recordsTestStore';
 import { stockCases } from './stockCases';
+import { searchCases } from './searchCases';
 
 /** A new database for each case of the block, closed after it; the getter answers the current case's. */
 function useEachRecordsStore(open: OpenRecordsTestStore): () => RecordsTestStore {
@@ -31,5 +32,6 @@ export function describeRecordCases(name: string, open: OpenRecordsTestStore): v
     openingBalanceCases(store);
     stockCases(store);
     lookupListsCases(store);
+    searchCases(store);
   });
 }
