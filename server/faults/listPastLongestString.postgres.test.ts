@@ -46,6 +46,8 @@ beforeAll(async () => {
      FROM generate_series(0, $1::int - 1) AS n`,
     [RECORDS],
   );
+  // As the books of a shop that saved them over years would be: vacuumed, with their statistics taken.
+  await shop.pool.query('VACUUM (ANALYZE) records');
   port = await freePort();
   const started = await startServerChild(join('server', 'main.ts'), port, {
     HOST: '127.0.0.1',
