@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Settings } from '../settings';
 import type { Users } from '../store/repositories';
-import type { UsersRepository } from '../store/users';
 import { hashPassword } from './password';
 
 export interface FirstUser {
@@ -9,11 +8,7 @@ export interface FirstUser {
   password: string;
 }
 
-/**
- * The accounts as either store answers them; SQLite's own synchronous repository is taken as well, so a caller
- * still holding the SQLite store can hand it over as it is.
- */
-type Accounts = Pick<Users, 'count' | 'create'> | Pick<UsersRepository, 'count' | 'create'>;
+type Accounts = Pick<Users, 'count' | 'create'>;
 
 /**
  * On an empty database, creates the administrator's account, an owner, with a random password and answers it, to be

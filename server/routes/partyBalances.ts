@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { longListCompressOptions } from '../http/compression';
-import { sendAsyncJsonList } from '../http/asyncJsonList';
-import { BARE_ARRAY, STREAMED_LIST_FROM } from '../http/jsonList';
+import { BARE_ARRAY, sendJsonList, STREAMED_LIST_FROM } from '../http/jsonList';
 
 /**
  * Rows sent on together (about 180 kB): the compression stream takes 100,000 rows in runs of this many in about half
@@ -30,6 +29,6 @@ export async function partyBalanceRoutes(app: FastifyInstance): Promise<void> {
    * one row per party in every shop, so it is streamed past a few pages and compressed at the fastest levels.
    */
   app.get('/getPartyBalances', { compress: longListCompressOptions }, async (_request, reply) =>
-    sendAsyncJsonList(reply, together(partyBalances.pages(), ROWS_SENT_TOGETHER), BARE_ARRAY, STREAMED_LIST_FROM),
+    sendJsonList(reply, together(partyBalances.pages(), ROWS_SENT_TOGETHER), BARE_ARRAY, STREAMED_LIST_FROM),
   );
 }

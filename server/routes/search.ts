@@ -1,7 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
-import { sendAsyncJsonList } from '../http/asyncJsonList';
+import { sendJsonList } from '../http/jsonList';
 import { searchCriteria } from '../http/searchCriteria';
 
 // A name is at most 2 KiB elsewhere; no other value is near as long.
@@ -23,6 +23,6 @@ export async function searchRoutes(instance: FastifyInstance): Promise<void> {
   /** The records found, newest first, and whether more matched than the answer holds. */
   app.get('/searchRecords', { schema: { querystring: searchQuery } }, async (request, reply) => {
     const { more, pages } = await app.repositories.records.search.searchPages(searchCriteria(request.query));
-    return sendAsyncJsonList(reply, pages, { open: `{"more":${more},"records":[`, close: ']}' });
+    return sendJsonList(reply, pages, { open: `{"more":${more},"records":[`, close: ']}' });
   });
 }

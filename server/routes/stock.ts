@@ -4,7 +4,7 @@ import { Type } from 'typebox';
 import { signedInUser } from '../auth/sessionGuard';
 import { partyNameProblem } from '../domain/partyKey';
 import { HttpError } from '../http/httpError';
-import { sendAsyncJsonList, sendAsyncJsonTexts } from '../http/asyncJsonList';
+import { sendJsonList, sendJsonTexts } from '../http/jsonList';
 import { takeSave } from '../http/saveRate';
 import { nameText, shopNumber } from '../schemas/recordFields';
 
@@ -36,7 +36,7 @@ export async function stockRoutes(instance: FastifyInstance): Promise<void> {
     return saved;
   });
 
-  app.get('/getStocks', async (_request, reply) => sendAsyncJsonTexts(reply, stockTexts.textsOfAll()));
+  app.get('/getStocks', async (_request, reply) => sendJsonTexts(reply, stockTexts.textsOfAll()));
 
   /** Every item's pieces and weight on hand, summed from its movements, without the movements themselves. */
   app.get('/getStockOnHand', async () => stockOnHand.list());
@@ -46,6 +46,6 @@ export async function stockRoutes(instance: FastifyInstance): Promise<void> {
     const item = await stockOnHand.ofItemPages(request.query.stockName);
     if (item === undefined) throw new HttpError(404, 'No such stock item');
     const open = `${JSON.stringify(item.figures).slice(0, -1)},"movements":[`;
-    return sendAsyncJsonList(reply, item.pages, { open, close: ']}' });
+    return sendJsonList(reply, item.pages, { open, close: ']}' });
   });
 }
