@@ -95,7 +95,7 @@ export async function runCrashRig(options: CrashOptions): Promise<CrashFigures> 
       if (!isLostAnswer(error)) throw error;
       // The server is never killed here: an answer lost means it closed a connection or ended.
       if (databaseFaults && !server.alive)
-        throw new Error(`The server ended as its database restarted: ${server.errors}`);
+        throw new Error(`The server ended as its database restarted: ${server.errors}`, { cause: error });
       if (databaseFaults) seen.push(`${path} lost its answer while the database restarted: ${server.errors}`);
       return 'lost';
     }
