@@ -10,7 +10,7 @@ const TABLE = `CREATE TABLE IF NOT EXISTS floor_records (
 
 /** The document a save of the benches stores, as the server keeps it: the bill with its id and number. */
 function savedDocument(): string {
-  return JSON.stringify({ ...billOf(KARIGAR, 10.3, BILL_LINES), id: 100_000, billNo: 'KI/2016-17/00001' });
+  return JSON.stringify({ ...billOf(KARIGAR, 10.3, BILL_LINES), id: 100_000, billNo: 'CO/2016-17/0031' });
 }
 
 /**

@@ -56,7 +56,9 @@ class Servers {
         `app server ${at + 1} ended (${signal ?? `exit code ${code}`}) on the lost connections: ` +
           lastLines(server.output()),
       );
-      void this.databaseBack().then(() => this.start(at, port).catch(() => undefined));
+      void this.databaseBack()
+        .then(() => this.start(at, port))
+        .catch((error: Error) => this.events.push(`app server ${at + 1} did not start again: ${error.message}`));
     });
   }
 
