@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readAnswer, tally, type Reading, type StoredSave } from './killTally';
+import { crashText, readAnswer, tally, type Reading, type StoredSave } from './killTally';
 
 describe('what a resending client makes of an answer', () => {
   it.each<[string, number | null, Reading]>([
@@ -60,5 +60,33 @@ describe('the tally of the stored books against the acknowledged saves', () => {
     ],
   ])('%s', (_case, stored, expected) => {
     expect(tally(acknowledged, stored)).toMatchObject(expected);
+  });
+});
+
+describe('why an app server ended, as the kill test tells it', () => {
+  it.each([
+    [
+      'an unhandled error event: the lines naming it, not its stack',
+      [
+        'node:events:502',
+        "      throw er; // Unhandled 'error' event",
+        '      ^',
+        '',
+        'Error: Connection terminated unexpectedly',
+        '    at Connection.<anonymous> (client.js:204:73)',
+        "Emitted 'error' event on BoundPool instance at:",
+        '    at Client.idleListener (index.js:62:10)',
+        'Node.js v20.20.2',
+      ].join('\n'),
+      "throw er; // Unhandled 'error' event / Error: Connection terminated unexpectedly / Emitted 'error' event on BoundPool instance at:",
+    ],
+    [
+      'a message of its own: its last lines',
+      'starting\nCould not reach the database\n\n',
+      'starting / Could not reach the database',
+    ],
+    ['nothing at all', '', '(nothing written)'],
+  ])('gives %s', (_case, output, told) => {
+    expect(crashText(output)).toBe(told);
   });
 });

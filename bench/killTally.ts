@@ -44,3 +44,10 @@ export function tally(acknowledged: ReadonlyMap<string, number>, stored: readonl
   }
   return result;
 }
+
+/** What an ended server said of why: the lines naming its error, else its last lines. */
+export function crashText(output: string): string {
+  const lines = output.split('\n').map((line) => line.trim());
+  const told = lines.filter((line) => /^(\w*Error\b.*:|Emitted '.*' event on)|Unhandled/.test(line));
+  return (told.length > 0 ? told : lines.filter(Boolean).slice(-3)).slice(0, 3).join(' / ') || '(nothing written)';
+}

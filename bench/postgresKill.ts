@@ -6,7 +6,7 @@ import { freePort } from '../server/testing/freePort';
 import { startServerChild, type ServerChild } from '../server/testing/serverChild';
 import type { BenchCluster } from './benchCluster';
 import { call } from './httpClient';
-import { readAnswer, tally, type StoredSave } from './killTally';
+import { crashText, readAnswer, tally, type StoredSave } from './killTally';
 import { LOAD_SETTINGS, signedInClients, spreadOver, type ShopClient } from './postgresLoad';
 import { seedPostgresShop } from './postgresShop';
 import { billingServerEnv } from './processes';
@@ -34,8 +34,6 @@ function ended(child: ChildProcess): Promise<void> {
   return new Promise((resolve) => child.once('exit', () => resolve()));
 }
 
-const lastLines = (text: string) => text.trim().split('\n').slice(-3).join(' / ') || '(nothing written)';
-
 /** The app servers of the test, each started again on its port should it end while the test runs. */
 class Servers {
   readonly children: ServerChild[] = [];
@@ -54,7 +52,7 @@ class Servers {
       if (this.over) return;
       this.events.push(
         `app server ${at + 1} ended (${signal ?? `exit code ${code}`}) on the lost connections: ` +
-          lastLines(server.output()),
+          crashText(server.output()),
       );
       void this.databaseBack()
         .then(() => this.start(at, port))
