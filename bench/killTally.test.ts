@@ -26,40 +26,52 @@ describe('the tally of the stored books against the acknowledged saves', () => {
     [
       'finds nothing wrong when each acknowledged save is stored once under its id',
       [
-        { tag: 'a', id: 1 },
-        { tag: 'b', id: 2 },
+        { tag: 'a', id: 1, moves: 3 },
+        { tag: 'b', id: 2, moves: 3 },
       ],
-      { lost: [], twice: [], otherId: [], unacknowledged: [] },
+      { lost: [], twice: [], otherId: [], unacknowledged: [], movedWrong: [] },
     ],
-    ['counts an acknowledged save missing from the books as lost', [{ tag: 'a', id: 1 }], { lost: ['b'], twice: [] }],
+    [
+      'catches a bill whose resend moved its stock again, and one whose moves were lost',
+      [
+        { tag: 'a', id: 1, moves: 6 },
+        { tag: 'b', id: 2, moves: 0 },
+      ],
+      { lost: [], twice: [], movedWrong: ['a', 'b'] },
+    ],
+    [
+      'counts an acknowledged save missing from the books as lost',
+      [{ tag: 'a', id: 1, moves: 3 }],
+      { lost: ['b'], twice: [] },
+    ],
     [
       'counts a save stored twice as twice, not as lost',
       [
-        { tag: 'a', id: 1 },
-        { tag: 'b', id: 2 },
-        { tag: 'b', id: 3 },
+        { tag: 'a', id: 1, moves: 3 },
+        { tag: 'b', id: 2, moves: 3 },
+        { tag: 'b', id: 3, moves: 3 },
       ],
       { lost: [], twice: ['b'], otherId: [] },
     ],
     [
       'catches a save stored only under another id than its answer gave',
       [
-        { tag: 'a', id: 1 },
-        { tag: 'b', id: 7 },
+        { tag: 'a', id: 1, moves: 3 },
+        { tag: 'b', id: 7, moves: 3 },
       ],
       { lost: [], otherId: ['b'] },
     ],
     [
       'tells a stored save its client never heard of apart from a lost one',
       [
-        { tag: 'a', id: 1 },
-        { tag: 'b', id: 2 },
-        { tag: 'c', id: 3 },
+        { tag: 'a', id: 1, moves: 3 },
+        { tag: 'b', id: 2, moves: 3 },
+        { tag: 'c', id: 3, moves: 3 },
       ],
       { lost: [], twice: [], unacknowledged: ['c'] },
     ],
   ])('%s', (_case, stored, expected) => {
-    expect(tally(acknowledged, stored)).toMatchObject(expected);
+    expect(tally(acknowledged, stored, 3)).toMatchObject(expected);
   });
 });
 

@@ -11,10 +11,11 @@ export function readAnswer(status: number | null): Reading {
   return status >= 200 && status < 300 ? 'saved' : 'refused';
 }
 
-/** A record stored by the kill test's saves: its id and the tag the save carried. */
+/** A record stored by the kill test's saves: its id, the tag the save carried and the stock movements it made. */
 export interface StoredSave {
   id: number;
   tag: string;
+  moves: number;
 }
 
 export interface Tally {
@@ -26,13 +27,19 @@ export interface Tally {
   otherId: string[];
   /** Saves stored that were never acknowledged (their clients gave up on them). */
   unacknowledged: string[];
+  /** Records that moved stock other than once per line: a resend's replay moving it again, or a move lost. */
+  movedWrong: string[];
 }
 
-/** The stored records against the acknowledged saves (tag → the id the answer gave). */
-export function tally(acknowledged: ReadonlyMap<string, number>, stored: readonly StoredSave[]): Tally {
+/**
+ * The stored records against the acknowledged saves (tag → the id the answer gave), each bill of which moves stock
+ * once for each of its `lines`.
+ */
+export function tally(acknowledged: ReadonlyMap<string, number>, stored: readonly StoredSave[], lines: number): Tally {
   const ids = new Map<string, number[]>();
   for (const { tag, id } of stored) ids.set(tag, [...(ids.get(tag) ?? []), id]);
-  const result: Tally = { lost: [], twice: [], otherId: [], unacknowledged: [] };
+  const result: Tally = { lost: [], twice: [], otherId: [], unacknowledged: [], movedWrong: [] };
+  for (const { tag, moves } of stored) if (moves !== lines) result.movedWrong.push(tag);
   for (const [tag, id] of acknowledged) {
     const held = ids.get(tag);
     if (held === undefined) result.lost.push(tag);

@@ -123,10 +123,12 @@ async function storedSaves(url: string): Promise<StoredSave[]> {
   const db = new pg.Client({ connectionString: url });
   await db.connect();
   try {
-    const { rows } = await db.query<{ id: string; tag: string }>(
-      `SELECT id::text, doc::json->>'benchTag' AS tag FROM records WHERE doc::json->>'benchTag' IS NOT NULL`,
+    const { rows } = await db.query<{ id: string; tag: string; moves: string }>(
+      `SELECT r.id::text, r.doc::json->>'benchTag' AS tag,
+        (SELECT count(*) FROM stock_movements AS m WHERE (m.doc::json->>'billId')::bigint = r.id)::text AS moves
+      FROM records AS r WHERE r.doc::json->>'benchTag' IS NOT NULL`,
     );
-    return rows.map((row) => ({ id: Number(row.id), tag: row.tag }));
+    return rows.map((row) => ({ id: Number(row.id), tag: row.tag, moves: Number(row.moves) }));
   } finally {
     await db.end();
   }
@@ -191,11 +193,12 @@ export async function killTest(cluster: BenchCluster, dir: string): Promise<Benc
           'the server hangs on the lost connections',
       );
     }
-    const found = tally(stream.acknowledged, await storedSaves(url));
+    const found = tally(stream.acknowledged, await storedSaves(url), BILL_LINES);
     const note =
       `${stream.saves} saves, ${stream.acknowledged.size} acknowledged, ${stream.retried} retried ` +
       `(${stream.resends} resends), ${found.lost.length} lost, ${found.twice.length} stored twice, ` +
-      `${found.otherId.length} stored under another id than answered, ${stream.unanswered} unanswered, ` +
+      `${found.otherId.length} stored under another id than answered, ${found.movedWrong.length} moving stock ` +
+      `other than once a line, ${stream.unanswered} unanswered, ` +
       `${stream.refusals.length} refused`;
     const firstAfter = stream.answeredAt.find((at) => at > up);
     const answeredAgain =
@@ -207,7 +210,7 @@ export async function killTest(cluster: BenchCluster, dir: string): Promise<Benc
       name: KILL_TEST_NAME,
       unit: 'saves',
       samples: [found.lost.length],
-      aim: '0 acknowledged saves lost, 0 stored twice',
+      aim: '0 acknowledged saves lost, 0 stored twice, stock moved once a line',
       notes: [
         note,
         `PostgreSQL down and back in ${Math.round(up - down)} ms${answeredAgain}`,
@@ -215,6 +218,7 @@ export async function killTest(cluster: BenchCluster, dir: string): Promise<Benc
         ...stream.refusals.slice(0, 3).map((refusal) => `refused: ${refusal}`),
         ...found.lost.slice(0, 5).map((tag) => `lost: ${tag}`),
         ...found.twice.slice(0, 5).map((tag) => `stored twice: ${tag}`),
+        ...found.movedWrong.slice(0, 5).map((tag) => `stock moved other than once a line: ${tag}`),
       ],
     };
   } finally {
