@@ -2,8 +2,10 @@ import type pg from 'pg';
 import { partyKey } from '../../domain/partyKey';
 import { OPENING_BALANCE } from '../../domain/recordKinds';
 import type { PartyBalanceReads, RecordReads, StockReads } from '../repositories/posting';
-import { DOC_PAGE, PAGE_TEXT, type SavedRecord } from '../records';
+import { DOC_PAGE, takePage } from '../docPages';
+import type { SavedRecord } from '../records';
 import type { Movement, StockItem } from '../stock';
+import { docText } from './docText';
 import { MARKS_FROM, MARKS_SELECT, markedText, recordTrail, type MarkRow } from './recordMarks';
 
 /** Pages of View All's answers: few enough rows that no read stays open long. */
@@ -31,21 +33,10 @@ async function* docPages(
        ORDER BY r.id LIMIT ${DOC_PAGE}`,
       [...values, after, upTo],
     );
-    const docs: string[] = [];
-    let text = 0;
-    let full = false;
-    for (const row of rows) {
-      const doc = markedText(row);
-      docs.push(doc);
-      text += doc.length;
-      after = row.id;
-      if (docs.length >= DOC_PAGE || text >= PAGE_TEXT) {
-        full = true;
-        break;
-      }
-    }
-    if (docs.length > 0) yield docs;
-    if (!full) return;
+    const page = takePage(rows, after, markedText);
+    if (page.docs.length > 0) yield page.docs;
+    if (!page.full) return;
+    after = page.after;
   }
 }
 
@@ -76,12 +67,11 @@ export function createPostgresRecordReads(pool: pg.Pool): RecordReads {
       return parsed(rows)[0];
     },
     async registeredSpelling(party) {
-      const { rows } = await pool.query<{ name: string | null }>(
-        `SELECT CASE WHEN json_typeof(doc::json -> 'companyName') = 'string' THEN doc::json ->> 'companyName' END
-           AS name FROM records WHERE kind = $1 AND party = $2`,
-        [OPENING_BALANCE, partyColumn(party)],
-      );
-      return rows[0]?.name ?? undefined;
+      const { rows } = await pool.query<{ doc: string }>('SELECT doc FROM records WHERE kind = $1 AND party = $2', [
+        OPENING_BALANCE,
+        partyColumn(party),
+      ]);
+      return (rows[0] && docText(rows[0].doc, 'companyName')) ?? undefined;
     },
     async listOpeningBalances() {
       const { rows } = await pool.query<{ doc: string }>('SELECT doc FROM records WHERE kind = $1 ORDER BY id', [
