@@ -214,7 +214,7 @@ export async function killTest(cluster: BenchCluster, dir: string): Promise<Benc
       notes: [
         note,
         `PostgreSQL down and back in ${Math.round(up - down)} ms${answeredAgain}`,
-        ...servers.events,
+        ...(servers.events.length > 0 ? servers.events : [`every app server stayed up and answered`]),
         ...stream.refusals.slice(0, 3).map((refusal) => `refused: ${refusal}`),
         ...found.lost.slice(0, 5).map((tag) => `lost: ${tag}`),
         ...found.twice.slice(0, 5).map((tag) => `stored twice: ${tag}`),
