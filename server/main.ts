@@ -5,7 +5,6 @@ import { tellHarness } from './harnessToken';
 import { readSettings } from './settings';
 import { startupMessage } from './startupMessage';
 import { openAppStore, type AppStore } from './store/openAppStore';
-import { notServedFromPostgres } from './store/notServedFromPostgres';
 
 const settings = readSettings();
 let opened: AppStore;
@@ -15,12 +14,6 @@ try {
   console.error((error as Error).message);
   process.exit(1);
 }
-if (opened.sqlite === null) {
-  console.error(notServedFromPostgres);
-  await opened.close();
-  process.exit(1);
-}
-const store = opened.sqlite;
 // Warnings and failures only; requests are not logged, and nothing logged carries a cookie or a password.
 const app = buildApp(settings, opened, {
   logger: { level: 'warn', redact: ['req.headers.cookie', 'req.headers.authorization', 'res.headers["set-cookie"]'] },
@@ -30,13 +23,13 @@ try {
   await app.listen({ port: settings.port, host: settings.host });
 } catch (error) {
   console.error(`Could not listen on ${settings.host}:${settings.port}: ${(error as Error).message}`);
-  store.close();
+  await opened.close();
   process.exit(1);
 }
 // Made only once the server listens, so a start that fails leaves no account whose password nobody saw.
-const firstUser = await ensureFirstUser(store, settings);
+const firstUser = await ensureFirstUser(opened.signIn, settings);
 const { port } = app.server.address() as AddressInfo;
-const shopZone = store.shopProfile.timeZone() ?? settings.timeZone;
+const shopZone = (await opened.signIn.shopProfile.timeZone()) ?? settings.timeZone;
 console.log(startupMessage(settings.host, port, firstUser, shopZone));
 tellHarness(port);
 
@@ -47,7 +40,7 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     stopping = true;
     app
       .close()
-      .finally(() => store.close())
+      .finally(() => opened.close())
       .then(
         () => process.exit(0),
         () => process.exit(1),

@@ -1,6 +1,6 @@
 /**
  * The sign-in tries of each key this server is still checking, and a way to wait until one of them is done: what
- * both sign-in throttles need to hold a try back while others of its key may yet fail.
+ * the sign-in throttle needs to hold a try back while others of its key may yet pass.
  */
 export function createPendingTries() {
   const pending = new Map<string, number>();

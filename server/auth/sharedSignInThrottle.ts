@@ -13,6 +13,16 @@ export function createSharedSignInThrottle(failures: LoginFailures, rules: Throt
   const tries = createPendingTries();
 
   return {
+    /**
+     * The key's failed tries in the window, leaving out those this server is still checking: each is counted as
+     * failed until it passes, and a correct sign-in beside another is no sign of guessing.
+     */
+    async recentFailures(key: string): Promise<number> {
+      const at = now();
+      const recent = await failures.recent(key, at - rules.windowMs);
+      return Math.max(0, recent.length - tries.count(key));
+    },
+
     /** Runs the password check for the key unless the key is locked; a passed check clears the key's failures. */
     async attempt(key: string, check: () => Promise<boolean>): Promise<AttemptOutcome> {
       for (;;) {

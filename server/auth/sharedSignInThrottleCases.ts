@@ -56,6 +56,17 @@ export function describeSharedThrottleCases(name: string, open: OpenTestStore): 
       expect(outcomes).toEqual(Array(6).fill({ locked: false, passed: true }));
     });
 
+    it('leaves the try it is still checking out of the recent failures', async () => {
+      const { a } = servers();
+      await a.attempt(KEY, wrong);
+      let during = -1;
+      await a.attempt(KEY, async () => {
+        during = await a.recentFailures(KEY);
+        return false;
+      });
+      expect([during, await a.recentFailures(KEY)]).toEqual([1, 2]);
+    });
+
     it('lets five wrong passwords through again after a correct one on the other server', async () => {
       const { a, b } = servers();
       for (let tries = 0; tries < 4; tries++) await a.attempt(KEY, wrong);

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { verifyPassword } from '../auth/password';
 import { openStore, type Store } from '../store';
+import { sqliteCommandStore } from '../testing/sqliteCommandStore';
 import { addUser } from './addUserCommand';
 
 let root = '';
@@ -36,7 +37,7 @@ describe('addUser', () => {
     ['no password', asha, '', /8 to 128/],
   ])('refuses %s and adds nobody', async (_case, args, password, message) => {
     store = openStore(mkdtempSync(join(root, 'db-')));
-    await expect(addUser(args, password, store, 4)).rejects.toThrow(message);
+    await expect(addUser(args, password, sqliteCommandStore(store), 4)).rejects.toThrow(message);
     expect(store.users.count()).toBe(0);
   });
 
@@ -46,15 +47,15 @@ describe('addUser', () => {
     ['blanks and no digit', 'gold and silver'],
   ])('takes a password of %s', async (_case, password) => {
     store = openStore(mkdtempSync(join(root, 'db-')));
-    await addUser(asha, `${password}\n`, store, 4);
+    await addUser(asha, `${password}\n`, sqliteCommandStore(store), 4);
     expect(await verifyPassword(password, store.users.findByEmail('asha@shop.example')?.passwordHash ?? '')).toBe(true);
   });
 
   it('refuses an e-mail that exists in any letter case', async () => {
     store = openStore(mkdtempSync(join(root, 'db-')));
-    await addUser(asha, 'secret-1\n', store, 4);
+    await addUser(asha, 'secret-1\n', sqliteCommandStore(store), 4);
     const again = ['--email', ' asha@shop.EXAMPLE', '--first-name', 'Other'];
-    await expect(addUser(again, 'secret-2\n', store, 4)).rejects.toThrow(/exists already/);
+    await expect(addUser(again, 'secret-2\n', sqliteCommandStore(store), 4)).rejects.toThrow(/exists already/);
     expect(store.users.count()).toBe(1);
   });
 
@@ -64,7 +65,7 @@ describe('addUser', () => {
     ['no line break', 'gold-and-silver'],
   ])('adds the user with the first line of the input as password, without %s', async (_case, input) => {
     store = openStore(mkdtempSync(join(root, 'db-')));
-    expect(await addUser(asha, input, store, 4)).toBe('Added user Asha@Shop.example (staff)');
+    expect(await addUser(asha, input, sqliteCommandStore(store), 4)).toBe('Added user Asha@Shop.example (staff)');
     const user = store.users.findByEmail('asha@shop.example');
     expect(user).toMatchObject({ email: 'Asha@Shop.example', firstName: 'Asha', lastName: 'Rao' });
     expect(user?.passwordHash.startsWith('scrypt$4$')).toBe(true);
@@ -77,7 +78,7 @@ describe('addUser', () => {
     ['an owner with --role owner', ['--role', ' owner '], 'owner'],
   ])('adds %s', async (_case, roleArgs, role) => {
     store = openStore(mkdtempSync(join(root, 'db-')));
-    expect(await addUser([...asha, ...roleArgs], 'secret-12\n', store, 4)).toBe(
+    expect(await addUser([...asha, ...roleArgs], 'secret-12\n', sqliteCommandStore(store), 4)).toBe(
       `Added user Asha@Shop.example (${role})`,
     );
     expect(store.users.findByEmail('asha@shop.example')?.role).toBe(role);
@@ -87,7 +88,7 @@ describe('addUser', () => {
 describe('the user:add command', () => {
   const run = (dataDir: string, args: string[], input: string) =>
     spawnSync(process.execPath, ['--import', 'tsx', join(import.meta.dirname, 'addUser.ts'), ...args], {
-      env: { ...process.env, DATA_DIR: dataDir, SCRYPT_LOG_N: '4' },
+      env: { ...process.env, DATABASE_URL: '', DATA_DIR: dataDir, SCRYPT_LOG_N: '4' },
       input,
       encoding: 'utf8',
     });

@@ -1,7 +1,7 @@
 import { parseArgs } from 'node:util';
 import { hashPassword } from '../auth/password';
 import { isRole, roles, type Role } from '../auth/roles';
-import type { Store } from '../store';
+import type { Users } from '../store/repositories';
 
 /** A refusal of the command, told to the user as it is. */
 export class CommandError extends Error {}
@@ -65,13 +65,18 @@ export function readPassword(text: string): string {
 }
 
 /** Adds the account to the store; answers the line to print. */
-export async function addUser(args: string[], passwordText: string, store: Store, scryptLogN: number): Promise<string> {
+export async function addUser(
+  args: string[],
+  passwordText: string,
+  store: { users: Users },
+  scryptLogN: number,
+): Promise<string> {
   const account = readArguments(args);
   const password = readPassword(passwordText);
   const taken = `A user with e-mail ${account.email} exists already`;
-  if (store.users.findByEmail(account.email)) throw new CommandError(taken);
+  if (await store.users.findByEmail(account.email)) throw new CommandError(taken);
   const passwordHash = await hashPassword(password, scryptLogN);
-  const created = store.users.create({ ...account, passwordHash }, Date.now());
+  const created = await store.users.create({ ...account, passwordHash }, Date.now());
   if (created === 'exists') throw new CommandError(taken);
   return `Added user ${created.email} (${created.role})`;
 }

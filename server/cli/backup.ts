@@ -1,9 +1,10 @@
 import { readSettings } from '../settings';
 import { CommandError } from './addUserCommand';
-import { backUp } from './backupCommand';
+import { POSTGRES_BACKUP, backUp } from './backupCommand';
 
 const settings = readSettings();
 try {
+  if (settings.databaseUrl !== null) throw new CommandError(POSTGRES_BACKUP);
   console.log(await backUp(settings.dataDir, process.argv[2]));
 } catch (error) {
   if (!(error instanceof CommandError)) throw error;

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openStore } from '../store';
-import { backUp } from './backupCommand';
+import { POSTGRES_BACKUP, backUp } from './backupCommand';
 
 let root = '';
 beforeAll(() => {
@@ -91,9 +91,9 @@ describe('the backup command', () => {
     const dataDir = mkdtempSync(join(root, 'spawn-'));
     const store = openStore(dataDir);
     store.records.insertRecord('Receipt', 'Ram', '2024-04-01', bill(1), 1);
-    const run = (file: string) =>
+    const run = (file: string, databaseUrl = '') =>
       spawnSync(process.execPath, ['--import', 'tsx', join(import.meta.dirname, 'backup.ts'), file], {
-        env: { ...process.env, DATA_DIR: dataDir },
+        env: { ...process.env, DATA_DIR: dataDir, DATABASE_URL: databaseUrl },
         encoding: 'utf8',
       });
     try {
@@ -105,6 +105,10 @@ describe('the backup command', () => {
       const again = run(file);
       expect(again.status).toBe(1);
       expect(again.stderr).toMatch(/exists already/);
+      // With the books in PostgreSQL there is no file to copy, even where an old SQLite one is still there.
+      const fromPostgres = run(join(root, 'from-postgres.db'), 'postgres://aurelo@127.0.0.1:1/aurelo');
+      expect([fromPostgres.status, fromPostgres.stdout, fromPostgres.stderr.trim()]).toEqual([1, '', POSTGRES_BACKUP]);
+      expect(readdirSync(root)).not.toContain('from-postgres.db');
     } finally {
       store.close();
     }

@@ -6,6 +6,11 @@ import { DATABASE_FILE } from '../store';
 import { openDatabase } from '../store/db';
 import { CommandError } from './addUserCommand';
 
+/** What the command says where the books are in PostgreSQL, which it does not copy. */
+export const POSTGRES_BACKUP =
+  'The books are kept in PostgreSQL (DATABASE_URL is set), and this command copies only an SQLite file: ' +
+  'back up PostgreSQL with pg_dump, as the README says';
+
 export const BACKUP_USAGE = 'Usage: npm run backup -- FILE  (or an existing folder, to name the copy by the time)';
 
 /** A copy being written: hidden, named by the process writing it, so that a later run knows it was abandoned. */

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { hashPassword, verifyPassword } from '../auth/password';
 import { openStore, type Store } from '../store';
+import { sqliteCommandStore } from '../testing/sqliteCommandStore';
 import { changePassword } from './changePasswordCommand';
 
 let root = '';
@@ -45,7 +46,7 @@ describe('changePassword', () => {
     ['no password', ['--email', 'asha@shop.example'], '', /8 to 128/],
   ])('refuses %s and changes nothing', async (_case, args, password, message) => {
     store = await storeWithUsers();
-    await expect(changePassword(args, password, store, 4)).rejects.toThrow(message);
+    await expect(changePassword(args, password, sqliteCommandStore(store), 4)).rejects.toThrow(message);
     expect(await verifyPassword('old-secret', store.users.findById(1)?.passwordHash ?? '')).toBe(true);
     expect(sessionsOf(1)).toHaveLength(2);
   });
@@ -53,7 +54,12 @@ describe('changePassword', () => {
   it("sets the new password and ends every sign-in of that user, and no one else's", async () => {
     store = await storeWithUsers();
     store.loginFailures.record('account:asha@shop.example', 1);
-    const answer = await changePassword(['--email', ' ASHA@shop.example'], 'new-secret\n', store, 4);
+    const answer = await changePassword(
+      ['--email', ' ASHA@shop.example'],
+      'new-secret\n',
+      sqliteCommandStore(store),
+      4,
+    );
     expect(answer).toBe('Changed the password of Asha@Shop.example; every sign-in of that account has ended');
     const hash = store.users.findById(1)?.passwordHash ?? '';
     expect(await verifyPassword('new-secret', hash)).toBe(true);
@@ -70,7 +76,7 @@ describe('the user:passwd command', () => {
     store = await storeWithUsers(dataDir);
     const run = (args: string[]) =>
       spawnSync(process.execPath, ['--import', 'tsx', join(import.meta.dirname, 'changePassword.ts'), ...args], {
-        env: { ...process.env, DATA_DIR: dataDir, SCRYPT_LOG_N: '4' },
+        env: { ...process.env, DATABASE_URL: '', DATA_DIR: dataDir, SCRYPT_LOG_N: '4' },
         input: 'new-secret\n',
         encoding: 'utf8',
       });

@@ -1,9 +1,9 @@
 import { parseArgs } from 'node:util';
 import { hashPassword } from '../auth/password';
 import { accountThrottleKey } from '../auth/signInThrottle';
-import type { Store } from '../store';
 import { emailKey } from '../store/users';
 import { CommandError, readPassword } from './addUserCommand';
+import type { CommandStore } from './commandStore';
 
 export const PASSWD_USAGE = 'Usage: npm run user:passwd -- --email E  (new password on standard input)';
 
@@ -28,18 +28,14 @@ export function readEmailArgument(args: string[]): string {
 export async function changePassword(
   args: string[],
   passwordText: string,
-  store: Store,
+  store: CommandStore,
   scryptLogN: number,
 ): Promise<string> {
   const email = readEmailArgument(args);
   const password = readPassword(passwordText);
-  const user = store.users.findByEmail(email);
+  const user = await store.users.findByEmail(email);
   if (!user) throw new CommandError(`There is no user with e-mail ${email}`);
   const passwordHash = await hashPassword(password, scryptLogN);
-  store.db.transaction(() => {
-    store.users.setPasswordHash(user.id, passwordHash);
-    store.sessions.deleteForUser(user.id);
-    store.loginFailures.clear(accountThrottleKey(emailKey(user.email)));
-  })();
+  await store.accounts.setPassword(user.id, passwordHash, accountThrottleKey(emailKey(user.email)));
   return `Changed the password of ${user.email}; every sign-in of that account has ended`;
 }

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Role } from '../auth/roles';
 import { openStore, type Store } from '../store';
+import { sqliteCommandStore } from '../testing/sqliteCommandStore';
 import { changeRole } from './changeRoleCommand';
 
 let root = '';
@@ -46,18 +47,18 @@ describe('changeRole', () => {
     ['a stray argument', ['--email', 'ravi@shop.example', '--role', 'owner', 'extra'], /extra/],
     ['an e-mail nobody has', ['--email', 'nobody@shop.example', '--role', 'owner'], /no user/],
     ['the only owner made staff', ['--email', 'asha@shop.example', '--role', 'staff'], /only owner/],
-  ])('refuses %s and changes nothing', (_case, args, message) => {
+  ])('refuses %s and changes nothing', async (_case, args, message) => {
     store = storeWithUsers();
-    expect(() => changeRole(args, store)).toThrow(message);
+    await expect(changeRole(args, sqliteCommandStore(store))).rejects.toThrow(message);
     expect(rolesAndSessions()).toEqual([
       ['owner', 2],
       ['staff', 1],
     ]);
   });
 
-  it("changes the role and ends every sign-in of that account, and no one else's", () => {
+  it("changes the role and ends every sign-in of that account, and no one else's", async () => {
     store = storeWithUsers();
-    expect(changeRole(['--email', ' RAVI@shop.example', '--role', 'owner'], store)).toBe(
+    expect(await changeRole(['--email', ' RAVI@shop.example', '--role', 'owner'], sqliteCommandStore(store))).toBe(
       'ravi@shop.example is now owner; every sign-in of that account has ended',
     );
     expect(rolesAndSessions()).toEqual([
@@ -65,16 +66,16 @@ describe('changeRole', () => {
       ['owner', 0],
     ]);
     // With a second owner, the first may be made staff.
-    changeRole(['--email', 'asha@shop.example', '--role', 'staff'], store);
+    await changeRole(['--email', 'asha@shop.example', '--role', 'staff'], sqliteCommandStore(store));
     expect(rolesAndSessions()).toEqual([
       ['staff', 0],
       ['owner', 0],
     ]);
   });
 
-  it('leaves an account that has the role already, and its sign-ins, as they are', () => {
+  it('leaves an account that has the role already, and its sign-ins, as they are', async () => {
     store = storeWithUsers();
-    expect(changeRole(['--email', 'ravi@shop.example', '--role', 'staff'], store)).toBe(
+    expect(await changeRole(['--email', 'ravi@shop.example', '--role', 'staff'], sqliteCommandStore(store))).toBe(
       'ravi@shop.example is staff already; nothing changed',
     );
     expect(rolesAndSessions()).toEqual([
@@ -90,7 +91,7 @@ describe('the user:role command', () => {
     storeWithUsers(dataDir).close();
     const run = (args: string[]) =>
       spawnSync(process.execPath, ['--import', 'tsx', join(import.meta.dirname, 'changeRole.ts'), ...args], {
-        env: { ...process.env, DATA_DIR: dataDir },
+        env: { ...process.env, DATABASE_URL: '', DATA_DIR: dataDir },
         encoding: 'utf8',
       });
     const bad = run(['--email', 'ravi@shop.example', '--role', 'Owner!']);

@@ -1,7 +1,7 @@
 import { parseArgs } from 'node:util';
 import type { Role } from '../auth/roles';
-import type { Store } from '../store';
 import { CommandError, readRole } from './addUserCommand';
+import type { CommandStore } from './commandStore';
 
 export const ROLE_USAGE = 'Usage: npm run user:role -- --email E --role owner|staff';
 
@@ -26,22 +26,16 @@ export function readRoleArguments(args: string[]): { email: string; role: Role }
 /**
  * Makes the account an owner or staff and ends every sign-in of it, so each of its devices signs in again and
  * shows what the new role may do. The last owner is not made staff: nobody could then open what only an owner
- * may; the count and the change are one write transaction, so two commands at once cannot both pass it.
- * Answers the line to print.
+ * may; the store counts the owners and changes the role in one transaction, so two commands at once cannot both
+ * pass it. Answers the line to print.
  */
-export function changeRole(args: string[], store: Store): string {
+export async function changeRole(args: string[], store: CommandStore): Promise<string> {
   const { email, role } = readRoleArguments(args);
-  const user = store.users.findByEmail(email);
+  const user = await store.users.findByEmail(email);
   if (!user) throw new CommandError(`There is no user with e-mail ${email}`);
   if (user.role === role) return `${user.email} is ${role} already; nothing changed`;
-  return store.db
-    .transaction(() => {
-      if (role === 'staff' && store.users.ownerCount() === 1) {
-        throw new CommandError(`${user.email} is the only owner; make another account an owner first`);
-      }
-      store.users.setRole(user.id, role);
-      store.sessions.deleteForUser(user.id);
-      return `${user.email} is now ${role}; every sign-in of that account has ended`;
-    })
-    .immediate();
+  if ((await store.accounts.setRole(user.id, role)) === 'only owner') {
+    throw new CommandError(`${user.email} is the only owner; make another account an owner first`);
+  }
+  return `${user.email} is now ${role}; every sign-in of that account has ended`;
 }

@@ -1,6 +1,5 @@
 import { readSettings } from '../settings';
-import { openStore, type Store } from '../store';
-import { CommandError } from './addUserCommand';
+import { runOnStore, type CommandStore } from './commandStore';
 import { readFirstLine } from './readLine';
 
 export interface PasswordCommand {
@@ -8,7 +7,7 @@ export interface PasswordCommand {
   checkArguments(args: string[]): void;
   /** What the terminal asks for. */
   prompt: string;
-  run(args: string[], passwordText: string, store: Store, scryptLogN: number): Promise<string>;
+  run(args: string[], passwordText: string, store: CommandStore, scryptLogN: number): Promise<string>;
 }
 
 /** Runs a command that reads a password from standard input and changes the store with it. */
@@ -25,14 +24,5 @@ export async function runPasswordCommand(command: PasswordCommand): Promise<void
   const passwordText = await readFirstLine(process.stdin);
 
   const settings = readSettings();
-  const store = openStore(settings.dataDir);
-  try {
-    console.log(await command.run(args, passwordText, store, settings.scryptLogN));
-  } catch (error) {
-    if (!(error instanceof CommandError)) throw error;
-    console.error(error.message);
-    process.exitCode = 1;
-  } finally {
-    store.close();
-  }
+  await runOnStore(settings, (store) => command.run(args, passwordText, store, settings.scryptLogN));
 }

@@ -132,6 +132,23 @@ describe.skipIf(postgresUrl === null)('npm run store:copy', () => {
     });
   });
 
+  describe('a stock item set apart when look-alike items were folded', () => {
+    const schema = useTestSchema();
+
+    it('goes across under a key no name can have in PostgreSQL either, and the check agrees', async () => {
+      const file = seededStore(root);
+      const db = openDatabase(file);
+      db.exec('DROP TRIGGER stock_items_never_changed; UPDATE stock_items SET name_key = char(0) || name_key');
+      const keys = db.prepare('SELECT name_key FROM stock_items ORDER BY id').pluck().all() as string[];
+      db.close();
+      expect(keys.length).toBeGreaterThan(0);
+      const lines = await copyStore(file, schema().url);
+      expect(lines.at(-1)).toMatch(/every row's hash, documents included, agree/);
+      const { rows } = await schema().pool.query<{ name_key: string }>('SELECT name_key FROM stock_items ORDER BY id');
+      expect(rows.map((row) => row.name_key)).toEqual(keys.map((key) => `\u0001${key.slice(1)}`));
+    });
+  });
+
   describe('refusing what it cannot copy whole', () => {
     const schema = useTestSchema();
 
@@ -149,9 +166,9 @@ describe.skipIf(postgresUrl === null)('npm run store:copy', () => {
     it('refuses a text PostgreSQL cannot hold and keeps nothing, not even the schema', async () => {
       const file = seededStore(root);
       const db = openDatabase(file);
-      db.exec('DROP TRIGGER stock_items_never_changed; UPDATE stock_items SET name_key = char(0) || name_key');
+      db.exec('DROP TRIGGER records_never_changed; UPDATE records SET party = party || char(0)');
       db.close();
-      await expect(copyStore(file, schema().url)).rejects.toThrow(/stock_items holds a NUL character in name_key/);
+      await expect(copyStore(file, schema().url)).rejects.toThrow(/records holds a NUL character in party/);
       const { rows } = await schema().pool.query(
         'SELECT COUNT(*)::int AS tables FROM information_schema.tables WHERE table_schema = current_schema()',
       );

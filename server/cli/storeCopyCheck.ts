@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import pg from 'pg';
 import type { Db } from '../store/db';
 import type { CopiedTable } from './storeCopyTables';
+import { copiedRow } from './storeCopyValues';
 
 /** A table as one store holds it: each row's hash by the row's key. */
 export type TableContents = Map<string, string>;
@@ -22,10 +23,14 @@ function contents(rows: Iterable<unknown[]>, table: CopiedTable): TableContents 
 const quoted = (name: string) => `"${name.replaceAll('"', '""')}"`;
 const selectAll = (table: CopiedTable) => `SELECT ${table.compared.map(quoted).join(', ')} FROM ${quoted(table.name)}`;
 
-/** The SQLite side, read with whole numbers as bigints. */
+/** The SQLite side, read with whole numbers as bigints, each value as the copy holds it. */
 export function sqliteContents(db: Db, table: CopiedTable): TableContents {
   const rows = db.prepare(selectAll(table)).raw(true).safeIntegers(true).iterate() as Iterable<unknown[]>;
-  return contents(rows, table);
+  return contents(asCopied(rows, table), table);
+}
+
+function* asCopied(rows: Iterable<unknown[]>, table: CopiedTable): Generator<unknown[]> {
+  for (const row of rows) yield copiedRow(table.name, table.compared, row);
 }
 
 /** Whole numbers as bigints, as the SQLite side is read, so no digit is lost in either. */

@@ -8,6 +8,7 @@ import { postgresMigrations } from '../store/postgres/migrations';
 import { CommandError } from './addUserCommand';
 import { difference, postgresContents, sqliteContents } from './storeCopyCheck';
 import { tablesToCopy, type CopiedTable } from './storeCopyTables';
+import { copiedRow } from './storeCopyValues';
 
 export const STORE_COPY_USAGE =
   'Usage: npm run store:copy -- --to postgres://USER:PASSWORD@HOST/DATABASE [--from FILE]';
@@ -80,8 +81,9 @@ async function copyTable(db: Db, client: pg.ClientBase, table: CopiedTable): Pro
     copied += batch.length;
     batch = [];
   };
-  for (const row of select.iterate() as Iterable<unknown[]>) {
-    row.forEach((value, at) => refuseNul(table.name, table.written[at], row, value));
+  for (const stored of select.iterate() as Iterable<unknown[]>) {
+    const row = copiedRow(table.name, table.written, stored);
+    row.forEach((value, at) => refuseNul(table.name, table.written[at], stored, value));
     batch.push(row);
     if (batch.length >= BATCH) await write();
   }

@@ -23,37 +23,44 @@ export const BARE_ARRAY: ListFrame = { open: '[', close: ']' };
  */
 export const STREAMED_LIST_FROM = 256 * 1024;
 
+/** The pages of a list that has none, such as the ledger of a name that is no party's. */
+export async function* noPages(): AsyncGenerator<string[]> {}
+
 /**
- * Sends JSON written as a run of texts, read lazily: the bytes joining them would give. Up to `wholeUpTo`
- * (WHOLE_LIST_TEXT unless told) it goes as one text; beyond, it is streamed as the client takes it, so it is never
- * held whole in memory: the next text is read only once the ones before have gone out, through compression when
- * the client takes it.
+ * Sends JSON written as a run of texts a store answers one at a time, read lazily: the bytes joining them would
+ * give. Up to `wholeUpTo` (WHOLE_LIST_TEXT unless told) it goes as one text; beyond, it is streamed as the client
+ * takes it, so it is never held whole in memory: the next text is read only once the ones before have gone out,
+ * through compression when the client takes it.
  */
-export function sendJsonTexts(reply: FastifyReply, texts: Iterable<string>, wholeUpTo = WHOLE_LIST_TEXT): FastifyReply {
-  const iterator = texts[Symbol.iterator]();
+export async function sendJsonTexts(
+  reply: FastifyReply,
+  texts: AsyncIterable<string>,
+  wholeUpTo = WHOLE_LIST_TEXT,
+): Promise<FastifyReply> {
+  const iterator = texts[Symbol.asyncIterator]();
   const head: string[] = [];
   let length = 0;
-  let next = iterator.next();
-  for (; !next.done && length <= wholeUpTo; next = iterator.next()) {
+  let next = await iterator.next();
+  for (; !next.done && length <= wholeUpTo; next = await iterator.next()) {
     head.push(next.value);
     length += next.value.length;
   }
   if (next.done) return sendJsonText(reply, head.join(''));
   const rest = next;
-  function* streamed(): Generator<string> {
+  async function* streamed(): AsyncGenerator<string> {
     yield head.join('');
     head.length = 0;
-    for (let text: IteratorResult<string> = rest; !text.done; text = iterator.next()) yield text.value;
+    for (let text: IteratorResult<string> = rest; !text.done; text = await iterator.next()) yield text.value;
   }
   // Not an object stream: the texts go out as bytes, through compression when the client takes it.
   return reply.type('application/json; charset=utf-8').send(Readable.from(streamed(), { objectMode: false }));
 }
 
-/** A list's pages as the texts of one JSON array inside its frame, a page's items joined as one text. */
-export function* listTexts(pages: Iterable<string[]>, frame = BARE_ARRAY): Generator<string> {
+/** A list's pages, read one at a time, as the texts of one JSON array inside its frame, a page's items as one text. */
+async function* listTexts(pages: AsyncIterable<string[]>, frame: ListFrame): AsyncGenerator<string> {
   yield frame.open;
   let written = false;
-  for (const page of pages) {
+  for await (const page of pages) {
     if (page.length === 0) continue;
     yield `${written ? ',' : ''}${page.join(',')}`;
     written = true;
@@ -62,14 +69,14 @@ export function* listTexts(pages: Iterable<string[]>, frame = BARE_ARRAY): Gener
 }
 
 /**
- * Sends a list of JSON texts, read in pages, as one JSON array (inside `frame`), as `sendJsonTexts` sends: a long
- * list is read a page at a time as the client takes it.
+ * Sends a list of JSON texts whose pages a store answers one at a time as one JSON array (inside `frame`), as
+ * `sendJsonTexts` sends: a long list is read a page at a time as the client takes it.
  */
 export function sendJsonList(
   reply: FastifyReply,
-  pages: Iterable<string[]>,
+  pages: AsyncIterable<string[]>,
   frame = BARE_ARRAY,
   wholeUpTo = WHOLE_LIST_TEXT,
-): FastifyReply {
+): Promise<FastifyReply> {
   return sendJsonTexts(reply, listTexts(pages, frame), wholeUpTo);
 }

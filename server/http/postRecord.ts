@@ -25,12 +25,12 @@ export interface PostedBody {
 const SERVER_FIELDS = ['cancellation', 'replacesBillNo'];
 
 /** The record a correction names, checked before anything is stored; the posting checks again in its transaction. */
-function replacedRecord(app: FastifyInstance, replaces: unknown): SavedRecord | undefined {
+async function replacedRecord(app: FastifyInstance, replaces: unknown): Promise<SavedRecord | undefined> {
   if (replaces === undefined) return undefined;
   if (typeof replaces !== 'number' || !Number.isSafeInteger(replaces) || replaces < 1) {
     throw new HttpError(400, 'body/replaces must be the id of a saved record');
   }
-  const old = app.store.records.getById(replaces);
+  const old = await app.repositories.records.records.getById(replaces);
   if (!old) throw new HttpError(404, 'The record to replace is not saved');
   if (old.billType === OPENING_BALANCE) {
     throw new HttpError(400, 'An opening balance is corrected by saving it again');
@@ -57,8 +57,8 @@ export async function postRecord(
   businessDay: string,
   stockMoves?: (record: SavedRecord) => StockMove[],
 ): Promise<SavedRecord> {
-  const companyName = savedPartyName(app.store.records, body.companyName);
-  const old = replacedRecord(app, body.replaces);
+  const companyName = await savedPartyName(app.repositories.records.records, body.companyName);
+  const old = await replacedRecord(app, body.replaces);
   const doc: Record<string, unknown> = { ...body, companyName };
   for (const field of SERVER_FIELDS) delete doc[field];
   if (old && typeof old.billNo === 'string') doc.replacesBillNo = old.billNo;

@@ -1,9 +1,10 @@
 import { partyNameProblem, partySpelling } from '../domain/partyKey';
-import type { RecordsRepository, SavedRecord } from '../store/records';
+import type { SavedRecord } from '../store/records';
+import type { RecordReads } from '../store/repositories/posting';
 import { HttpError } from './httpError';
 
 /** The opening balance that registered the party of this name; none for a name that cannot name a party. */
-export function registeredParty(records: RecordsRepository, name: string): SavedRecord | undefined {
+export async function registeredParty(records: RecordReads, name: string): Promise<SavedRecord | undefined> {
   return partyNameProblem(name) === null ? records.getOpeningBalance(name) : undefined;
 }
 
@@ -12,8 +13,8 @@ export function registeredParty(records: RecordsRepository, name: string): Saved
  * the name trimmed, so that one party's records print and group under one name. A name that cannot name a party
  * is refused.
  */
-export function savedPartyName(records: RecordsRepository, name: string): string {
+export async function savedPartyName(records: RecordReads, name: string): Promise<string> {
   const problem = partyNameProblem(name);
   if (problem !== null) throw new HttpError(400, `body/companyName ${problem}`);
-  return records.registeredSpelling(name) ?? partySpelling(name);
+  return (await records.registeredSpelling(name)) ?? partySpelling(name);
 }

@@ -1,4 +1,5 @@
-import type { LookupLists, LookupListsRepository } from '../store/lookupLists';
+import type { LookupLists } from '../store/lookupLists';
+import type { LookupListReads } from '../store/repositories/stock';
 import { weakTagOf } from './entityTag';
 import { packedForms, type PackedEncoding } from './packedAnswer';
 
@@ -16,11 +17,11 @@ export interface RequiredDetailsAnswer {
  * screen fetches it on entry, and at twenty thousand parties writing and compressing it cost more than all the rest
  * of the request.
  */
-export function createRequiredDetailsAnswer(current: () => LookupLists): () => RequiredDetailsAnswer {
+export function createRequiredDetailsAnswer(current: () => Promise<LookupLists>): () => Promise<RequiredDetailsAnswer> {
   let madeFrom: LookupLists | undefined;
   let answer: RequiredDetailsAnswer | undefined;
-  return () => {
-    const lists = current();
+  return async () => {
+    const lists = await current();
     if (!answer || lists !== madeFrom) {
       const { companyList, cityList, stockList } = lists;
       const body = JSON.stringify({ companyList, cityList, stockList });
@@ -31,11 +32,11 @@ export function createRequiredDetailsAnswer(current: () => LookupLists): () => R
   };
 }
 
-const madeFor = new WeakMap<LookupListsRepository, () => RequiredDetailsAnswer>();
+const madeFor = new WeakMap<LookupListReads, () => Promise<RequiredDetailsAnswer>>();
 
 /** The one look-up answer of a store, which the look-up route and the sign-in both send. */
-export function requiredDetailsOf(lists: LookupListsRepository): () => RequiredDetailsAnswer {
+export function requiredDetailsOf(lists: LookupListReads): () => Promise<RequiredDetailsAnswer> {
   let answer = madeFor.get(lists);
-  if (!answer) madeFor.set(lists, (answer = createRequiredDetailsAnswer(lists.current)));
+  if (!answer) madeFor.set(lists, (answer = createRequiredDetailsAnswer(() => lists.current())));
   return answer;
 }

@@ -2,7 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { partyNameProblem } from '../domain/partyKey';
 import { bareTextRoute } from '../http/bareText';
-import { noPages, sendAsyncJsonList } from '../http/asyncJsonList';
+import { noPages, sendJsonList } from '../http/jsonList';
 import { IncludeCancelledQuery, includesCancelled } from '../http/includeCancelled';
 
 export async function accountRoutes(app: FastifyInstance): Promise<void> {
@@ -17,7 +17,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     '/getaccounts',
     { ...bareTextRoute, schema: { ...bareTextRoute.schema, querystring: IncludeCancelledQuery } },
     async (request, reply) =>
-      sendAsyncJsonList(
+      sendJsonList(
         reply,
         partyNameProblem(request.body) === null
           ? records.pagesByParty(request.body, includesCancelled(request.query))
@@ -26,5 +26,5 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
   );
 
   /** Every record of every party in the order saved, opening balances in their current version. */
-  typed.get('/getallopeningbalance', async (_request, reply) => sendAsyncJsonList(reply, records.pagesOfAll()));
+  typed.get('/getallopeningbalance', async (_request, reply) => sendJsonList(reply, records.pagesOfAll()));
 }

@@ -11,7 +11,8 @@ import { signInCheck } from '../auth/signInCheck';
 import { sessionCookieOptions } from '../auth/sessionCookie';
 import { signedInUser } from '../auth/sessionGuard';
 import { sessionLimits } from '../auth/sessionRules';
-import { accountThrottleKey, createSignInThrottle, deviceThrottleKey } from '../auth/signInThrottle';
+import { createSharedSignInThrottle } from '../auth/sharedSignInThrottle';
+import { accountThrottleKey, deviceThrottleKey } from '../auth/signInThrottle';
 import { SESSION_COOKIE, hashSessionToken, newSessionToken } from '../auth/sessionToken';
 import { publicUser, userAnswer } from '../auth/signedInUser';
 import { emailKey } from '../store/users';
@@ -42,8 +43,8 @@ export const signInQuery = Type.Object({ with: Type.Optional(Type.Literal(SIGN_I
 
 export async function authRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>();
-  const { settings, store } = app;
-  const { users, sessions, devices } = app.repositories.signIn;
+  const { settings } = app;
+  const { users, sessions, devices, loginFailures } = app.repositories.signIn;
   const limits = sessionLimits(settings);
   const cookie = sessionCookieOptions(settings);
   const dummyHash = createDummyHash(() => hashPassword(randomBytes(12).toString('base64url'), settings.scryptLogN));
@@ -55,9 +56,10 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
   const lanes = createPasswordLanes(PASSWORD_LANES);
   const passwordMatches = signInCheck({ verify: verifyPassword, dummyHash: dummyHash.get, logN: settings.scryptLogN });
   const throttleRules = { maxFailures: settings.loginMaxFailures, windowMs: settings.loginWindowMinutes * 60_000 };
-  const throttle = createSignInThrottle(store.loginFailures, throttleRules, app.now);
+  // Failures are counted in the database, so servers sharing one lock an account alike.
+  const throttle = createSharedSignInThrottle(loginFailures, throttleRules, app.now);
 
-  const requiredDetails = requiredDetailsOf(store.lookupLists);
+  const requiredDetails = requiredDetailsOf(app.repositories.records.lookupLists);
 
   const dropRequestSession = async (request: FastifyRequest): Promise<void> => {
     const token = request.cookies[SESSION_COOKIE];
@@ -80,7 +82,7 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
       const lane = signInLane({
         trustedDevice: device !== null,
         knownAccount: user !== undefined,
-        recentFailures: store.loginFailures.recent(throttleKey, app.now() - throttleRules.windowMs).length,
+        recentFailures: await throttle.recentFailures(throttleKey),
       });
       const check = () => lanes.run(lane, () => passwordMatches(password, user?.passwordHash));
       // In the other lane one address's flood waits its own turns, so it cannot take the whole short queue.
@@ -112,7 +114,7 @@ export async function authRoutes(instance: FastifyInstance): Promise<void> {
       const answer = userAnswer(publicUser(user), await shopTimeZone(app));
       if (request.query.with !== SIGN_IN_LOOKUPS) return answer;
       // Only now that the password is right; the lists' text is kept written out, so it is set in, not written again.
-      const lists = requiredDetails().body;
+      const lists = (await requiredDetails()).body;
       return reply
         .type('application/json; charset=utf-8')
         .send(`${JSON.stringify(answer).slice(0, -1)},${JSON.stringify(SIGN_IN_LOOKUPS)}:${lists}}`);

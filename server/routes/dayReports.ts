@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import { dayOfText } from '../domain/dayText';
 import { bareTextRoute } from '../http/bareText';
-import { noPages, sendAsyncJsonList } from '../http/asyncJsonList';
+import { noPages, sendJsonList } from '../http/jsonList';
 import { IncludeCancelledQuery, includesCancelled } from '../http/includeCancelled';
 
 export async function dayReportRoutes(app: FastifyInstance): Promise<void> {
@@ -17,9 +17,7 @@ export async function dayReportRoutes(app: FastifyInstance): Promise<void> {
   };
 
   /** The day book's records: the body is the bare date text. */
-  typed.post('/getMyDayBook', bareTextRoute, async (request, reply) =>
-    sendAsyncJsonList(reply, recordsOfDay(request.body)),
-  );
+  typed.post('/getMyDayBook', bareTextRoute, async (request, reply) => sendJsonList(reply, recordsOfDay(request.body)));
 
   /** View Bills' records of the `date` query; cancelled ones only with `includeCancelled=true`, marked. */
   typed.get(
@@ -29,7 +27,6 @@ export async function dayReportRoutes(app: FastifyInstance): Promise<void> {
         querystring: Type.Object({ date: Type.Optional(Type.String()), ...IncludeCancelledQuery.properties }),
       },
     },
-    async (request, reply) =>
-      sendAsyncJsonList(reply, recordsOfDay(request.query.date, includesCancelled(request.query))),
+    async (request, reply) => sendJsonList(reply, recordsOfDay(request.query.date, includesCancelled(request.query))),
   );
 }

@@ -8,18 +8,17 @@ import { requiredDetailsOf } from '../http/requiredDetailsAnswer';
 
 export async function lookupRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>();
-  const { records } = app.store;
+  const { records, lookupLists } = app.repositories.records;
 
-  const requiredDetails = requiredDetailsOf(app.store.lookupLists);
+  const requiredDetails = requiredDetailsOf(lookupLists);
   // Read whole once the server listens (some 0.4 s at a hundred thousand parties), so the first sign-in or screen
   // after a start finds the lists ready; from then on only what changed is read.
-  app.addHook('onListen', (done) => {
+  app.addHook('onListen', async () => {
     try {
-      requiredDetails();
+      await requiredDetails();
     } catch {
       // The first request reads them again and answers what that read finds.
     }
-    done();
   });
 
   /**
@@ -27,7 +26,7 @@ export async function lookupRoutes(instance: FastifyInstance): Promise<void> {
    * opens on unchanged lists revalidates and gets a 304 instead of the lists again.
    */
   app.get('/getRequiredDetails', async (request, reply) => {
-    const { body, size, etag, packed } = requiredDetails();
+    const { body, size, etag, packed } = await requiredDetails();
     reply.header('ETag', etag).header('Cache-Control', 'no-cache, private');
     if (noneMatchHits(request.headers['if-none-match'], etag)) return reply.code(304).send();
     reply.type('application/json; charset=utf-8');
@@ -37,7 +36,7 @@ export async function lookupRoutes(instance: FastifyInstance): Promise<void> {
 
   /** Whether a party is registered under any spelling of its name, and its city and registered name when it is. */
   app.post('/checkComapnyExist', bareTextRoute, async (request) => {
-    const record = registeredParty(records, request.body);
+    const record = await registeredParty(records, request.body);
     return record ? { status: true, city: record.city ?? '', companyName: record.companyName } : { status: false };
   });
 }

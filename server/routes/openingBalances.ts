@@ -11,12 +11,11 @@ import { openingBalanceSchema } from '../schemas/openingBalanceSchema';
 
 export async function openingBalanceRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>();
-  const { records } = app.store;
-  const { posting } = app.repositories.records;
+  const { posting, records: reads } = app.repositories.records;
 
   const saveOptions = { schema: { body: openingBalanceSchema }, bodyLimit: recordBodyLimit([OPENING_BALANCE]) };
   app.post('/saveopeningbalance', saveOptions, async (request) => {
-    const companyName = savedPartyName(records, request.body.companyName);
+    const companyName = await savedPartyName(reads, request.body.companyName);
     const doc: Record<string, unknown> = { ...request.body, companyName };
     // Ids are the server's to give, and an opening balance is no bill to carry a number.
     delete doc.id;
@@ -31,7 +30,7 @@ export async function openingBalanceRoutes(instance: FastifyInstance): Promise<v
   });
 
   app.post('/getopeningbalance', bareTextRoute, async (request, reply) => {
-    const record = registeredParty(records, request.body);
+    const record = await registeredParty(reads, request.body);
     return record ?? reply.send();
   });
 }

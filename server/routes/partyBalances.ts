@@ -9,9 +9,9 @@ import { BARE_ARRAY, sendJsonList, STREAMED_LIST_FROM } from '../http/jsonList';
 const ROWS_SENT_TOGETHER = 4096;
 
 /** The pages as read, taken together into runs of at least `rows` rows. */
-function* together(pages: Iterable<string[]>, rows: number): Generator<string[]> {
+async function* together(pages: AsyncIterable<string[]>, rows: number): AsyncGenerator<string[]> {
   let run: string[] = [];
-  for (const page of pages) {
+  for await (const page of pages) {
     for (const row of page) run.push(row);
     if (run.length < rows) continue;
     yield run;
@@ -21,7 +21,7 @@ function* together(pages: Iterable<string[]>, rows: number): Generator<string[]>
 }
 
 export async function partyBalanceRoutes(app: FastifyInstance): Promise<void> {
-  const { partyBalances } = app.store;
+  const { partyBalances } = app.repositories.records;
 
   /**
    * Every party's closing balances as View All shows them, one row per party, parties in the order of their first

@@ -22,7 +22,8 @@ const SavedRecordQuestion = Type.Object(
 
 export async function savedRecordRoutes(app: FastifyInstance): Promise<void> {
   const typed = app.withTypeProvider<TypeBoxTypeProvider>();
-  const { idempotencyKeys, records } = app.store;
+  const { idempotencyKeys } = app.repositories.signIn;
+  const { records } = app.repositories.records;
 
   /**
    * The record a post of the signed-in user stored under its Idempotency-Key, so a client whose answer was lost can
@@ -30,8 +31,8 @@ export async function savedRecordRoutes(app: FastifyInstance): Promise<void> {
    */
   typed.post('/savedRecord', { schema: { body: SavedRecordQuestion } }, async (request) => {
     const { endpoint, key } = request.body;
-    const id = idempotencyKeys.recordOf(endpoint, key, signedInUser(request).id);
-    const record = id === undefined ? undefined : records.getById(id);
+    const id = await idempotencyKeys.recordOf(endpoint, key, signedInUser(request).id);
+    const record = id === undefined ? undefined : await records.getById(id);
     if (!record) throw new HttpError(404, 'Nothing was saved under this key');
     return record;
   });

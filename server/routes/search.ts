@@ -22,7 +22,7 @@ export async function searchRoutes(instance: FastifyInstance): Promise<void> {
 
   /** The records found, newest first, and whether more matched than the answer holds. */
   app.get('/searchRecords', { schema: { querystring: searchQuery } }, async (request, reply) => {
-    const { more, pages } = app.store.recordSearch.searchPages(searchCriteria(request.query));
+    const { more, pages } = await app.repositories.records.search.searchPages(searchCriteria(request.query));
     return sendJsonList(reply, pages, { open: `{"more":${more},"records":[`, close: ']}' });
   });
 }

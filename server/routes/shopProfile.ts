@@ -13,10 +13,10 @@ const defaultFootLine = 'Thank you for your business';
 
 export async function shopProfileRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>();
-  const { shopProfile, commits } = app.store;
+  const { shopProfile } = app.repositories.signIn;
 
-  const current = (): ShopProfileBody =>
-    (shopProfile.current() as ShopProfileBody | undefined) ?? {
+  const current = async (): Promise<ShopProfileBody> =>
+    ((await shopProfile.current()) as ShopProfileBody | undefined) ?? {
       name: '',
       addressLines: [],
       phone: '',
@@ -46,7 +46,7 @@ export async function shopProfileRoutes(instance: FastifyInstance): Promise<void
         admit: () => takeSave(app, request),
       };
       const at = app.now();
-      const result = await commits.run(() => shopProfile.save(change, at));
+      const result = await shopProfile.save(change, at);
       if (result.outcome === 'conflict') throw new HttpError(422, 'Idempotency-Key was already used with another body');
       return result.profile as ShopProfileBody;
     },

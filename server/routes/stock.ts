@@ -19,7 +19,7 @@ const stockNameQuery = Type.Object({ stockName: Type.String() });
 
 export async function stockRoutes(instance: FastifyInstance): Promise<void> {
   const app = instance.withTypeProvider<TypeBoxTypeProvider>();
-  const { stock, stockOnHand, stockTexts } = app.store;
+  const { stock, stockItems, stockOnHand, stockTexts } = app.repositories.records;
 
   app.get('/isStockPresent', { schema: { querystring: stockNameQuery } }, async (request) =>
     stock.exists(request.query.stockName),
@@ -31,7 +31,7 @@ export async function stockRoutes(instance: FastifyInstance): Promise<void> {
     const problem = partyNameProblem(nameOfProduct);
     if (problem !== null) throw new HttpError(400, `body/nameOfProduct ${problem}`);
     takeSave(app, request);
-    const saved = stock.create({ nameOfProduct, pcs, totalWeight }, app.now(), signedInUser(request).id);
+    const saved = await stockItems.create({ nameOfProduct, pcs, totalWeight }, app.now(), signedInUser(request).id);
     if (saved === 'exists') throw new HttpError(409, 'Stock item already exists');
     return saved;
   });
@@ -43,7 +43,7 @@ export async function stockRoutes(instance: FastifyInstance): Promise<void> {
 
   /** One item's figures on hand with the movements they sum, newest first. */
   app.get('/getStockMovements', { schema: { querystring: stockNameQuery } }, async (request, reply) => {
-    const item = stockOnHand.ofItemPages(request.query.stockName);
+    const item = await stockOnHand.ofItemPages(request.query.stockName);
     if (item === undefined) throw new HttpError(404, 'No such stock item');
     const open = `${JSON.stringify(item.figures).slice(0, -1)},"movements":[`;
     return sendJsonList(reply, item.pages, { open, close: ']}' });

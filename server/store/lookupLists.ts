@@ -1,44 +1,9 @@
 import type { Db } from './db';
 import { OPENING_BALANCE } from '../domain/recordKinds';
-import type { StockItem, StockRepository } from './stock';
+import { createListsKeeper, type ListsVersion, type LookupLists, type PartyDoc } from './lookupListsKeeper';
+import type { StockRepository } from './stock';
 
-/** The reference lists the forms suggest from. */
-export interface LookupLists {
-  companyList: string[];
-  cityList: string[];
-  stockList: StockItem[];
-}
-
-interface Listing {
-  name: string;
-  city: string | undefined;
-}
-
-interface Version {
-  lastParty: number | null;
-  lastReplacement: number | null;
-  lastItem: number | null;
-}
-
-interface DocRow {
-  id: number;
-  doc: string;
-}
-
-function listing(doc: string): Listing {
-  const { companyName, city } = JSON.parse(doc) as Record<string, unknown>;
-  return { name: String(companyName), city: typeof city === 'string' && city.trim() !== '' ? city : undefined };
-}
-
-function partyListsOf(parties: Map<number, Listing>): Pick<LookupLists, 'companyList' | 'cityList'> {
-  const cities = new Set<string>();
-  for (const { city } of parties.values()) if (city !== undefined) cities.add(city);
-  return { companyList: [...parties.values()].map((party) => party.name), cityList: [...cities] };
-}
-
-function sameVersion(a: Version, b: Version): boolean {
-  return a.lastParty === b.lastParty && a.lastReplacement === b.lastReplacement && a.lastItem === b.lastItem;
-}
+export type { LookupLists } from './lookupListsKeeper';
 
 export type LookupListsRepository = ReturnType<typeof createLookupLists>;
 
@@ -58,37 +23,16 @@ export function createLookupLists(db: Db, stock: StockRepository) {
     'SELECT id, doc FROM records WHERE kind = ? AND id IN (SELECT record_id FROM record_versions WHERE id > ?)',
   );
 
-  // In registration order: a replaced balance keeps its id, so it keeps its place.
-  let parties = new Map<number, Listing>();
-  let seen: Version = { lastParty: null, lastReplacement: null, lastItem: null };
-  let lists: LookupLists | undefined;
+  const keeper = createListsKeeper();
 
   const refresh = (): LookupLists => {
-    const version = readVersion.get(OPENING_BALANCE) as Version;
-    if (lists && sameVersion(version, seen)) return lists;
-    const shrunk = (now: number | null, before: number | null) => (now ?? 0) < (before ?? 0);
-    // Only a database swapped underneath (a restored copy) goes back; start over from it.
-    if (shrunk(version.lastParty, seen.lastParty) || shrunk(version.lastReplacement, seen.lastReplacement)) {
-      parties = new Map();
-      seen = { lastParty: null, lastReplacement: null, lastItem: null };
+    const reading = keeper.reading(readVersion.get(OPENING_BALANCE) as ListsVersion);
+    if ('current' in reading) return reading.current;
+    const changed = [...(registeredAfter.all(OPENING_BALANCE, reading.partiesAfter) as PartyDoc[])];
+    if (reading.replacementsAfter !== null) {
+      changed.push(...(replacedAfter.all(OPENING_BALANCE, reading.replacementsAfter) as PartyDoc[]));
     }
-    const firstRead = seen.lastParty === null;
-    const changed = [...(registeredAfter.all(OPENING_BALANCE, seen.lastParty ?? 0) as DocRow[])];
-    // On the first read every balance is read as it stands now, replaced or not.
-    if (!firstRead && version.lastReplacement !== seen.lastReplacement) {
-      changed.push(...(replacedAfter.all(OPENING_BALANCE, seen.lastReplacement ?? 0) as DocRow[]));
-    }
-    for (const row of changed) parties.set(row.id, listing(row.doc));
-
-    const previous = lists;
-    const partyLists = previous && changed.length === 0 ? previous : partyListsOf(parties);
-    lists = {
-      companyList: partyLists.companyList,
-      cityList: partyLists.cityList,
-      stockList: previous && version.lastItem === seen.lastItem ? previous.stockList : stock.listItems(),
-    };
-    seen = version;
-    return lists;
+    return keeper.take(reading.version, changed, reading.items ? stock.listItems() : undefined);
   };
 
   return {

@@ -4,6 +4,7 @@ import type { Db } from './db';
 import { lookAlikePartyColumn, mergeLookAlikeParties } from './partyMerge';
 import { partyBalancesTable } from './partyBalancesMigration';
 import { recordAmountsTable } from './recordAmountsMigration';
+import { seriesSearchIndex } from './seriesSearchMigration';
 import { mergeLookAlikeStockItems } from './stockMerge';
 import { stockOnHandColumns } from './stockOnHandMigration';
 import { stockItemSums } from './stockSumsMigration';
@@ -281,6 +282,7 @@ export const migrations: readonly Migration[] = [
   stockOnHandColumns,
   partyBalancesTable,
   stockItemSums,
+  seriesSearchIndex,
 ];
 
 /**

@@ -1,12 +1,15 @@
 import type pg from 'pg';
 import type { Settings } from '../settings';
+import { createPostgresAccountChanges } from './postgres/accountChanges';
 import { openPostgres, shownAddress } from './postgres/connect';
 import { migratePostgres } from './postgres/migrate';
 import { postgresRecordRepositories } from './postgres/recordRepositories';
 import { postgresRepositories } from './postgres/repositories';
 import type { SignInRepositories } from './repositories';
+import type { AccountChanges } from './repositories/accountChanges';
 import type { RecordRepositories } from './repositories/posting';
 import { sqliteRepositories } from './repositories/sqlite';
+import { sqliteAccountChanges } from './repositories/sqliteAccountChanges';
 import { sqliteRecordRepositories } from './repositories/sqliteRecords';
 import { openStore, type Store } from '.';
 
@@ -15,6 +18,8 @@ export interface AppStore {
   kind: 'sqlite' | 'postgres';
   signIn: SignInRepositories;
   records: RecordRepositories;
+  /** The changes the commands make to an account, each one transaction. */
+  accounts: AccountChanges;
   /** The SQLite store, which what has no PostgreSQL implementation still reads; null on PostgreSQL. */
   sqlite: Store | null;
   close(): Promise<void>;
@@ -26,6 +31,7 @@ export function sqliteAppStore(store: Store): AppStore {
     kind: 'sqlite',
     signIn: sqliteRepositories(store),
     records: sqliteRecordRepositories(store),
+    accounts: sqliteAccountChanges(store),
     sqlite: store,
     close: async () => store.close(),
   };
@@ -39,6 +45,7 @@ export async function openAppStore(settings: Pick<Settings, 'dataDir' | 'databas
     kind: 'postgres',
     signIn: postgresRepositories(pool),
     records: postgresRecordRepositories(pool),
+    accounts: createPostgresAccountChanges(pool),
     sqlite: null,
     close: () => pool.end(),
   };

@@ -43,7 +43,7 @@ export interface ItemMovements extends StockOnHand {
   movements: MovementOnHand[];
 }
 
-interface ItemSums {
+export interface ItemSums {
   id: number;
   name: string;
   pcs: string;
@@ -54,7 +54,7 @@ interface ItemSums {
   grams_out: number;
 }
 
-interface MovementRow {
+export interface MovementRow {
   doc: string;
   pcs_count: number | null;
   grams: number | null;
@@ -83,7 +83,7 @@ const itemSums = `SELECT i.id, i.name, i.pcs, i.total_weight,
     COALESCE(s.pcs_out, 0) AS pcs_out, COALESCE(s.grams_out, 0) AS grams_out
   FROM stock_items AS i LEFT JOIN stock_item_sums AS s ON s.stock_item_id = i.id`;
 
-function onHand(row: ItemSums): StockOnHand {
+export function onHand(row: ItemSums): StockOnHand {
   return {
     nameOfProduct: row.name,
     pcs: row.pcs,
@@ -98,7 +98,7 @@ function onHand(row: ItemSums): StockOnHand {
   };
 }
 
-function shownMovement(row: MovementRow): MovementOnHand {
+export function shownMovement(row: MovementRow): MovementOnHand {
   const doc = JSON.parse(row.doc) as { pcs?: unknown; billType?: unknown; date?: unknown };
   return {
     pcs: typeof doc.pcs === 'number' || typeof doc.pcs === 'string' ? doc.pcs : '',

@@ -8,6 +8,7 @@ import {
   stockOnHandColumns,
 } from './laterMigrations';
 import type { PostgresMigration } from './migration';
+import { seriesSearchIndex } from './searchMigrations';
 import {
   devicesAndThrottleKeys,
   idempotencyKeys,
@@ -39,4 +40,5 @@ export const postgresMigrations: readonly PostgresMigration[] = [
   stockOnHandColumns,
   partyBalances,
   stockItemSums,
+  seriesSearchIndex,
 ];

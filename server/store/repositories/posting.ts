@@ -2,6 +2,8 @@ import type { CancellationOutcome, NewCancellation, RecordTrail } from '../cance
 import type { NewPosting, PostingOutcome } from '../posting';
 import type { SavedRecord } from '../records';
 import type { StockItem } from '../stock';
+import type { LookupListReads, StockItems, StockOnHandReads, StockTexts } from './stock';
+import type { RecordSearch } from './recordSearch';
 
 export type { CancellationOutcome, NewCancellation, NewPosting, PostingOutcome };
 
@@ -67,4 +69,9 @@ export interface RecordRepositories {
   records: RecordReads;
   partyBalances: PartyBalanceReads;
   stock: StockReads;
+  lookupLists: LookupListReads;
+  stockItems: StockItems;
+  stockTexts: StockTexts;
+  stockOnHand: StockOnHandReads;
+  search: RecordSearch;
 }

@@ -1,3 +1,4 @@
+import type { CommitQueue } from '../commitQueue';
 import type { Db } from '../db';
 import { isUniqueViolation } from '../db';
 import type { DevicesRepository } from '../devices';
@@ -17,15 +18,17 @@ export interface SqliteSignInStore {
   loginFailures: LoginFailuresRepository;
   shopProfile: ShopProfileRepository;
   idempotencyKeys: IdempotencyKeysRepository;
+  commits: CommitQueue;
 }
 
 /**
  * The SQLite repositories behind the interfaces both stores answer. Each method is the synchronous one, its
  * answer or its throw handed back as a settled promise; only claimTry is new, made of recent and record in one
- * transaction that takes the write lock first, so two connections to one file claim tries one at a time.
+ * transaction that takes the write lock first, so two connections to one file claim tries one at a time. A profile
+ * save takes its turn in the store's commit queue, as the records' saves do.
  */
 export function sqliteRepositories(store: SqliteSignInStore): SignInRepositories {
-  const { db, users, sessions, devices, loginFailures, shopProfile, idempotencyKeys } = store;
+  const { db, users, sessions, devices, loginFailures, shopProfile, idempotencyKeys, commits } = store;
   const claimTry = db.transaction((key: string, at: number, windowStart: number, maxFailures: number): TryClaim => {
     const recent = loginFailures.recent(key, windowStart);
     if (recent.length >= maxFailures) return { admitted: false, recent };
@@ -71,7 +74,7 @@ export function sqliteRepositories(store: SqliteSignInStore): SignInRepositories
       current: async () => shopProfile.current(),
       timeZone: async () => shopProfile.timeZone(),
       listVersions: async () => shopProfile.listVersions(),
-      save: async (change, at) => shopProfile.save(change, at),
+      save: (change, at) => commits.run(() => shopProfile.save(change, at)),
     },
     idempotencyKeys: {
       find: async (endpoint, key) => idempotencyKeys.find(endpoint, key),

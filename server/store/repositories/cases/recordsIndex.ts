@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe } from 'vitest';
 import { cancellationCases } from './cancellationCases';
+import { lookupListsCases } from './lookupListsCases';
 import { openingBalanceCases } from './openingBalanceCases';
 import { postingCases } from './postingCases';
 import type { OpenRecordsTestStore, RecordsTestStore } from './recordsTestStore';
+import { stockCases } from './stockCases';
+import { searchCases } from './searchCases';
 
 /** A new database for each case of the block, closed after it; the getter answers the current case's. */
 function useEachRecordsStore(open: OpenRecordsTestStore): () => RecordsTestStore {
@@ -27,5 +30,8 @@ export function describeRecordCases(name: string, open: OpenRecordsTestStore): v
     postingCases(store);
     cancellationCases(store);
     openingBalanceCases(store);
+    stockCases(store);
+    lookupListsCases(store);
+    searchCases(store);
   });
 }

@@ -1,0 +1,4 @@
+import { openSqliteSignInServers } from '../testing/signInServers';
+import { describeSignInAcrossServers } from './signInAcrossServersCases';
+
+describeSignInAcrossServers('SQLite', openSqliteSignInServers);
