@@ -1,7 +1,7 @@
 import { test as base, type Page } from '@playwright/test';
 import type { ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
@@ -24,8 +24,13 @@ export interface ShopServer {
 
 export interface PostgresShop {
   account: Account;
-  /** Two app servers on one fresh database, each with its own port and its own (unused) data folder. */
+  /** Two app servers on one fresh database, each with its own port. */
   servers: [ShopServer, ShopServer];
+  /**
+   * The DATA_DIR each process was given, the account command's included: a folder of its own, never made, as a
+   * server given DATABASE_URL keeps nothing in files.
+   */
+  dataDirs: string[];
   /** A page in a browser context of its own whose addresses go to `server`; closed when the test ends. */
   pageOn(server: ShopServer): Promise<Page>;
 }
@@ -93,15 +98,15 @@ export const test = base.extend<{ postgresShop: PostgresShop }, { databaseServer
         firstName: 'Asha',
         lastName: 'Rao',
       };
-      const folders: string[] = [];
+      const dataDirs: string[] = [];
       const children: ChildProcess[] = [];
       const contexts: Array<{ close(): Promise<void> }> = [];
       await onServer(databaseServer.url, `CREATE DATABASE ${name}`);
       try {
         const settingsOf = async (): Promise<NodeJS.ProcessEnv> => {
-          const folder = mkdtempSync(join(tmpdir(), 'aurelo-e2e-pg-'));
-          folders.push(folder);
-          return { ...serverEnv(folder, await freePort()), DATABASE_URL: url };
+          const dataDir = join(tmpdir(), `aurelo-e2e-${name}-${dataDirs.length}`);
+          dataDirs.push(dataDir);
+          return { ...serverEnv(dataDir, await freePort()), DATABASE_URL: url };
         };
         // The shop's first account, an owner, made before either server starts, as a shop moving in would.
         addUser(await settingsOf(), account, 'owner');
@@ -126,6 +131,7 @@ export const test = base.extend<{ postgresShop: PostgresShop }, { databaseServer
         await use({
           account,
           servers,
+          dataDirs,
           pageOn: async (server) => {
             const context = await browser.newContext({ baseURL: server.url });
             contexts.push(context);
@@ -135,7 +141,7 @@ export const test = base.extend<{ postgresShop: PostgresShop }, { databaseServer
       } finally {
         await Promise.all(contexts.map((context) => context.close()));
         await Promise.all(children.map(stopServer));
-        for (const folder of folders) rmSync(folder, { recursive: true, force: true });
+        for (const dataDir of dataDirs) rmSync(dataDir, { recursive: true, force: true });
         await onServer(databaseServer.url, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
       }
     },
