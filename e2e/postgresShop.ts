@@ -110,7 +110,7 @@ export const test = base.extend<{ postgresShop: PostgresShop }, { databaseServer
         };
         // The shop's first account, an owner, made before either server starts, as a shop moving in would.
         addUser(await settingsOf(), account, 'owner');
-        // Both start at once, as two machines of one shop may; each runs the migrations or waits for the other's.
+        // Both start at once, as two machines of one shop may after a power cut.
         const starts = await Promise.allSettled(
           [await settingsOf(), await settingsOf()].map((env) =>
             startServerChild(join('server', 'main.ts'), Number(env.PORT), env, { echo: true }),
