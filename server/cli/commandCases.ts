@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { verifyPassword } from '../auth/password';
 import type { Role } from '../auth/roles';
 import type { AppStore } from '../store/openAppStore';
@@ -8,6 +8,7 @@ import { addUser, CommandError } from './addUserCommand';
 import { changePassword } from './changePasswordCommand';
 import { changeRole } from './changeRoleCommand';
 import { commandStoreOf } from './commandStore';
+import { useEachOpened } from '../testing/eachOpened';
 
 /** Two openings of one new database of either store, as two commands (or a command and a server) open it. */
 export interface CommandTestStore {
@@ -61,18 +62,7 @@ const outcomeOf = (answer: Promise<string>) =>
 /** The account commands' cases on a new database of the store `open` makes for each. */
 export function describeCommandCases(name: string, open: () => Promise<CommandTestStore>): void {
   describe(`the account commands on ${name}`, () => {
-    let current: CommandTestStore | null = null;
-    beforeEach(async () => {
-      current = await open();
-    });
-    afterEach(async () => {
-      await current?.close();
-      current = null;
-    });
-    const store = () => {
-      if (current === null) throw new Error('The store is opened before each case');
-      return current;
-    };
+    const store = useEachOpened(open);
 
     it('adds a user the other opening finds, and refuses the e-mail in any letter case', async () => {
       const answer = await addUser(

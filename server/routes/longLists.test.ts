@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { gunzipSync } from 'node:zlib';
 import { WHOLE_LIST_TEXT } from '../http/jsonList';
 import { describe, expect, it } from 'vitest';
-import { DOC_PAGE, PAGE_TEXT } from '../store/records';
+import { DOC_PAGE, PAGE_TEXT } from '../store/docPages';
 import { SEARCH_LIMIT } from '../store/recordSearch';
 import { useTestApps, type TestApp } from '../testing/testApp';
 

@@ -2,7 +2,8 @@ import type { BillSeries } from '../domain/billSeries';
 import { OPENING_BALANCE } from '../domain/recordKinds';
 import type { Statement } from 'better-sqlite3';
 import type { Db } from './db';
-import { DOC_PAGE, PAGE_TEXT, partyColumn } from './records';
+import { DocPager } from './docPages';
+import { partyColumn } from './records';
 
 /** What a search asks for: any of these, each narrowing the one before. */
 export interface SearchCriteria {
@@ -89,20 +90,15 @@ export function createRecordSearch(db: Db) {
   };
 
   function* pagesOf(ids: number[]): Generator<string[]> {
-    let page: string[] = [];
-    let text = 0;
+    const pager = new DocPager();
     for (const id of ids) {
       const doc = docOf.get(id);
       if (doc === undefined) continue;
-      page.push(doc);
-      text += doc.length;
-      if (page.length >= DOC_PAGE || text >= PAGE_TEXT) {
-        yield page;
-        page = [];
-        text = 0;
-      }
+      const full = pager.add(doc);
+      if (full) yield full;
     }
-    if (page.length > 0) yield page;
+    const rest = pager.rest();
+    if (rest) yield rest;
   }
 
   const searchPages = (criteria: SearchCriteria, limit = SEARCH_LIMIT): SearchPages => {

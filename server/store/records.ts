@@ -4,6 +4,7 @@ import { createPartyBalancesRepository } from './partyBalances';
 import { createRecordAmountsRepository } from './recordAmounts';
 import { OPENING_BALANCE } from '../domain/recordKinds';
 import { IS_CANCELLED, MARKED_DOC } from './recordMarks';
+import { DOC_PAGE, takePage } from './docPages';
 
 /** A record as the client sent it, every field kept, with the server's id set in it. */
 export type SavedRecord = Record<string, unknown> & { id: number };
@@ -23,10 +24,6 @@ function parseDocs(docs: unknown[]): SavedRecord[] {
   return (docs as string[]).map((doc) => JSON.parse(doc) as SavedRecord);
 }
 
-/** Documents read at once when a long list is read in pages: at most this many, and about PAGE_TEXT of text. */
-export const DOC_PAGE = 512;
-export const PAGE_TEXT = 256 * 1024;
-
 interface PageRow {
   id: number;
   doc: string;
@@ -40,21 +37,10 @@ interface PageRow {
 function* docPages(rows: (after: number, upTo: number) => Iterable<PageRow>, upTo: number): Generator<string[]> {
   let after = 0;
   for (;;) {
-    const docs: string[] = [];
-    let text = 0;
-    let full = false;
-    for (const row of rows(after, upTo)) {
-      docs.push(row.doc);
-      text += row.doc.length;
-      after = row.id;
-      // Leaving the loop ends the read, before the page is handed on.
-      if (docs.length >= DOC_PAGE || text >= PAGE_TEXT) {
-        full = true;
-        break;
-      }
-    }
-    if (docs.length > 0) yield docs;
-    if (!full) return;
+    const page = takePage(rows(after, upTo), after, (row) => row.doc);
+    if (page.docs.length > 0) yield page.docs;
+    if (!page.full) return;
+    after = page.after;
   }
 }
 

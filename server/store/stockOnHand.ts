@@ -1,5 +1,5 @@
 import type { Db } from './db';
-import { DOC_PAGE } from './records';
+import { DOC_PAGE } from './docPages';
 import { stockNameKey } from './stock';
 
 /** An item's pieces and weight: as registered, what came in, what went out, and what that leaves on hand. */

@@ -1,5 +1,5 @@
 import type { Db } from './db';
-import { DOC_PAGE, PAGE_TEXT } from './records';
+import { DOC_PAGE, takePage } from './docPages';
 
 interface ItemRow {
   id: number;
@@ -34,21 +34,11 @@ export function createStockTexts(db: Db) {
     let after = 0;
     let written = false;
     for (;;) {
-      const docs: string[] = [];
-      let text = 0;
-      let full = false;
-      for (const row of pageOfItem.iterate(item, after, upTo) as Iterable<MovementRow>) {
-        docs.push(row.doc);
-        text += row.doc.length;
-        after = row.id;
-        if (docs.length >= DOC_PAGE || text >= PAGE_TEXT) {
-          full = true;
-          break;
-        }
-      }
-      if (docs.length > 0) yield `${written ? ',' : ''}${docs.join(',')}`;
-      written ||= docs.length > 0;
-      if (!full) return;
+      const page = takePage(pageOfItem.iterate(item, after, upTo) as Iterable<MovementRow>, after, (row) => row.doc);
+      if (page.docs.length > 0) yield `${written ? ',' : ''}${page.docs.join(',')}`;
+      written ||= page.docs.length > 0;
+      if (!page.full) return;
+      after = page.after;
     }
   }
 

@@ -45,3 +45,24 @@ export function useTestSchema(): () => TestSchema {
     return current;
   };
 }
+
+/** A schema made for one caller on the test database, its address, and dropping it with all it holds. */
+export interface FreshSchema {
+  url: string;
+  drop(): Promise<void>;
+}
+
+/** Makes a new empty schema named from `prefix`; call it only where postgresUrl is set. */
+export async function freshSchema(prefix: string): Promise<FreshSchema> {
+  if (postgresUrl === null) throw new Error(`No test database: ${postgresSkipped}`);
+  const admin = openPostgres(postgresUrl, { max: 1 });
+  const name = `${prefix}_${randomBytes(6).toString('hex')}`;
+  await admin.query(`CREATE SCHEMA ${name}`);
+  return {
+    url: schemaUrl(postgresUrl, name),
+    drop: async () => {
+      await admin.query(`DROP SCHEMA ${name} CASCADE`);
+      await admin.end();
+    },
+  };
+}

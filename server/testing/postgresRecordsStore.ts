@@ -1,22 +1,18 @@
-import { randomBytes } from 'node:crypto';
 import { partyKey } from '../domain/partyKey';
 import { openPostgres } from '../store/postgres/connect';
 import { migratePostgres } from '../store/postgres/migrate';
 import { postgresRecordRepositories } from '../store/postgres/recordRepositories';
 import { createPostgresUsers } from '../store/postgres/users';
 import type { RecordsTestStore } from '../store/repositories/cases/recordsTestStore';
-import { postgresUrl, schemaUrl } from './postgres';
+import { freshSchema } from './postgres';
 
 /**
  * Two servers on one new PostgreSQL database: two pools on a schema made and migrated for the caller, dropped
  * when it closes. Call it only where postgresUrl is set.
  */
 export async function openPostgresRecordsStore(): Promise<RecordsTestStore> {
-  if (postgresUrl === null) throw new Error('No test database');
-  const admin = openPostgres(postgresUrl, { max: 1 });
-  const name = `records_${randomBytes(6).toString('hex')}`;
-  await admin.query(`CREATE SCHEMA ${name}`);
-  const url = schemaUrl(postgresUrl, name);
+  const schema = await freshSchema('records');
+  const url = schema.url;
   const pools = [openPostgres(url), openPostgres(url)] as const;
   await migratePostgres(pools[0]);
   return {
@@ -31,8 +27,7 @@ export async function openPostgresRecordsStore(): Promise<RecordsTestStore> {
     },
     close: async () => {
       await Promise.all(pools.map((pool) => pool.end()));
-      await admin.query(`DROP SCHEMA ${name} CASCADE`);
-      await admin.end();
+      await schema.drop();
     },
   };
 }

@@ -1,20 +1,16 @@
-import { randomBytes } from 'node:crypto';
 import { openPostgres } from '../store/postgres/connect';
 import { migratePostgres } from '../store/postgres/migrate';
 import { postgresRepositories } from '../store/postgres/repositories';
 import type { RepositoryTestStore } from '../store/repositories/cases';
-import { postgresUrl, schemaUrl } from './postgres';
+import { freshSchema } from './postgres';
 
 /**
  * Two servers on one new PostgreSQL database: two pools on a schema made and migrated for the caller, dropped
  * when it closes. Call it only where postgresUrl is set.
  */
 export async function openPostgresTestStore(): Promise<RepositoryTestStore> {
-  if (postgresUrl === null) throw new Error('No test database');
-  const admin = openPostgres(postgresUrl, { max: 1 });
-  const name = `repositories_${randomBytes(6).toString('hex')}`;
-  await admin.query(`CREATE SCHEMA ${name}`);
-  const url = schemaUrl(postgresUrl, name);
+  const schema = await freshSchema('repositories');
+  const url = schema.url;
   const pools = [openPostgres(url), openPostgres(url)] as const;
   await migratePostgres(pools[0]);
   return {
@@ -32,8 +28,7 @@ export async function openPostgresTestStore(): Promise<RepositoryTestStore> {
     },
     close: async () => {
       await Promise.all(pools.map((pool) => pool.end()));
-      await admin.query(`DROP SCHEMA ${name} CASCADE`);
-      await admin.end();
+      await schema.drop();
     },
   };
 }

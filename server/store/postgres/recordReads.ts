@@ -2,7 +2,8 @@ import type pg from 'pg';
 import { partyKey } from '../../domain/partyKey';
 import { OPENING_BALANCE } from '../../domain/recordKinds';
 import type { PartyBalanceReads, RecordReads, StockReads } from '../repositories/posting';
-import { DOC_PAGE, PAGE_TEXT, type SavedRecord } from '../records';
+import { DOC_PAGE, takePage } from '../docPages';
+import type { SavedRecord } from '../records';
 import type { Movement, StockItem } from '../stock';
 import { MARKS_FROM, MARKS_SELECT, markedText, recordTrail, type MarkRow } from './recordMarks';
 
@@ -31,21 +32,10 @@ async function* docPages(
        ORDER BY r.id LIMIT ${DOC_PAGE}`,
       [...values, after, upTo],
     );
-    const docs: string[] = [];
-    let text = 0;
-    let full = false;
-    for (const row of rows) {
-      const doc = markedText(row);
-      docs.push(doc);
-      text += doc.length;
-      after = row.id;
-      if (docs.length >= DOC_PAGE || text >= PAGE_TEXT) {
-        full = true;
-        break;
-      }
-    }
-    if (docs.length > 0) yield docs;
-    if (!full) return;
+    const page = takePage(rows, after, markedText);
+    if (page.docs.length > 0) yield page.docs;
+    if (!page.full) return;
+    after = page.after;
   }
 }
 

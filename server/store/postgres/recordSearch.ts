@@ -1,6 +1,7 @@
 import type pg from 'pg';
 import { OPENING_BALANCE } from '../../domain/recordKinds';
-import { DOC_PAGE, PAGE_TEXT, partyColumn } from '../records';
+import { DOC_PAGE, DocPager } from '../docPages';
+import { partyColumn } from '../records';
 import { SEARCH_LIMIT, type SearchCriteria } from '../recordSearch';
 import type { RecordSearch } from '../repositories/recordSearch';
 
@@ -36,24 +37,19 @@ function queryOf(criteria: SearchCriteria, limit: number): { sql: string; values
  * about PAGE_TEXT of text, each batch read when the page before has been taken.
  */
 async function* docPages(pool: pg.Pool, ids: number[]): AsyncGenerator<string[]> {
-  let page: string[] = [];
-  let text = 0;
+  const pager = new DocPager();
   for (let from = 0; from < ids.length; from += DOC_PAGE) {
     const { rows } = await pool.query<{ doc: string }>(
       'SELECT doc FROM records WHERE id = ANY($1::bigint[]) ORDER BY id DESC',
       [ids.slice(from, from + DOC_PAGE)],
     );
     for (const { doc } of rows) {
-      page.push(doc);
-      text += doc.length;
-      if (page.length >= DOC_PAGE || text >= PAGE_TEXT) {
-        yield page;
-        page = [];
-        text = 0;
-      }
+      const full = pager.add(doc);
+      if (full) yield full;
     }
   }
-  if (page.length > 0) yield page;
+  const rest = pager.rest();
+  if (rest) yield rest;
 }
 
 /** Finding stored records over a pool of a migrated PostgreSQL database: the ids from the indexes, then the texts. */

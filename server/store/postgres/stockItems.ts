@@ -1,7 +1,7 @@
 import type pg from 'pg';
 import { partySpelling } from '../../domain/partyKey';
 import type { StockItems, StockTexts } from '../repositories/stock';
-import { DOC_PAGE, PAGE_TEXT } from '../records';
+import { DOC_PAGE, takePage } from '../docPages';
 import { stockNameKey } from '../stock';
 import { inTransaction } from './transaction';
 
@@ -57,21 +57,11 @@ export function createPostgresStockTexts(pool: pg.Pool): StockTexts {
          ORDER BY id LIMIT ${DOC_PAGE}`,
         [item, after, upTo],
       );
-      const docs: string[] = [];
-      let text = 0;
-      let full = false;
-      for (const row of rows) {
-        docs.push(row.doc);
-        text += row.doc.length;
-        after = row.id;
-        if (docs.length >= DOC_PAGE || text >= PAGE_TEXT) {
-          full = true;
-          break;
-        }
-      }
-      if (docs.length > 0) yield `${written ? ',' : ''}${docs.join(',')}`;
-      written ||= docs.length > 0;
-      if (!full) return;
+      const page = takePage(rows, after, (row) => row.doc);
+      if (page.docs.length > 0) yield `${written ? ',' : ''}${page.docs.join(',')}`;
+      written ||= page.docs.length > 0;
+      if (!page.full) return;
+      after = page.after;
     }
   }
 

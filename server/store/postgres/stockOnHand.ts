@@ -1,5 +1,5 @@
 import type pg from 'pg';
-import { DOC_PAGE } from '../records';
+import { DOC_PAGE } from '../docPages';
 import type { StockOnHandReads } from '../repositories/stock';
 import { stockNameKey } from '../stock';
 import { shownMovement, onHand, type ItemSums, type MovementRow } from '../stockOnHand';

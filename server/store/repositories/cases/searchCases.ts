@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DOC_PAGE } from '../../records';
+import { DOC_PAGE } from '../../docPages';
 import type { SearchCriteria } from '../../recordSearch';
 import type { NewPosting } from '../posting';
 import { acrossBoth, sale, saved } from './postingFixtures';

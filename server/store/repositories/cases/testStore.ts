@@ -1,6 +1,6 @@
-import { afterEach, beforeEach } from 'vitest';
 import type { NewUser } from '../../users';
 import type { SignInRepositories } from '..';
+import { useEachOpened } from '../../../testing/eachOpened';
 
 /** Two servers' repositories on one new database of either store, and what the cases need beside them. */
 export interface RepositoryTestStore {
@@ -14,20 +14,7 @@ export interface RepositoryTestStore {
 export type OpenTestStore = () => Promise<RepositoryTestStore>;
 
 /** A new database for each case of the block, closed after it; the getter answers the current case's. */
-export function useEachStore(open: OpenTestStore): () => RepositoryTestStore {
-  let current: RepositoryTestStore | null = null;
-  beforeEach(async () => {
-    current = await open();
-  });
-  afterEach(async () => {
-    await current?.close();
-    current = null;
-  });
-  return () => {
-    if (current === null) throw new Error('The store is opened before each case');
-    return current;
-  };
-}
+export const useEachStore = (open: OpenTestStore): (() => RepositoryTestStore) => useEachOpened(open);
 
 export const asha: NewUser = {
   email: 'Asha@Shop.example ',
