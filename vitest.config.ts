@@ -44,8 +44,14 @@ export default defineConfig({
       },
       {
         extends: true,
-        // Real servers killed and restarted, and floods of hostile requests: a step of their own in npm test.
-        test: { name: 'faults', environment: 'node', include: ['server/faults/**/*.test.ts'] },
+        // Real servers killed and restarted, and floods of hostile requests: a step of their own in npm test. Those
+        // on PostgreSQL run with the PostgreSQL tests, which have a database server for them.
+        test: {
+          name: 'faults',
+          environment: 'node',
+          include: ['server/faults/**/*.test.ts'],
+          exclude: ['server/**/*.postgres.test.ts'],
+        },
       },
       {
         extends: true,

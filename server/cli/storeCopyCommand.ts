@@ -159,6 +159,9 @@ export async function copyStore(from: string, to: string): Promise<string[]> {
         );
       }
       await client.query('COMMIT');
+      // Freshly written tables have no statistics yet: without them the first long reads plan as if they were empty.
+      // The copy stands without them should this fail; PostgreSQL gathers them itself in time.
+      await client.query('ANALYZE').catch(() => undefined);
       return [
         `Copied ${from} into ${shownAddress(to)}:`,
         ...lines,

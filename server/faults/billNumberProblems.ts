@@ -1,11 +1,10 @@
 import { billNumberText, billSeries, financialYear, type SeriesFields } from '../domain/billSeries';
 import type { Db } from '../store/db';
+import { sqliteBooks, type StoredBooks } from './storedBooks';
 
-interface NumberedRow {
-  id: number;
-  businessDay: string | null;
-  billNo: string | null;
-  doc: string;
+/** What is wrong with the numbers of the records of an SQLite database; see numberProblemsIn. */
+export function billNumberProblems(db: Db): string[] {
+  return numberProblemsIn(sqliteBooks(db));
 }
 
 /**
@@ -13,13 +12,10 @@ interface NumberedRow {
  * financial year, in saved order from 1 with no gap and no number twice, the document's number the column's, and
  * each series' last number the last one given. Empty when all holds.
  */
-export function billNumberProblems(db: Db): string[] {
+export function numberProblemsIn({ records, series: kept }: Pick<StoredBooks, 'records' | 'series'>): string[] {
   const problems: string[] = [];
-  const rows = db
-    .prepare('SELECT id, business_day AS businessDay, bill_no AS billNo, doc FROM records ORDER BY id')
-    .all() as NumberedRow[];
   const counted = new Map<string, number>();
-  for (const row of rows) {
+  for (const row of records) {
     const doc = JSON.parse(row.doc) as SeriesFields & { billNo?: unknown };
     if (doc.billNo !== (row.billNo ?? undefined)) {
       problems.push(`record ${row.id} keeps ${String(doc.billNo)} in its document and ${row.billNo} in its column`);
@@ -35,11 +31,8 @@ export function billNumberProblems(db: Db): string[] {
     const expected = billNumberText(series, year, number);
     if (row.billNo !== expected) problems.push(`record ${row.id} is numbered ${row.billNo}, not ${expected}`);
   }
-  const last = db.prepare("SELECT series || ' ' || year AS name, last FROM bill_series").all() as {
-    name: string;
-    last: number;
-  }[];
-  for (const { name, last: given } of last) {
+  for (const { series, year, last: given } of kept) {
+    const name = `${series} ${year}`;
     if (given !== (counted.get(name) ?? 0)) {
       problems.push(`series ${name} gave ${given} numbers to ${counted.get(name) ?? 0} records`);
     }

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { Writable } from 'node:stream';
 import { describe, expect, it } from 'vitest';
 import { useTestApps } from '../testing/testApp';
-import { hostileRequest } from './hostileRequests';
+import { floodWithHostileRequests } from './hostileFlood';
 import { sendRaw } from './rawHttp';
 import { STOCK_ITEM } from './saves';
 import { seededRandom, seedFromEnvironment } from './seededRandom';
@@ -38,30 +38,15 @@ describe('hostile requests across every endpoint and the static files', () => {
     await app.listen({ port: 0, host: '127.0.0.1' });
     const { port } = app.server.address() as AddressInfo;
 
-    const broken: string[] = [];
-    const recordIds = new Set<number>();
-    const stockNames = new Set<string>([STOCK_ITEM]);
-    let sent = 0;
-    while (sent < REQUESTS) {
-      const batch = Array.from({ length: AT_ONCE }, () => hostileRequest(random, cookie));
-      sent += batch.length;
-      const answers = await Promise.all(batch.map((request) => sendRaw(port, request)));
-      answers.forEach((answer, index) => {
-        const request = batch[index];
-        const named = `${request.method} ${request.target.slice(0, 120)} ${JSON.stringify((request.body ?? '').slice(0, 160))}`;
-        if (answer.status >= 500) broken.push(`${answer.status} for ${named}: ${answer.body.slice(0, 200)}`);
-        if (answer.body.includes(SECRET) || answer.body.includes(dataDir) || / at .+:\d+:\d+/.test(answer.body)) {
-          broken.push(`${named} answered a secret, a path or a stack trace`);
-        }
-        if (answer.status < 200 || answer.status > 299) return;
-        const endpoint = request.target.split('?')[0].slice(1);
-        if (['createBill', 'saveRatecut', 'saveopeningbalance'].includes(endpoint)) {
-          recordIds.add((JSON.parse(answer.body) as { id: number }).id);
-        } else if (endpoint === 'saveStock') {
-          stockNames.add((JSON.parse(answer.body) as { nameOfProduct: string }).nameOfProduct);
-        }
-      });
-    }
+    const { sent, broken, recordIds, stockNames } = await floodWithHostileRequests({
+      port,
+      cookie,
+      random,
+      requests: REQUESTS,
+      atOnce: AT_ONCE,
+      secret: SECRET,
+      paths: [dataDir],
+    });
     const fivexx = broken.filter((line) => /^5\d\d /.test(line)).length;
     console.log(`fuzz: seed ${seed}, ${sent} requests sent, ${fivexx} answered 5xx, ${recordIds.size} records saved`);
     expect(broken, `seed ${seed} (run again with FAULT_SEED=${seed}); logged: ${logged}`).toEqual([]);

@@ -1,17 +1,15 @@
 import type { ChildProcess } from 'node:child_process';
-import { get } from 'node:http';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { constants } from 'node:buffer';
-import type { Readable } from 'node:stream';
-import { createBrotliDecompress, createGunzip } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hashPassword } from '../auth/password';
 import { openStore } from '../store';
 import { freePort } from '../testing/freePort';
 import { startServerChild } from '../testing/serverChild';
 import { JsonArrayReader } from './jsonArrayReader';
+import { memoryMb, readList } from './listReading';
 
 // Records of about 770 bytes, enough of them that the list passes the longest string Node can hold.
 const RECORDS = 750_000;
@@ -25,13 +23,6 @@ let dataDir = '';
 let server: ChildProcess | undefined;
 let port = 0;
 let cookie = '';
-
-/** The peak and current resident memory of a process, in MB. */
-function memoryMb(pid: number): { peak: number; now: number } {
-  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-  const field = (name: string) => Number(new RegExp(`${name}:\\s+(\\d+)\\s+kB`).exec(status)?.[1]) / 1024;
-  return { peak: field('VmHWM'), now: field('VmRSS') };
-}
 
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'aurelo-longest-list-'));
@@ -73,33 +64,6 @@ afterAll(() => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-const decoders: Record<string, (() => NodeJS.ReadWriteStream) | undefined> = {
-  identity: undefined,
-  gzip: createGunzip,
-  br: createBrotliDecompress,
-};
-
-/** The answer's bytes, decompressed as they come, into a reader that checks them as one JSON array. */
-function readList(path: string, encoding: string, reader: JsonArrayReader): Promise<string | undefined> {
-  return new Promise((resolve, reject) => {
-    const asked = get({ host: '127.0.0.1', port, path, headers: { cookie, 'accept-encoding': encoding } }, (answer) => {
-      const decode = decoders[encoding];
-      const body: Readable | NodeJS.ReadWriteStream = decode ? answer.pipe(decode()) : answer;
-      body.on('data', (chunk: Buffer) => {
-        try {
-          reader.write(chunk);
-        } catch (error) {
-          asked.destroy();
-          reject(error as Error);
-        }
-      });
-      body.on('end', () => resolve(answer.headers['content-encoding']));
-      body.on('error', reject);
-    });
-    asked.on('error', reject);
-  });
-}
-
 describe.runIf(process.platform === 'linux')('a list longer than the longest string', () => {
   it.each([['identity'], ['gzip']])(
     'of every record answers them all, in order, as one JSON array, sent %s as it is read',
@@ -109,7 +73,7 @@ describe.runIf(process.platform === 'linux')('a list longer than the longest str
       const reader = new JsonArrayReader((item, index) => {
         if ((item as { n?: unknown }).n !== index) throw new Error(`Item ${index} is record ${String(item)}`);
       });
-      const sentAs = await readList('/getallopeningbalance', encoding, reader);
+      const sentAs = await readList(port, cookie, '/getallopeningbalance', encoding, reader);
       reader.end();
       expect(reader.count).toBe(RECORDS);
       expect(reader.bytes).toBeGreaterThan(constants.MAX_STRING_LENGTH);

@@ -41,6 +41,12 @@ export class ServerProcess {
     await killOutright(running.child);
   }
 
+  /** Whether the server started last is still running: it did not end, nor was it killed. */
+  get alive(): boolean {
+    const child = this.running?.child;
+    return child !== undefined && child.exitCode === null && child.signalCode === null;
+  }
+
   /** What the server wrote to its standard error: warnings and failures. */
   get errors(): string {
     return this.running?.output() ?? this.lastOutput;

@@ -1,6 +1,12 @@
 import { STATUS_CODES } from 'node:http';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
+import {
+  DATABASE_RETRY_SECONDS,
+  DATABASE_UNAVAILABLE_REASON,
+  DATABASE_UNAVAILABLE_STATUS,
+  isDatabaseUnavailable,
+} from './databaseUnavailable';
 import { DISK_FULL_REASON, DISK_FULL_STATUS, isDiskFull } from './diskFull';
 import { HttpError } from './httpError';
 import { MAX_JSON_DEPTH, nestedDeeperThan } from './jsonDepth';
@@ -36,6 +42,14 @@ export const conventions = fp(async (app: FastifyInstance) => {
       return reply.code(DISK_FULL_STATUS).send({ error: DISK_FULL_REASON });
     }
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    // A refused request stays refused: only the server's own failures can be a database gone away.
+    if (status >= 500 && isDatabaseUnavailable(error)) {
+      request.log.warn({ err: error }, 'request failed: the database is not answering');
+      return reply
+        .code(DATABASE_UNAVAILABLE_STATUS)
+        .header('Retry-After', String(DATABASE_RETRY_SECONDS))
+        .send({ error: DATABASE_UNAVAILABLE_REASON });
+    }
     if (status >= 500) {
       request.log.error({ err: error }, 'request failed');
       return reply.code(500).send({ error: 'Internal server error' });

@@ -51,8 +51,11 @@ export async function openAppStore(settings: Pick<Settings, 'dataDir' | 'databas
   };
 }
 
+// A database that cannot be reached (a host gone from the network) fails a request after this long, not hangs it.
+const CONNECT_WITHIN_MS = 15_000;
+
 async function openMigrated(url: string): Promise<pg.Pool> {
-  const pool = openPostgres(url);
+  const pool = openPostgres(url, { connectionTimeoutMillis: CONNECT_WITHIN_MS });
   try {
     await migratePostgres(pool);
     return pool;

@@ -2,17 +2,14 @@ import { randomBytes } from 'node:crypto';
 import type pg from 'pg';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { openPostgres } from '../store/postgres/connect';
+import { schemaUrl } from './postgresUrl';
 
 /** The test database's address, or null when the run has none (its tests are then skipped, with the reason said). */
 export const postgresUrl: string | null = inject('postgresUrl');
 export const postgresSkipped: string = inject('postgresSkipped');
 
-/** The address of one schema of the test database: connections made with it find their tables there. */
-export function schemaUrl(url: string, schema: string): string {
-  // Encoded by hand: the client reads a space written as + as a plus sign.
-  const options = `options=${encodeURIComponent(`-c search_path=${schema}`)}`;
-  return `${url}${url.includes('?') ? '&' : '?'}${options}`;
-}
+// Kept where it is needed outside a test run too (a crash rig's server), and named here as before.
+export { schemaUrl };
 
 export interface TestSchema {
   /** Connects to the schema, a new empty one for each use. */

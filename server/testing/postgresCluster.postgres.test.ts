@@ -53,6 +53,28 @@ describe.skipIf(binaries === null)('a private cluster', () => {
     expect(await answers(cluster.url)).toBe(false);
   });
 
+  it('restarted at once keeps what was committed, cuts every connection, and answers again', async () => {
+    const cluster = await startPrivateCluster(binaries!);
+    try {
+      const before = postmasterOf(cluster.folder);
+      const held = new pg.Client({ connectionString: cluster.url });
+      const cut = new Promise<Error>((resolve) => held.once('error', resolve));
+      await held.connect();
+      await held.query('CREATE TABLE kept (n int); INSERT INTO kept VALUES (1), (2)');
+      await cluster.restartImmediately();
+      expect(await cut).toBeInstanceOf(Error);
+      await held.end().catch(() => undefined);
+      expect(postmasterOf(cluster.folder)).not.toBe(before);
+      const after = new pg.Client({ connectionString: cluster.url });
+      await after.connect();
+      const { rows } = await after.query('SELECT n FROM kept ORDER BY n');
+      await after.end();
+      expect(rows).toEqual([{ n: 1 }, { n: 2 }]);
+    } finally {
+      await cluster.stop();
+    }
+  });
+
   it('is stopped and removed when the process that started it is killed outright', async () => {
     const child = spawn(process.execPath, ['--import', 'tsx', join(import.meta.dirname, 'postgresClusterChild.ts')], {
       stdio: ['ignore', 'pipe', 'inherit'],

@@ -35,19 +35,37 @@ export interface RunningCluster {
   url: string;
   /** The temporary folder holding the cluster, removed when it stops. */
   folder: string;
+  /**
+   * Stops the server at once, as a crash would (an immediate shutdown), and starts it again on the same folder and
+   * port; resolves once it answers again. Only for a cluster of a test's own: every connection to it is cut.
+   */
+  restartImmediately(): Promise<void>;
   stop(): Promise<void>;
 }
 
 // The shell holds the server; when its standard input closes (the test run ended, however) it stops the server
-// with a fast shutdown and removes the folder, so no server outlives the run.
+// with a fast shutdown and removes the folder, so no server outlives the run. A line "restart" on it stops the
+// server with an immediate shutdown (SIGQUIT: no checkpoint, the next start recovers from the log, as after a crash)
+// and starts it again, saying "restarted" once the new one runs.
 const HOLDER = `
-"$1" -D "$2/data" -p "$3" -c listen_addresses=127.0.0.1 -c unix_socket_directories="$2" -c fsync=on \
-  -c synchronous_commit=on 2>"$2/server.log" &
-pid=$!
-read -r _ || true
+server=$1 folder=$2 port=$3
+start() {
+  "$server" -D "$folder/data" -p "$port" -c listen_addresses=127.0.0.1 -c unix_socket_directories="$folder" \
+    -c fsync=on -c synchronous_commit=on 2>>"$folder/server.log" &
+  pid=$!
+}
+start
+while read -r line; do
+  if [ "$line" = restart ]; then
+    kill -QUIT "$pid" 2>/dev/null
+    wait "$pid"
+    start
+    echo restarted
+  fi
+done
 kill -INT "$pid" 2>/dev/null
 wait "$pid"
-rm -rf "$2"
+rm -rf "$folder"
 `;
 
 const logOf = (folder: string): string => {
@@ -121,8 +139,16 @@ export async function startPrivateCluster(binaries: PostgresBinaries): Promise<R
     ...owner,
     cwd: folder,
     detached: true,
-    stdio: ['pipe', 'ignore', 'ignore'],
+    stdio: ['pipe', 'pipe', 'ignore'],
   });
+  let said = '';
+  const restarts: (() => void)[] = [];
+  holder.stdout?.on('data', (chunk: Buffer) => {
+    said += chunk.toString();
+    for (; said.includes('restarted\n'); said = said.replace('restarted\n', '')) restarts.shift()?.();
+  });
+  // A holder gone tells no restart: its waiters go on to find the server not answering.
+  holder.once('exit', () => restarts.splice(0).forEach((resolve) => resolve()));
   const url = `postgres://aurelo:${password}@127.0.0.1:${port}/postgres`;
   const stop = async (): Promise<void> => {
     holder.stdin?.end();
@@ -132,11 +158,17 @@ export async function startPrivateCluster(binaries: PostgresBinaries): Promise<R
     }
     rmSync(folder, { recursive: true, force: true });
   };
+  const restartImmediately = async (): Promise<void> => {
+    const restarted = new Promise<void>((resolve) => restarts.push(resolve));
+    holder.stdin?.write('restart\n');
+    await restarted;
+    await untilAnswers(url, holder, folder);
+  };
   try {
     await untilAnswers(url, holder, folder);
   } catch (error) {
     await stop();
     throw error;
   }
-  return { url, folder, stop };
+  return { url, folder, restartImmediately, stop };
 }

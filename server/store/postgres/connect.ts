@@ -14,9 +14,20 @@ export function storeTypes(): pg.CustomTypesConfig {
   return types;
 }
 
-/** A pool of connections to the database at `url`, set up the way the store reads and writes. */
+// A connection cut while idle in the pool, or between the queries of a transaction, is told as an 'error' event,
+// which nothing listening would make a crash of the whole server. The pool drops such a connection itself, and the
+// query that next needs it fails with the same error, which the request it serves answers.
+const ignoreLost = (): void => undefined;
+
+/**
+ * A pool of connections to the database at `url`, set up the way the store reads and writes, which outlives the
+ * database going away: a request then meets a failed query, and once the database is back new connections serve.
+ */
 export function openPostgres(url: string, config: pg.PoolConfig = {}): pg.Pool {
-  return new pg.Pool({ connectionString: url, types: storeTypes(), ...config });
+  const pool = new pg.Pool({ connectionString: url, types: storeTypes(), ...config });
+  pool.on('error', ignoreLost);
+  pool.on('connect', (client) => client.on('error', ignoreLost));
+  return pool;
 }
 
 /** The address with any password taken out, for messages. */

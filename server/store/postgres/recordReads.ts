@@ -5,6 +5,7 @@ import type { PartyBalanceReads, RecordReads, StockReads } from '../repositories
 import { DOC_PAGE, takePage } from '../docPages';
 import type { SavedRecord } from '../records';
 import type { Movement, StockItem } from '../stock';
+import { docText } from './docText';
 import { MARKS_FROM, MARKS_SELECT, markedText, recordTrail, type MarkRow } from './recordMarks';
 
 /** Pages of View All's answers: few enough rows that no read stays open long. */
@@ -66,12 +67,11 @@ export function createPostgresRecordReads(pool: pg.Pool): RecordReads {
       return parsed(rows)[0];
     },
     async registeredSpelling(party) {
-      const { rows } = await pool.query<{ name: string | null }>(
-        `SELECT CASE WHEN json_typeof(doc::json -> 'companyName') = 'string' THEN doc::json ->> 'companyName' END
-           AS name FROM records WHERE kind = $1 AND party = $2`,
-        [OPENING_BALANCE, partyColumn(party)],
-      );
-      return rows[0]?.name ?? undefined;
+      const { rows } = await pool.query<{ doc: string }>('SELECT doc FROM records WHERE kind = $1 AND party = $2', [
+        OPENING_BALANCE,
+        partyColumn(party),
+      ]);
+      return (rows[0] && docText(rows[0].doc, 'companyName')) ?? undefined;
     },
     async listOpeningBalances() {
       const { rows } = await pool.query<{ doc: string }>('SELECT doc FROM records WHERE kind = $1 ORDER BY id', [

@@ -1,6 +1,7 @@
 import type pg from 'pg';
 import type { ShopProfile } from '../repositories/shopProfile';
 import type { ProfileSaveOutcome, StoredShopProfile } from '../shopProfile';
+import { docText } from './docText';
 import { inTransaction } from './transaction';
 
 interface CurrentRow {
@@ -25,11 +26,8 @@ export function createPostgresShopProfile(pool: pg.Pool): ShopProfile {
 
     async timeZone() {
       // Only a text is a zone, as SQLite's json_extract answers a number as one.
-      const { rows } = await pool.query<{ zone: string | null }>(
-        `SELECT CASE WHEN json_typeof(doc::json -> 'timeZone') = 'string' THEN doc::json ->> 'timeZone' END AS zone
-         FROM shop_profile WHERE id = 1`,
-      );
-      return rows[0]?.zone ?? undefined;
+      const { rows } = await pool.query<{ doc: string }>('SELECT doc FROM shop_profile WHERE id = 1');
+      return (rows[0] && docText(rows[0].doc, 'timeZone')) ?? undefined;
     },
 
     async listVersions() {

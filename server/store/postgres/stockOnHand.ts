@@ -3,6 +3,7 @@ import { DOC_PAGE } from '../docPages';
 import type { StockOnHandReads } from '../repositories/stock';
 import { stockNameKey } from '../stock';
 import { shownMovement, onHand, type ItemSums, type MovementRow } from '../stockOnHand';
+import { docText } from './docText';
 import { inTransaction } from './transaction';
 
 /** An item's sums on hand as kept beside it (stock_item_sums), as SQLite's store reads them. */
@@ -21,7 +22,7 @@ const movementIds = `SELECT m.id FROM stock_movements AS m LEFT JOIN records AS 
 
 // A page of movements by their ids, in the order given.
 const movementsById = `SELECT m.doc, m.pcs_count, m.grams, m.direction, m.bill_id, r.business_day AS day, r.bill_no,
-    CASE WHEN json_typeof(r.doc::json -> 'companyName') = 'string' THEN r.doc::json ->> 'companyName' END AS party
+    r.doc AS bill
   FROM unnest($1::bigint[]) WITH ORDINALITY AS page(id, at) JOIN stock_movements AS m ON m.id = page.id
     LEFT JOIN records AS r ON r.id = m.bill_id
   ORDER BY page.at`;
@@ -30,8 +31,12 @@ const movementsById = `SELECT m.doc, m.pcs_count, m.grams, m.direction, m.bill_i
 export function createPostgresStockOnHand(pool: pg.Pool): StockOnHandReads {
   async function* movementPages(ids: number[]): AsyncGenerator<string[]> {
     for (let at = 0; at < ids.length; at += DOC_PAGE) {
-      const { rows } = await pool.query<MovementRow>(movementsById, [ids.slice(at, at + DOC_PAGE)]);
-      yield rows.map((row) => JSON.stringify(shownMovement(row)));
+      const { rows } = await pool.query<Omit<MovementRow, 'party'> & { bill: string | null }>(movementsById, [
+        ids.slice(at, at + DOC_PAGE),
+      ]);
+      yield rows.map(({ bill, ...row }) =>
+        JSON.stringify(shownMovement({ ...row, party: bill === null ? null : docText(bill, 'companyName') })),
+      );
     }
   }
 

@@ -29,7 +29,8 @@ export function createPostgresUsers(db: Queryable): Users {
       return { ...user, email, role, id: added.id, createdAt: at, lastSignInAt: null };
     },
 
-    findByEmail: (email) => one('email_key', emailKey(email)),
+    // PostgreSQL's text holds no NUL, so no account's e-mail has one: such an e-mail finds none, as on SQLite.
+    findByEmail: async (email) => (email.includes('\u0000') ? undefined : one('email_key', emailKey(email))),
     findById: (id) => one('id', id),
 
     async setPasswordHash(id, passwordHash) {

@@ -27,6 +27,19 @@ export function loginFailuresCases(store: () => RepositoryTestStore): void {
       expect(await store().a.loginFailures.recent(KEY, 0)).toEqual([21]);
     });
 
+    it('counts a key holding NUL apart from every other, one spelt as its stored form among them', async () => {
+      const keys = [
+        'account:ram\u0000@shop.example',
+        'account:ram@shop.example',
+        'escaped:"account:ram\\u0000@shop.example"',
+      ];
+      for (const [index, key] of keys.entries()) await store().a.loginFailures.record(key, 10 + index);
+      expect(await Promise.all(keys.map((key) => store().b.loginFailures.recent(key, 0)))).toEqual([[10], [11], [12]]);
+      expect(await store().b.loginFailures.claimTry(keys[0]!, 20, 0, MAX)).toEqual({ admitted: true });
+      await store().b.loginFailures.clear(keys[0]!);
+      expect(await Promise.all(keys.map((key) => store().a.loginFailures.recent(key, 0)))).toEqual([[], [11], [12]]);
+    });
+
     it("clears one key's failures and none of another's", async () => {
       await store().a.loginFailures.record(KEY, 10);
       await store().a.loginFailures.record('device:hash', 10);

@@ -28,6 +28,11 @@ export function openingBalanceCases(store: () => RecordsTestStore): void {
       expect(await allOf(store().b.partyBalances.pages())).toEqual(['["Ram",-4.25,0,-1000,"karigar"]']);
     });
 
+    it('reads the registered spelling of a balance holding a lone surrogate or a NUL elsewhere', async () => {
+      await store().a.posting.saveOpeningBalance('Ram', opening('Ram', { note: '\ud800 and \u0000' }), 5);
+      expect(await store().b.records.registeredSpelling('RAM')).toBe('Ram');
+    });
+
     it('keeps one record for twenty saves of one party at once across both servers, nineteen versions aside', async () => {
       const records = await acrossBoth(store(), 20, (repositories, index) =>
         repositories.posting.saveOpeningBalance('Ram', opening('Ram', { n: index }), index),

@@ -39,6 +39,12 @@ export function shopProfileCases(store: () => RepositoryTestStore): void {
       expect(await store().b.shopProfile.timeZone()).toBe(read);
     });
 
+    it('reads the zone of a profile holding a lone surrogate or a NUL elsewhere', async () => {
+      const profile = { shopName: 'Aurelo \ud800 \u0000', timeZone: 'Asia/Kolkata' };
+      await store().a.shopProfile.save({ profile, savedBy: null }, 1);
+      expect(await store().b.shopProfile.timeZone()).toBe('Asia/Kolkata');
+    });
+
     it.each([
       { bodyHash: 'body-1', answer: { outcome: 'replayed', profile: { shopName: 'First' } } },
       { bodyHash: 'body-2', answer: { outcome: 'conflict' } },

@@ -83,6 +83,15 @@ export function stockCases(store: () => RecordsTestStore): void {
       ]);
     });
 
+    it('lists the movement of a bill whose document holds a lone surrogate or a NUL elsewhere, with its party', async () => {
+      await store().addStockItem('Ring');
+      const odd = sale();
+      const bill = await saved(store().a, { ...odd, doc: { ...odd.doc, note: '\ud800 and \u0000' } });
+      const item = await store().b.stockOnHand.ofItemPages('Ring');
+      const movements = (await allOf(item?.pages ?? emptyPages())).map((text) => JSON.parse(text) as unknown);
+      expect(movements).toMatchObject([{ companyName: 'Ram', billId: bill.id }]);
+    });
+
     it.each([
       ['a name no item has', 'Bangle'],
       ['a name that can name none', '\u200bRing'],

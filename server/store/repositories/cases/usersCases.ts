@@ -27,6 +27,7 @@ export function usersCases(store: () => RepositoryTestStore): void {
     it('answers nothing for an e-mail or id it never made', async () => {
       const id = await added(store().a, asha);
       expect(await store().a.users.findByEmail('nobody@shop.example')).toBeUndefined();
+      expect(await store().a.users.findByEmail('asha\u0000@shop.example')).toBeUndefined();
       expect(await store().a.users.findById(id + 1)).toBeUndefined();
     });
 
