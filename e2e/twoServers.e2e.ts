@@ -6,16 +6,16 @@ import { countPrints, printCalls } from './printing';
 import { AccountsPage } from './pages/AccountsPage';
 import { MetalBillPage } from './pages/BillPages';
 import { MainLayout } from './pages/MainLayout';
-import { postgresSkipped, test } from './postgresShop';
+import { postgresSkipped, test } from './twoServers';
 
 // Said plainly, as the line reporter shows a skipped test only as a count.
 if (postgresSkipped !== null) console.warn(`Browser test of two servers on PostgreSQL skipped: ${postgresSkipped}`);
 test.skip(postgresSkipped !== null, `No PostgreSQL: ${postgresSkipped}`);
 
 test('two servers on one PostgreSQL database keep one set of books, whichever of them a counter talks to', async ({
-  postgresShop,
+  twoServers,
 }) => {
-  const { account, servers, dataDirs, pageOn } = postgresShop;
+  const { account, servers, dataDirs, pageOn } = twoServers;
   const [first, second] = servers;
   const atFirst = await pageOn(first);
   const atSecond = await pageOn(second);

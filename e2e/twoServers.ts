@@ -22,7 +22,7 @@ export interface ShopServer {
   url: string;
 }
 
-export interface PostgresShop {
+export interface TwoServers {
   account: Account;
   /** Two app servers on one fresh database, each with its own port. */
   servers: [ShopServer, ShopServer];
@@ -70,7 +70,7 @@ async function stopServer(child: ChildProcess): Promise<void> {
 // Starting PostgreSQL or two servers on a loaded machine takes seconds; that time is not the test's own.
 const SETUP_MS = 90_000;
 
-export const test = base.extend<{ postgresShop: PostgresShop }, { databaseServer: DatabaseServer }>({
+export const test = base.extend<{ twoServers: TwoServers }, { databaseServer: DatabaseServer }>({
   databaseServer: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
     async ({}, use) => {
@@ -88,7 +88,7 @@ export const test = base.extend<{ postgresShop: PostgresShop }, { databaseServer
     },
     { scope: 'worker', timeout: SETUP_MS },
   ],
-  postgresShop: [
+  twoServers: [
     async ({ databaseServer, browser }, use) => {
       const name = `shop_${randomBytes(6).toString('hex')}`;
       const url = databaseUrl(databaseServer.url, name);
