@@ -29,16 +29,20 @@ export interface ServerOptions {
   env?: NodeJS.ProcessEnv;
 }
 
-/** The billing server as it runs in the shop, on the given data folder. */
-export async function startBillingServer(options: ServerOptions): Promise<Running> {
-  const env: NodeJS.ProcessEnv = {
+/** The settings the billing server runs with in the benches. */
+export function billingServerEnv(options: ServerOptions): NodeJS.ProcessEnv {
+  return {
     HOST: '127.0.0.1',
     DATA_DIR: options.dataDir,
     STATIC_DIR: options.staticDir ?? join(options.dataDir, 'no-front-end'),
     TZ: 'Asia/Kolkata',
     ...options.env,
   };
-  return startProcess(join('server', 'main.ts'), env, await freePort());
+}
+
+/** The billing server as it runs in the shop, on the given data folder. */
+export async function startBillingServer(options: ServerOptions): Promise<Running> {
+  return startProcess(join('server', 'main.ts'), billingServerEnv(options), await freePort());
 }
 
 /** The bare HTTP server the server benches are measured against, on the same data folder. */

@@ -2,7 +2,7 @@
 export interface BenchResult {
   group: string;
   name: string;
-  unit: 'ms' | 'req/s' | 'points';
+  unit: 'ms' | 'req/s' | 'points' | 'saves';
   samples: number[];
   floorName?: string;
   floorSamples?: number[];

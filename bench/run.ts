@@ -11,6 +11,7 @@ import { modelBenches } from './modelBenches';
 import { newPathBenches } from './newPaths';
 import { keystrokeBenches } from './keystrokes';
 import { pageLoad } from './pageLoad';
+import { postgresBenches } from './postgresBenches';
 import { readScaling } from './readScaling';
 import { root } from './processes';
 import { benchmarksMarkdown, consoleText, rowOf } from './report';
@@ -33,6 +34,7 @@ const suites = [
   'reports',
   'lighthouse',
   'paths',
+  'postgres',
 ] as const;
 type Suite = (typeof suites)[number];
 
@@ -60,6 +62,7 @@ const runners: Record<Suite, () => Promise<BenchOutcome[]>> = {
   lookups: () => lookupBenches(rounds),
   viewall: () => viewAllBenches(rounds),
   paths: () => newPathBenches(rounds),
+  postgres: () => postgresBenches({ rounds, loadMs: 3000 }),
 };
 
 const outcomes: BenchOutcome[] = [];

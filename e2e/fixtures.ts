@@ -24,7 +24,8 @@ export interface BillingServer {
 
 const root = join(import.meta.dirname, '..');
 
-function serverEnv(dataDir: string, port: number): NodeJS.ProcessEnv {
+/** A test server's settings: its own data folder and port, the built app, and what keeps tests quick. */
+export function serverEnv(dataDir: string, port: number): NodeJS.ProcessEnv {
   return {
     ...process.env,
     PORT: String(port),
@@ -40,7 +41,8 @@ function serverEnv(dataDir: string, port: number): NodeJS.ProcessEnv {
   };
 }
 
-function addUser(env: NodeJS.ProcessEnv, account: Account, role: Role): void {
+/** Adds an account to the store the settings name, through `npm run user:add`'s command. */
+export function addUser(env: NodeJS.ProcessEnv, account: Account, role: Role): void {
   const added = spawnSync(
     process.execPath,
     [
