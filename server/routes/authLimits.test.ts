@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hashPassword, verifyPassword } from '../auth/password';
-import { onPostgres, TEST_LOG_N, TEST_PASSWORD, useTestApps } from '../testing/testApp';
+import { TEST_LOG_N, TEST_PASSWORD, useTestApps } from '../testing/testApp';
 
 /** The value of the named cookie an answer sets, ready for a Cookie header. */
 function cookieOf(answer: { cookies: { name: string; value: string }[] }, name: string): string {
@@ -36,6 +36,9 @@ describe('sign-in limits', () => {
 
 describe('a sign-in flood from many addresses', () => {
   const FLOOD = 40;
+  // A flood fills the password lanes only where a check takes time, as every real one does: at the tests' cheapest
+  // cost the lanes empty as fast as a database's reads let tries reach them. Still far cheaper than a shop's cost.
+  const costly = { env: { SCRYPT_LOG_N: '14' } };
   const floodOf = (app: Awaited<ReturnType<typeof start>>['app'], finished: string[]) =>
     Array.from({ length: FLOOD }, (_, n) =>
       app
@@ -46,30 +49,25 @@ describe('a sign-in flood from many addresses', () => {
         }),
     );
 
-  // Open on PostgreSQL: a sign-in reads the database before its check takes a lane, and the pool queues those
-  // reads in arrival order, so a flood waits there unrefused and the owner's sign-in waits behind it.
-  it.skipIf(onPostgres)(
-    'is answered 429 with Retry-After beyond its short queue, each other try checked and refused as wrong',
-    async () => {
-      const { app } = await start();
-      const answers = await Promise.all(floodOf(app, []));
-      const busy = answers.filter((answer) => answer.statusCode === 429);
-      expect(busy.length).toBeGreaterThan(0);
-      for (const answer of busy) {
-        expect(answer.headers['retry-after']).toMatch(/^[1-9]\d*$/);
-        expect(answer.json()).toEqual({ error: 'Too many sign-ins at once; try again shortly' });
-      }
-      expect(answers.filter((answer) => answer.statusCode !== 429).map((answer) => answer.statusCode)).toEqual(
-        Array(FLOOD - busy.length).fill(401),
-      );
-    },
-  );
+  it('is answered 429 with Retry-After beyond its short queue, each other try checked and refused as wrong', async () => {
+    const { app } = await start(costly);
+    const answers = await Promise.all(floodOf(app, []));
+    const busy = answers.filter((answer) => answer.statusCode === 429);
+    expect(busy.length).toBeGreaterThan(0);
+    for (const answer of busy) {
+      expect(answer.headers['retry-after']).toMatch(/^[1-9]\d*$/);
+      expect(answer.json()).toEqual({ error: 'Too many sign-ins at once; try again shortly' });
+    }
+    expect(answers.filter((answer) => answer.statusCode !== 429).map((answer) => answer.statusCode)).toEqual(
+      Array(FLOOD - busy.length).fill(401),
+    );
+  });
 
-  it.skipIf(onPostgres).each([
+  it.each([
     ['an account without recent failures', false],
     ['a device that signed in before, to an account with failures', true],
   ])('lets %s past it: its check is not queued behind the flood', async (_case, fromDevice) => {
-    const { app, repositories } = await start();
+    const { app, repositories } = await start(costly);
     let device = '';
     if (fromDevice) {
       const first = await app.inject(signIn(ASHA, TEST_PASSWORD));
