@@ -2,10 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hashPassword } from '../auth/password';
 import { postgresSkipped, postgresUrl } from '../testing/postgres';
-import { openPostgresShop } from '../testing/postgresShop';
-import { postAcross, receipt, signIn, twoServers } from './savesAcross';
+import { twoServersOnOneShop } from './postgresServers';
+import { postAcross, receipt, signIn } from './savesAcross';
 
 let root = '';
 beforeAll(() => {
@@ -27,19 +26,7 @@ describe.skipIf(postgresUrl === null)('two server processes on one PostgreSQL da
   ])(
     'store %s across both once each, numbered one after another',
     async (_case, save, stored) => {
-      const passwordHash = await hashPassword(PASSWORD, 4);
-      const shop = await openPostgresShop(postgresUrl!, [
-        { email: EMAIL, firstName: 'Asha', lastName: '', passwordHash },
-      ]);
-      const dataDir = mkdtempSync(join(root, 'db-'));
-      const servers = await twoServers({
-        HOST: '127.0.0.1',
-        DATA_DIR: dataDir,
-        DATABASE_URL: shop.databaseUrl,
-        STATIC_DIR: join(dataDir, 'no-front-end'),
-        SCRYPT_LOG_N: '4',
-        SAVES_PER_SECOND: '1000',
-      });
+      const { shop, servers, close } = await twoServersOnOneShop(root, EMAIL, PASSWORD);
       try {
         const cookies = await Promise.all(servers.map((server) => signIn(server, EMAIL, PASSWORD)));
         const answers = await postAcross(
@@ -53,8 +40,7 @@ describe.skipIf(postgresUrl === null)('two server processes on one PostgreSQL da
         const { rows } = await shop.pool.query<{ n: number }>('SELECT COUNT(*)::int AS n FROM records');
         expect(rows).toEqual([{ n: stored }]);
       } finally {
-        for (const server of servers) server.child.kill('SIGKILL');
-        await shop.close();
+        await close();
       }
       // A bound for a run that hangs, not a measure of speed: a loaded machine starts two servers slowly.
     },

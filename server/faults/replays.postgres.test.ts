@@ -2,11 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hashPassword } from '../auth/password';
 import { postgresSkipped, postgresUrl } from '../testing/postgres';
-import { openPostgresShop } from '../testing/postgresShop';
 import { nthSave, STOCK_ITEM, type Save } from './saves';
-import { signIn, twoServers } from './savesAcross';
+import { twoServersOnOneShop } from './postgresServers';
+import { signIn } from './savesAcross';
 
 let root = '';
 beforeAll(() => {
@@ -30,18 +29,7 @@ describe.skipIf(postgresUrl === null)(
     it.each(keyed.map((save) => [save.kind, save] as const))(
       'stores one %s and moves the stock once; its key with another body answers 422',
       async (_kind, save: Save) => {
-        const passwordHash = await hashPassword(PASSWORD, 4);
-        const owner = { email: EMAIL, firstName: 'Asha', lastName: '', passwordHash, role: 'owner' as const };
-        const shop = await openPostgresShop(postgresUrl!, [owner]);
-        const dataDir = mkdtempSync(join(root, 'db-'));
-        const servers = await twoServers({
-          HOST: '127.0.0.1',
-          DATA_DIR: dataDir,
-          DATABASE_URL: shop.databaseUrl,
-          STATIC_DIR: join(dataDir, 'no-front-end'),
-          SCRYPT_LOG_N: '4',
-          SAVES_PER_SECOND: '1000',
-        });
+        const { shop, servers, close } = await twoServersOnOneShop(root, EMAIL, PASSWORD);
         const count = async (table: string) =>
           (await shop.pool.query<{ n: number }>(`SELECT COUNT(*)::int AS n FROM ${table}`)).rows[0]!.n;
         try {
@@ -78,8 +66,7 @@ describe.skipIf(postgresUrl === null)(
           expect(await other.json()).toEqual({ error: 'Idempotency-Key was already used with another body' });
           expect(await count('records')).toBe(1);
         } finally {
-          for (const server of servers) server.child.kill('SIGKILL');
-          await shop.close();
+          await close();
         }
       },
       120_000,
