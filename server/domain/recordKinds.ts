@@ -1,18 +1,8 @@
-/**
- * The kinds of saved record, as each record names its own in `billType` and the records table keeps it in `kind`.
- * The map of the routes that save each kind is keyed by this union, so a kind added here fails the type-check
- * until a route saves it.
- */
-export const recordKinds = [
-  'GoldSilver',
-  'Receipt',
-  'Issued',
-  'RatecutReceipt',
-  'RatecutIssue',
-  'OpeningBalance',
-] as const;
+import type { RecordKind } from '../../domain/recordKind';
 
-export type RecordKind = (typeof recordKinds)[number];
+// The kinds are one list for the app and the server: the map of the routes that save each kind is keyed by its
+// union, so a kind added there fails the type-check until a route saves it.
+export { recordKinds, type RecordKind } from '../../domain/recordKind';
 
 /** The one kind a newer record replaces, per party, keeping the version it replaces. */
 export const OPENING_BALANCE = 'OpeningBalance' satisfies RecordKind;
