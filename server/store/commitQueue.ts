@@ -1,3 +1,5 @@
+import { createBatchQueue, type BatchQueueOptions, type Outcome } from './batchQueue';
+
 /**
  * What a store gives the commit queue: one transaction at a time, and a way to run one unit inside it that undoes
  * only that unit's writes when it throws.
@@ -22,20 +24,7 @@ export class BatchFailed extends Error {
   }
 }
 
-export interface CommitQueueOptions {
-  /** The most units one transaction holds; more wait for the next one. */
-  maxBatch: number;
-  /** Runs the flush after the units of this turn of the event loop have come in. */
-  schedule?: (flush: () => void) => void;
-}
-
-interface Waiting {
-  run: () => unknown;
-  resolve: (value: unknown) => void;
-  reject: (error: unknown) => void;
-}
-
-type Outcome = { stored: true; value: unknown } | { stored: false; error: unknown };
+export type CommitQueueOptions = BatchQueueOptions;
 
 export type CommitQueue = ReturnType<typeof createCommitQueue>;
 
@@ -46,42 +35,23 @@ export type CommitQueue = ReturnType<typeof createCommitQueue>;
  * unit is undone alone and rejects with its own error; a failed commit rejects every unit of its batch.
  * A lone unit on an idle queue waits for no timer, only for the end of the current turn.
  */
-export function createCommitQueue(
-  transaction: BatchTransaction,
-  { maxBatch, schedule = setImmediate }: CommitQueueOptions,
-) {
-  const waiting: Waiting[] = [];
-  let scheduled = false;
-  let committing = false;
-  const figures = { batches: 0, units: 0, largest: 0 };
-
-  const kick = (): void => {
-    if (scheduled || committing || waiting.length === 0) return;
-    scheduled = true;
-    schedule(() => {
-      scheduled = false;
-      void flush();
-    });
-  };
-
-  const runUnits = (batch: Waiting[]): Outcome[] =>
-    batch.map((entry) => {
+export function createCommitQueue(transaction: BatchTransaction, options: CommitQueueOptions) {
+  const runUnits = (batch: (() => unknown)[]): Outcome[] =>
+    batch.map((run) => {
       try {
-        return { stored: true, value: transaction.unit(entry.run) };
+        return { stored: true, value: transaction.unit(run) };
       } catch (error) {
         if (error instanceof BatchFailed) throw error;
         return { stored: false, error };
       }
     });
 
-  async function flush(): Promise<void> {
-    const batch = waiting.splice(0, maxBatch);
-    committing = true;
-    let outcomes: Outcome[];
+  const runBatch = async (batch: (() => unknown)[]): Promise<Outcome[]> => {
     try {
       transaction.begin();
-      outcomes = runUnits(batch);
+      const outcomes = runUnits(batch);
       await transaction.commit();
+      return outcomes;
     } catch (error) {
       const failed = error instanceof BatchFailed ? error : new BatchFailed(error);
       try {
@@ -89,32 +59,14 @@ export function createCommitQueue(
       } catch {
         // The failure that stopped the batch is what its units are answered with.
       }
-      outcomes = batch.map(() => ({ stored: false, error: failed }));
+      return batch.map(() => ({ stored: false, error: failed }));
     }
-    figures.batches++;
-    figures.units += batch.length;
-    figures.largest = Math.max(figures.largest, batch.length);
-    batch.forEach((entry, index) => {
-      const outcome = outcomes[index];
-      if (outcome.stored) entry.resolve(outcome.value);
-      else entry.reject(outcome.error);
-    });
-    committing = false;
-    kick();
-  }
+  };
 
+  const queue = createBatchQueue(runBatch, options);
   return {
     /** Runs a synchronous unit in the next batch's transaction; settles once that transaction has committed. */
-    run<T>(unit: () => T): Promise<T> {
-      return new Promise<T>((resolve, reject) => {
-        waiting.push({ run: unit, resolve: resolve as (value: unknown) => void, reject });
-        kick();
-      });
-    },
-
-    /** How many batches ran, how many units they held, and the largest. */
-    figures(): Readonly<typeof figures> {
-      return { ...figures };
-    },
+    run: <T>(unit: () => T): Promise<T> => queue.run<T>(unit),
+    figures: queue.figures,
   };
 }
