@@ -27,12 +27,20 @@ export interface SignedInRow {
   role: Role;
 }
 
-interface SessionRow {
+/** A session's row, as both stores read it. */
+export interface SessionRow {
   token_hash: string;
   user_id: number;
   created_at: number;
   last_seen_at: number;
 }
+
+export const sessionOf = (row: SessionRow): Session => ({
+  tokenHash: row.token_hash,
+  userId: row.user_id,
+  createdAt: row.created_at,
+  lastSeenAt: row.last_seen_at,
+});
 
 /** The session and user a joined row holds; a session whose user was removed comes without one. */
 export function signedInOf(tokenHash: string, row: SignedInRow): SignedInSession {
@@ -67,14 +75,7 @@ export function createSessionsRepository(db: Db) {
 
     find(tokenHash: string): Session | undefined {
       const row = byHash.get(tokenHash) as SessionRow | undefined;
-      return (
-        row && {
-          tokenHash: row.token_hash,
-          userId: row.user_id,
-          createdAt: row.created_at,
-          lastSeenAt: row.last_seen_at,
-        }
-      );
+      return row && sessionOf(row);
     },
 
     /** The session and its user in one read; none for a token that signs nobody in. */

@@ -1,13 +1,6 @@
 import type { Sessions } from '../repositories/sessions';
-import { SIGNED_IN_COLUMNS, signedInOf, type SignedInRow } from '../sessions';
+import { SIGNED_IN_COLUMNS, sessionOf, signedInOf, type SessionRow, type SignedInRow } from '../sessions';
 import type { Queryable } from './transaction';
-
-interface SessionRow {
-  token_hash: string;
-  user_id: number;
-  created_at: number;
-  last_seen_at: number;
-}
 
 /**
  * Sessions in PostgreSQL, by the SHA-256 of their token. Writes lock only the session's row, never the store, so
@@ -32,15 +25,7 @@ export function createPostgresSessions(db: Queryable): Sessions {
         'SELECT token_hash, user_id, created_at, last_seen_at FROM sessions WHERE token_hash = $1',
         [tokenHash],
       );
-      const row = rows[0];
-      return (
-        row && {
-          tokenHash: row.token_hash,
-          userId: row.user_id,
-          createdAt: row.created_at,
-          lastSeenAt: row.last_seen_at,
-        }
-      );
+      return rows[0] && sessionOf(rows[0]);
     },
 
     async findSignedIn(tokenHash) {
