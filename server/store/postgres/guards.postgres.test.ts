@@ -1,10 +1,7 @@
-import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { postgresUrl, useTestSchema } from '../../testing/postgres';
+import { describe, expect, it } from 'vitest';
+import { postgresUrl } from '../../testing/postgres';
+import { useSeededStores } from '../../testing/seededStores';
 import type { Db } from '../db';
-import { migrate } from '../migrations';
-import { resetIdentities } from './identities';
-import { migratePostgres } from './migrate';
 
 // Rows written alike to both stores, in SQL both speak, each with the id its guard cases name.
 const SEED = [
@@ -184,19 +181,7 @@ function inSqlite(db: Db, statements: readonly string[]): string | null {
 }
 
 describe.skipIf(postgresUrl === null)('the guards on stored rows, in both stores', () => {
-  const schema = useTestSchema();
-  const sqlite = new Database(':memory:');
-  sqlite.pragma('foreign_keys = ON');
-  beforeAll(async () => {
-    migrate(sqlite);
-    for (const statement of SEED) sqlite.exec(statement);
-    await migratePostgres(schema().pool);
-    const client = await schema().pool.connect();
-    for (const statement of SEED) await client.query(statement);
-    await resetIdentities(client);
-    client.release();
-  });
-  afterAll(() => sqlite.close());
+  const { sqlite, schema } = useSeededStores(SEED);
 
   async function inPostgres(statements: readonly string[]): Promise<string | null> {
     const client = await schema().pool.connect();

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { postgresUrl, useTestSchema } from '../../testing/postgres';
+import { useSeededStores } from '../../testing/seededStores';
 import type { Db } from '../db';
 import { migrate, migrations } from '../migrations';
 import { stockItemSums } from '../stockSumsMigration';
@@ -131,19 +132,7 @@ function inSqlite(db: Db, statements: readonly string[]): Found {
 }
 
 describe.skipIf(postgresUrl === null)('the sums on hand kept by triggers, in both stores', () => {
-  const schema = useTestSchema();
-  const sqlite = new Database(':memory:');
-  sqlite.pragma('foreign_keys = ON');
-  beforeAll(async () => {
-    migrate(sqlite);
-    for (const statement of SEED) sqlite.exec(statement);
-    await migratePostgres(schema().pool);
-    const client = await schema().pool.connect();
-    for (const statement of SEED) await client.query(statement);
-    await resetIdentities(client);
-    client.release();
-  });
-  afterAll(() => sqlite.close());
+  const { sqlite, schema } = useSeededStores(SEED);
 
   async function inPostgres(statements: readonly string[]): Promise<Found> {
     const client = await schema().pool.connect();
