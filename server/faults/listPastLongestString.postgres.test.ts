@@ -1,24 +1,20 @@
 import type { ChildProcess } from 'node:child_process';
-import { constants } from 'node:buffer';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, it } from 'vitest';
 import { hashPassword } from '../auth/password';
 import { freePort } from '../testing/freePort';
 import { postgresSkipped, postgresUrl } from '../testing/postgres';
 import { openPostgresShop, type PostgresShop } from '../testing/postgresShop';
 import { startServerChild } from '../testing/serverChild';
-import { JsonArrayReader } from './jsonArrayReader';
-import { memoryMb, readList } from './listReading';
+import { expectEveryRecordStreamed } from './listReading';
 import { signIn } from './savesAcross';
 
 // Records of about 770 bytes, enough of them that the list passes the longest string Node can hold.
 const RECORDS = 750_000;
 const EMAIL = 'asha@shop.example';
 const PASSWORD = 'gold-and-silver';
-// Far under the list itself: a server that held the list whole would pass it many times over.
-const MEMORY_ALLOWED_MB = 256;
 
 if (postgresUrl === null)
   console.warn(`A list past the longest string on PostgreSQL is not tested: ${postgresSkipped}`);
@@ -69,19 +65,7 @@ afterAll(async () => {
 describe.runIf(postgresUrl !== null && linux)('a list on PostgreSQL longer than the longest string', () => {
   it.each([['identity'], ['gzip']])(
     'of every record answers them all, in order, as one JSON array, sent %s as it is read',
-    async (encoding) => {
-      const pid = server?.pid ?? 0;
-      const before = memoryMb(pid).now;
-      const reader = new JsonArrayReader((item, index) => {
-        if ((item as { n?: unknown }).n !== index) throw new Error(`Item ${index} is record ${String(item)}`);
-      });
-      const sentAs = await readList(port, cookie, '/getallopeningbalance', encoding, reader);
-      reader.end();
-      expect(reader.count).toBe(RECORDS);
-      expect(reader.bytes).toBeGreaterThan(constants.MAX_STRING_LENGTH);
-      expect(sentAs ?? 'identity').toBe(encoding);
-      expect(memoryMb(pid).peak - before).toBeLessThan(MEMORY_ALLOWED_MB);
-    },
+    (encoding) => expectEveryRecordStreamed(server?.pid ?? 0, port, cookie, encoding, RECORDS),
     600_000,
   );
 });

@@ -2,22 +2,18 @@ import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { constants } from 'node:buffer';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, it } from 'vitest';
 import { hashPassword } from '../auth/password';
 import { openStore } from '../store';
 import { freePort } from '../testing/freePort';
 import { startServerChild } from '../testing/serverChild';
-import { JsonArrayReader } from './jsonArrayReader';
-import { memoryMb, readList } from './listReading';
+import { expectEveryRecordStreamed } from './listReading';
 
 // Records of about 770 bytes, enough of them that the list passes the longest string Node can hold.
 const RECORDS = 750_000;
 const NOTE = 'x'.repeat(700);
 const EMAIL = 'asha@shop.example';
 const PASSWORD = 'gold-and-silver';
-// Far under the list itself: a server that held the list whole would pass it many times over.
-const MEMORY_ALLOWED_MB = 256;
 
 let dataDir = '';
 let server: ChildProcess | undefined;
@@ -67,19 +63,7 @@ afterAll(() => {
 describe.runIf(process.platform === 'linux')('a list longer than the longest string', () => {
   it.each([['identity'], ['gzip']])(
     'of every record answers them all, in order, as one JSON array, sent %s as it is read',
-    async (encoding) => {
-      const pid = server?.pid ?? 0;
-      const before = memoryMb(pid).now;
-      const reader = new JsonArrayReader((item, index) => {
-        if ((item as { n?: unknown }).n !== index) throw new Error(`Item ${index} is record ${String(item)}`);
-      });
-      const sentAs = await readList(port, cookie, '/getallopeningbalance', encoding, reader);
-      reader.end();
-      expect(reader.count).toBe(RECORDS);
-      expect(reader.bytes).toBeGreaterThan(constants.MAX_STRING_LENGTH);
-      expect(sentAs ?? 'identity').toBe(encoding);
-      expect(memoryMb(pid).peak - before).toBeLessThan(MEMORY_ALLOWED_MB);
-    },
+    (encoding) => expectEveryRecordStreamed(server?.pid ?? 0, port, cookie, encoding, RECORDS),
     600_000,
   );
 });

@@ -1,8 +1,10 @@
+import { constants } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { get } from 'node:http';
 import type { Readable } from 'node:stream';
 import { createBrotliDecompress, createGunzip } from 'node:zlib';
-import type { JsonArrayReader } from './jsonArrayReader';
+import { JsonArrayReader } from './jsonArrayReader';
+import { expect } from 'vitest';
 
 /** The peak and current resident memory of a process, in MB. */
 export function memoryMb(pid: number): { peak: number; now: number } {
@@ -45,4 +47,30 @@ export function readList(
     });
     asked.on('error', reject);
   });
+}
+
+// Far under the list itself: a server that held the list whole would pass it many times over.
+const MEMORY_ALLOWED_MB = 256;
+
+/**
+ * Reads every record of the server on `port` (pid `pid`) as View All's list, asked in `encoding`, and expects them
+ * all in order as one JSON array past the longest string, sent as asked, the server's memory growing far less.
+ */
+export async function expectEveryRecordStreamed(
+  pid: number,
+  port: number,
+  cookie: string,
+  encoding: string,
+  records: number,
+): Promise<void> {
+  const before = memoryMb(pid).now;
+  const reader = new JsonArrayReader((item, index) => {
+    if ((item as { n?: unknown }).n !== index) throw new Error(`Item ${index} is record ${String(item)}`);
+  });
+  const sentAs = await readList(port, cookie, '/getallopeningbalance', encoding, reader);
+  reader.end();
+  expect(reader.count).toBe(records);
+  expect(reader.bytes).toBeGreaterThan(constants.MAX_STRING_LENGTH);
+  expect(sentAs ?? 'identity').toBe(encoding);
+  expect(memoryMb(pid).peak - before).toBeLessThan(MEMORY_ALLOWED_MB);
 }
