@@ -1,11 +1,12 @@
 // The floor of the cancellation bench: a bare Node HTTP server that, for each cancellation, inserts its row and
 // answers the record with it, on the same store with the same connection pragmas; no framework, schema, session,
 // owner check, idempotency key or stock reversal.
-import { createServer, type IncomingMessage } from 'node:http';
+import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { tellHarness } from '../server/harnessToken';
 import { DATABASE_FILE } from '../server/store';
 import { openDatabase } from '../server/store/db';
+import { readBody } from './floorHttp';
 
 const dataDir = process.env.FLOOR_DATA_DIR ?? '.';
 const store = openDatabase(join(dataDir, DATABASE_FILE));
@@ -18,17 +19,8 @@ own.exec(`
 const insert = own.prepare('INSERT INTO cancellations (record_id, reason, cancelled_at) VALUES (?, ?, ?)');
 const docOf = store.prepare('SELECT doc FROM records WHERE id = ?').pluck();
 
-function body(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    request.on('error', reject);
-  });
-}
-
 const server = createServer(async (request, response) => {
-  const text = await body(request);
+  const text = await readBody(request);
   if (request.url !== '/cancelRecord') return void response.writeHead(404).end();
   const { id, reason } = JSON.parse(text) as { id: number; reason: string };
   const at = Date.now();

@@ -3,12 +3,11 @@
 // compresses as the billing server does (the same threshold and brotli level), for the same accept-encoding.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
-import { ANSWER_BROTLI_QUALITY, COMPRESS_FROM_BYTES } from '../server/http/compression';
+import { ANSWER_BROTLI_QUALITY } from '../server/http/compression';
 import { openDatabase } from '../server/store/db';
 import { tellHarness } from '../server/harnessToken';
 import { DATABASE_FILE } from '../server/store';
+import { readBody, sendJson, type Kept } from './floorHttp';
 
 const dataDir = process.env.FLOOR_DATA_DIR ?? '.';
 const store = openDatabase(join(dataDir, DATABASE_FILE));
@@ -38,39 +37,11 @@ const all = store.prepare('SELECT doc FROM records ORDER BY id').pluck();
 const parties = own.prepare('SELECT name, city FROM parties ORDER BY id');
 const stock = store.prepare('SELECT name AS nameOfProduct, pcs, total_weight AS totalWeight FROM stock_items');
 
-function body(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    request.on('error', reject);
-  });
-}
-
 // The stored documents are JSON already: joining them is the least serialisation of the rows.
 const docList = (docs: unknown[]) => `[${(docs as string[]).join(',')}]`;
 
-const brotli = promisify(brotliCompress);
-const gzipped = promisify(gzip);
-const brotliOptions = { params: { [constants.BROTLI_PARAM_QUALITY]: ANSWER_BROTLI_QUALITY } };
-
-/** Compressed forms kept by encoding, for an answer that stays the same from one request to the next. */
-type Kept = Map<string, Buffer>;
-
-async function send(request: IncomingMessage, response: ServerResponse, json: string, kept?: Kept): Promise<void> {
-  const headers = { 'content-type': 'application/json; charset=utf-8' };
-  const accepted = request.headers['accept-encoding'] ?? '';
-  const text = Buffer.from(json);
-  if (text.length < COMPRESS_FROM_BYTES || !/\b(br|gzip)\b/.test(accepted)) {
-    response.writeHead(200, headers);
-    return void response.end(text);
-  }
-  const encoding = /\bbr\b/.test(accepted) ? 'br' : 'gzip';
-  const packed = kept?.get(encoding) ?? (encoding === 'br' ? await brotli(text, brotliOptions) : await gzipped(text));
-  kept?.set(encoding, packed);
-  response.writeHead(200, { ...headers, 'content-encoding': encoding, vary: 'accept-encoding' });
-  response.end(packed);
-}
+const send = (request: IncomingMessage, response: ServerResponse, json: string, kept?: Kept) =>
+  sendJson(request, response, json, { brotliQuality: ANSWER_BROTLI_QUALITY }, kept);
 
 // The look-up lists change only with a registration, which the benches do not make: built and compressed once,
 // as the server keeps its lists and their compressed forms until a save changes them.
@@ -85,7 +56,7 @@ function requiredDetailsText(): string {
 }
 
 const server = createServer(async (request, response) => {
-  const text = await body(request);
+  const text = await readBody(request);
   switch (request.url) {
     case '/createBill': {
       const record = JSON.parse(text) as { billType: string; companyName: string };

@@ -3,12 +3,11 @@
 // compresses, with no framework, session or cancellation marks.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
 import { tellHarness } from '../server/harnessToken';
-import { ANSWER_BROTLI_QUALITY, COMPRESS_FROM_BYTES } from '../server/http/compression';
+import { ANSWER_BROTLI_QUALITY } from '../server/http/compression';
 import { DATABASE_FILE } from '../server/store';
 import { openDatabase } from '../server/store/db';
+import { readBody, sendJson } from './floorHttp';
 
 const store = openDatabase(join(process.env.FLOOR_DATA_DIR ?? '.', DATABASE_FILE));
 const byParty = store.prepare('SELECT doc FROM records WHERE party = ? ORDER BY id').pluck();
@@ -57,36 +56,12 @@ function itemMovements(key: string): string {
   return JSON.stringify({ ...figures, movements: list });
 }
 
-const brotli = promisify(brotliCompress);
-const gzipped = promisify(gzip);
-const brotliOptions = { params: { [constants.BROTLI_PARAM_QUALITY]: ANSWER_BROTLI_QUALITY } };
-
-async function send(request: IncomingMessage, response: ServerResponse, json: string): Promise<void> {
-  const headers = { 'content-type': 'application/json; charset=utf-8' };
-  const accepted = request.headers['accept-encoding'] ?? '';
-  const text = Buffer.from(json);
-  if (text.length < COMPRESS_FROM_BYTES || !/\b(br|gzip)\b/.test(accepted)) {
-    response.writeHead(200, headers);
-    return void response.end(text);
-  }
-  const encoding = /\bbr\b/.test(accepted) ? 'br' : 'gzip';
-  const packed = encoding === 'br' ? await brotli(text, brotliOptions) : await gzipped(text);
-  response.writeHead(200, { ...headers, 'content-encoding': encoding, vary: 'accept-encoding' });
-  response.end(packed);
-}
-
-function body(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    request.on('error', reject);
-  });
-}
+const send = (request: IncomingMessage, response: ServerResponse, json: string) =>
+  sendJson(request, response, json, { brotliQuality: ANSWER_BROTLI_QUALITY });
 
 // The request names the rows by the columns the store keeps: the party key, the yyyy-mm-dd day, the item key.
 const server = createServer(async (request, response) => {
-  const text = await body(request);
+  const text = await readBody(request);
   const { pathname, searchParams } = new URL(request.url ?? '/', 'http://floor');
   const key = searchParams.get('key') ?? text;
   switch (pathname) {
