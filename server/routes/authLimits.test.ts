@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hashPassword, verifyPassword } from '../auth/password';
-import { TEST_LOG_N, TEST_PASSWORD, useTestApps } from '../testing/testApp';
+import { onPostgres, TEST_LOG_N, TEST_PASSWORD, useTestApps } from '../testing/testApp';
 
 /** The value of the named cookie an answer sets, ready for a Cookie header. */
 function cookieOf(answer: { cookies: { name: string; value: string }[] }, name: string): string {
@@ -36,9 +36,10 @@ describe('sign-in limits', () => {
 
 describe('a sign-in flood from many addresses', () => {
   const FLOOD = 40;
-  // A flood fills the password lanes only where a check takes time, as every real one does: at the tests' cheapest
-  // cost the lanes empty as fast as a database's reads let tries reach them. Still far cheaper than a shop's cost.
-  const costly = { env: { SCRYPT_LOG_N: '14' } };
+  // On PostgreSQL a flood fills the password lanes only where a check takes time, as every real one does: at the
+  // tests' cheapest cost the lanes empty as fast as the database's reads let tries reach them. Still far cheaper
+  // than a shop's cost. SQLite's reads take no time, so there the cheapest cost floods the lanes already.
+  const costly = onPostgres ? { env: { SCRYPT_LOG_N: '14' } } : {};
   const floodOf = (app: Awaited<ReturnType<typeof start>>['app'], finished: string[]) =>
     Array.from({ length: FLOOD }, (_, n) =>
       app
